@@ -1,0 +1,24 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The three base addresses are build-time settings; empty means "use the default"
+// (see config/appConfig.ts).
+const config: ExpoConfig = {
+  name: 'Orvane 诗歌本',
+  slug: 'hymnal-orvane',
+  scheme: 'hymnalorvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: { supportsTablet: true, bundleIdentifier: 'app.orvane.hymnal' },
+  android: { package: 'app.orvane.hymnal' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-router', 'expo-font', 'expo-audio', 'expo-asset'],
+  experiments: { typedRoutes: false },
+  extra: {
+    mp3BaseUrl: process.env.EXPO_PUBLIC_MP3_BASE_URL ?? '',
+    placeholderBaseUrl: process.env.EXPO_PUBLIC_PLACEHOLDER_BASE_URL ?? '',
+    crashReportingDsn: process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN ?? '',
+  },
+};
+
+export default config;

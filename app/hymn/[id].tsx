@@ -1,0 +1,1 @@
+export { LyricsPagerView as default } from '@/screens/hymn/LyricsPagerView';

@@ -1,0 +1,87 @@
+// Builds the web export into dist/. With --if-stale it builds only when dist/ is missing or
+// older than any source. Builds go to a temporary folder and replace dist/ whole, under a lock,
+// so that a server or a second build never sees half an export.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const stamp = join(dist, '.built-at');
+const lock = join(root, '.build-web.lock');
+const SOURCES = ['app', 'screens', 'catalogue', 'state', 'audio', 'theme', 'platform', 'config', 'assets'];
+const SOURCE_FILES = ['package.json', 'package-lock.json', 'app.config.ts', 'metro.config.js', 'babel.config.js'];
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const info = statSync(path);
+  if (!info.isDirectory()) return /\.test\.tsx?$/.test(path) ? 0 : info.mtimeMs;
+  let newest = 0;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)));
+  return newest;
+}
+
+function isStale() {
+  if (!existsSync(stamp)) return true;
+  const builtAt = Number(readFileSync(stamp, 'utf8'));
+  const newest = Math.max(
+    ...SOURCES.map((d) => newestMtime(join(root, d))),
+    ...SOURCE_FILES.map((f) => newestMtime(join(root, f))),
+  );
+  return newest > builtAt;
+}
+
+function processAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function acquireLock() {
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      writeFileSync(join(lock, 'pid'), String(process.pid));
+      return;
+    } catch {
+      const holder = Number(existsSync(join(lock, 'pid')) ? readFileSync(join(lock, 'pid'), 'utf8') : 0);
+      if (holder && !processAlive(holder)) rmSync(lock, { recursive: true, force: true });
+      else await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+}
+
+const ifStale = process.argv.includes('--if-stale');
+if (ifStale && !isStale()) process.exit(0);
+
+await acquireLock();
+try {
+  // Another build may have finished while we waited.
+  if (!ifStale || isStale()) {
+    const startedAt = Date.now();
+    const out = join(root, `.dist-build-${process.pid}`);
+    rmSync(out, { recursive: true, force: true });
+    console.log('Building the web app…');
+    spawnSync(process.execPath, [join(root, 'scripts/place-assets.mjs')], { stdio: 'inherit' });
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    if (result.status !== 0) {
+      rmSync(out, { recursive: true, force: true });
+      console.error('The web build failed (see above).');
+      process.exit(1);
+    }
+    writeFileSync(join(out, '.built-at'), String(startedAt));
+    rmSync(dist, { recursive: true, force: true });
+    renameSync(out, dist);
+    console.log(`Web app built in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
+  }
+} finally {
+  rmSync(lock, { recursive: true, force: true });
+}

@@ -1,0 +1,25 @@
+// Copies the files the app ships but we don't author (MIDI library scripts, the shell's font)
+// from node_modules into assets/, before bundling and before tests.
+import { copyFileSync, mkdirSync, readFileSync, existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(root, 'package.json'));
+
+const placements = [
+  ['jzz/javascript/JZZ.js', 'assets/audio/scripts/JZZ.js'],
+  ['jzz-midi-smf/javascript/JZZ.midi.SMF.js', 'assets/audio/scripts/JZZ.midi.SMF.js'],
+  ['jzz-synth-tiny/javascript/JZZ.synth.Tiny.js', 'assets/audio/scripts/JZZ.synth.Tiny.js'],
+  ['@expo-google-fonts/space-mono/400Regular/SpaceMono_400Regular.ttf', 'assets/fonts/SpaceMono-Regular.ttf'],
+];
+
+for (const [from, to] of placements) {
+  const source = require.resolve(from);
+  const target = join(root, to);
+  if (existsSync(target) && readFileSync(target).equals(readFileSync(source))) continue;
+  mkdirSync(dirname(target), { recursive: true });
+  copyFileSync(source, target);
+  console.log(`placed ${to}`);
+}
