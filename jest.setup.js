@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global jest */
 // Storage in memory for every test; modules reach it through their own wrappers.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
