@@ -67,13 +67,16 @@ try {
     rmSync(out, { recursive: true, force: true });
     console.log('Building the web app…');
     spawnSync(process.execPath, [join(root, 'scripts/place-assets.mjs')], { stdio: 'inherit' });
+    // The export lists every asset; show its output only when it fails.
     const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
       cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     });
     if (result.status !== 0) {
       rmSync(out, { recursive: true, force: true });
+      console.error(`${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n').slice(-60).join('\n'));
       console.error('The web build failed (see above).');
       process.exit(1);
     }

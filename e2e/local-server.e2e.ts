@@ -1,0 +1,86 @@
+import { spawnSync } from 'node:child_process';
+import { request } from 'node:http';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test } from './fixtures';
+
+/** A raw request, so that the path reaches the server exactly as written (no URL clean-up). */
+function rawGet(baseURL: string, path: string): Promise<{ status: number; body: string; type: string }> {
+  const { hostname, port } = new URL(baseURL);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, type: String(res.headers['content-type']) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const serverScript = join(__dirname, '..', 'server', 'index.mjs');
+
+test.describe('the local server', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const path of [
+    '/../package.json',
+    '/%2e%2e/package.json',
+    '/%2E%2E/%2E%2E/etc/passwd',
+    '/..%2fpackage.json',
+    '/assets/..%5c..%5cpackage.json',
+    '//etc/passwd',
+    '/index.html%00.png',
+    '/C:/Windows/win.ini',
+  ]) {
+    test(`refuses ${path}`, async ({ baseURL }) => {
+      const response = await rawGet(baseURL!, path);
+      expect(response.status).toBe(404);
+      expect(response.body).not.toContain('"dependencies"');
+    });
+  }
+
+  test('serves deep links with the app page and unknown files with 404', async ({ baseURL }) => {
+    const page = await rawGet(baseURL!, '/category/%E6%95%AC%E6%8B%9C%E8%B5%9E%E7%BE%8E');
+    expect(page.status).toBe(200);
+    expect(page.type).toContain('text/html');
+    expect((await rawGet(baseURL!, '/no-such-file.js')).status).toBe(404);
+  });
+
+  test('draws the placeholder text, line breaks and Chinese included, escaped', async ({ page, baseURL }) => {
+    const svg = await rawGet(baseURL!, '/800x1200/f0f0f0/666666?text=Hymn+%E8%AF%97%E6%AD%8C+%0ASheet+%3Cb%3E');
+    expect(svg.status).toBe(200);
+    expect(svg.type).toContain('image/svg+xml');
+    expect(svg.body).toContain('>Hymn 诗歌</tspan>');
+    expect(svg.body).toContain('>Sheet &#60;b&#62;</tspan>');
+    expect(svg.body).not.toContain('<b>');
+
+    await page.goto('/800x1200/f0f0f0/666666?text=Hymn+12+%0ASheet+Music+%0ANot+Available');
+    const size = await page.evaluate(async () => {
+      const image = new Image();
+      image.src = location.href;
+      await image.decode();
+      return [image.naturalWidth, image.naturalHeight];
+    });
+    expect(size).toEqual([800, 1200]);
+  });
+
+  test('a port in use and a missing build each give one clear line', async ({ baseURL }) => {
+    const { port } = new URL(baseURL!);
+    const busy = spawnSync(process.execPath, [serverScript], { env: { ...process.env, PORT: port }, encoding: 'utf8' });
+    expect(busy.status).toBe(1);
+    expect(busy.stderr.trim()).toBe(
+      `Port ${port} on 127.0.0.1 is already in use: stop the other server or set PORT to a free port.`,
+    );
+
+    const empty = mkdtempSync(join(tmpdir(), 'no-build-'));
+    const missing = spawnSync(process.execPath, [serverScript], {
+      env: { ...process.env, WEB_ROOT: empty },
+      encoding: 'utf8',
+    });
+    expect(missing.status).toBe(1);
+    expect(missing.stderr.trim()).toBe(`No web build in ${empty}: run "npm run build:web" first.`);
+  });
+});
