@@ -1,0 +1,163 @@
+import { atom } from 'jotai';
+
+import {
+  type AudioQuality,
+  type FontSizeKey,
+  isAudioQuality,
+  isFontSizeKey,
+  scaleFontSize,
+  scaleSpacing,
+} from './settingsTables';
+import { runQueued } from './queue';
+import { readText, unreadableKey, writeText } from './storage';
+import { getAppStore, perStore } from './store';
+
+export {
+  FONT_SIZE_STEPS,
+  audioQualityLabels,
+  fontSizeDisplayNames,
+  fontSizeLabels,
+  fontSizeMultipliers,
+} from './settingsTables';
+export type { AudioQuality, FontSizeKey } from './settingsTables';
+
+export interface Settings {
+  fontSize: FontSizeKey;
+  isDarkMode: boolean;
+  /** True until the first load from storage has finished; never stored. */
+  isLoading: boolean;
+  audioQuality: AudioQuality;
+}
+
+export const SETTINGS_KEY = 'hymnalorvane_settings';
+
+const INITIAL_SETTINGS: Settings = Object.freeze({
+  fontSize: 'medium',
+  isDarkMode: false,
+  isLoading: true,
+  audioQuality: 'sd',
+});
+
+export const settingsAtom = atom<Settings>(INITIAL_SETTINGS);
+
+type ChangeableKey = 'fontSize' | 'isDarkMode' | 'audioQuality';
+
+// Which fields changed when, so that a load never undoes a change made while it was reading.
+const changeLog = perStore(() => ({ seq: 0, changedAt: {} as Partial<Record<ChangeableKey, number>> }));
+
+const KIND_CHECKS: Record<ChangeableKey, (value: unknown) => boolean> = {
+  fontSize: isFontSizeKey,
+  isDarkMode: (value) => typeof value === 'boolean',
+  audioQuality: isAudioQuality,
+};
+
+function isChangeableKey(key: string): key is ChangeableKey {
+  return Object.prototype.hasOwnProperty.call(KIND_CHECKS, key);
+}
+
+function parseStoredObject(text: string): Record<string, unknown> {
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error('Stored settings are not an object');
+  }
+  return parsed as Record<string, unknown>;
+}
+
+/** Known fields of the wrong kind fall back to their initial value; other keys are kept. */
+function withKnownKindsChecked(stored: Record<string, unknown>): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(stored)) {
+    if (key === 'isLoading') continue;
+    if (isChangeableKey(key) && !KIND_CHECKS[key](value)) {
+      console.warn(`Stored setting ${key} has an unusable value, using the default:`, value);
+      result[key] = INITIAL_SETTINGS[key];
+    } else {
+      result[key] = value;
+    }
+  }
+  return result;
+}
+
+function isFullyReadable(text: string): boolean {
+  try {
+    const stored = parseStoredObject(text);
+    return Object.entries(stored).every(([key, value]) => !isChangeableKey(key) || KIND_CHECKS[key](value));
+  } catch {
+    return false;
+  }
+}
+
+/** Loads the stored settings over the current ones; never fails to the caller. */
+export async function initializeSettings(): Promise<void> {
+  const store = getAppStore();
+  const log = changeLog();
+  const startSeq = log.seq;
+  let stored: Record<string, unknown> = {};
+  try {
+    const text = await readText(SETTINGS_KEY);
+    if (text) stored = withKnownKindsChecked(parseStoredObject(text));
+  } catch (error) {
+    console.warn('Failed to load settings:', error);
+  }
+  const current = store.get(settingsAtom);
+  const next: Record<string, unknown> = { ...current, ...stored };
+  for (const [key, seq] of Object.entries(log.changedAt)) {
+    if (seq > startSeq && isChangeableKey(key)) next[key] = current[key];
+  }
+  next.isLoading = false;
+  store.set(settingsAtom, next as unknown as Settings);
+}
+
+async function saveSettings(settings: Settings): Promise<void> {
+  const { isLoading: _notStored, ...record } = settings;
+  const text = JSON.stringify(record);
+  // Saves run one after another, so the last change made is the last one written.
+  await runQueued(SETTINGS_KEY, async () => {
+    try {
+      const previous = await readText(SETTINGS_KEY);
+      if (previous && !isFullyReadable(previous)) {
+        await writeText(unreadableKey(SETTINGS_KEY), previous);
+      }
+      await writeText(SETTINGS_KEY, text);
+    } catch (error) {
+      console.warn('Failed to save settings:', error);
+    }
+  });
+}
+
+function changeSetting<K extends ChangeableKey>(key: K, value: Settings[K]): Promise<void> {
+  const store = getAppStore();
+  const log = changeLog();
+  log.seq += 1;
+  log.changedAt[key] = log.seq;
+  const next: Settings = { ...store.get(settingsAtom), [key]: value };
+  store.set(settingsAtom, next);
+  return saveSettings(next);
+}
+
+export function setFontSize(fontSize: FontSizeKey): Promise<void> {
+  return changeSetting('fontSize', fontSize);
+}
+
+export function toggleDarkMode(): Promise<void> {
+  return changeSetting('isDarkMode', !getAppStore().get(settingsAtom).isDarkMode);
+}
+
+export function setAudioQuality(audioQuality: AudioQuality): Promise<void> {
+  return changeSetting('audioQuality', audioQuality);
+}
+
+function stepOrCurrent(step: FontSizeKey | undefined): FontSizeKey {
+  const key = step ?? getAppStore().get(settingsAtom).fontSize;
+  return isFontSizeKey(key) ? key : 'medium';
+}
+
+/** `base` scaled for the text-size step, by default the one currently set. */
+export function getScaledFontSize(base: number, step?: FontSizeKey): number {
+  return scaleFontSize(base, stepOrCurrent(step));
+}
+
+/** `base` spacing scaled for the text-size step, by default the one currently set. */
+export function getScaledSpacing(base: number, step?: FontSizeKey): number {
+  return scaleSpacing(base, stepOrCurrent(step));
+}
