@@ -2,6 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('mid');
+// .txt: the MIDI library scripts, shipped as text for the MIDI page.
+config.resolver.assetExts.push('mid', 'txt');
 
 module.exports = config;

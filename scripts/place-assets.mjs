@@ -1,5 +1,6 @@
 // Copies the files the app ships but we don't author (MIDI library scripts, the shell's font)
-// from node_modules into assets/, before bundling and before tests.
+// from node_modules into assets/, before bundling and before tests. The library scripts get a
+// .txt name so that Metro ships them as assets (read as text by the MIDI page), not as code.
 import { copyFileSync, mkdirSync, readFileSync, existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -9,9 +10,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 
 const placements = [
-  ['jzz/javascript/JZZ.js', 'assets/audio/scripts/JZZ.js'],
-  ['jzz-midi-smf/javascript/JZZ.midi.SMF.js', 'assets/audio/scripts/JZZ.midi.SMF.js'],
-  ['jzz-synth-tiny/javascript/JZZ.synth.Tiny.js', 'assets/audio/scripts/JZZ.synth.Tiny.js'],
+  ['jzz/javascript/JZZ.js', 'assets/audio/scripts/JZZ.txt'],
+  ['jzz-midi-smf/javascript/JZZ.midi.SMF.js', 'assets/audio/scripts/JZZ.midi.SMF.txt'],
+  ['jzz-synth-tiny/javascript/JZZ.synth.Tiny.js', 'assets/audio/scripts/JZZ.synth.Tiny.txt'],
   ['@expo-google-fonts/space-mono/400Regular/SpaceMono_400Regular.ttf', 'assets/fonts/SpaceMono-Regular.ttf'],
 ];
 
