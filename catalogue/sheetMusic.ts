@@ -1,0 +1,73 @@
+import { getAppConfig } from '@/config/appConfig';
+
+import { SHEET_MUSIC_FILES } from './generated/sheetMusicFiles.generated';
+import { logDebug, logWarning } from './log';
+
+/** A shipped image, as the bundler hands it out. */
+export type ImageResource = number;
+
+/** An image the image view fetches from the network. */
+export interface RemoteImageSource {
+  uri: string;
+}
+
+/** Every sheet-music key ("12.png", "11_1.png", "16_17.png", "634_2.png") to its image. */
+export const ASSET_MAP: Readonly<Record<string, ImageResource>> = SHEET_MUSIC_FILES;
+export const sheetMusicAssets = ASSET_MAP;
+export const exactFileAssets = ASSET_MAP;
+
+const PLACEHOLDER_PATH = '/800x1200/f0f0f0/666666';
+const IMAGE_EXTENSION = /\.(jpg|jpeg|png)$/i;
+
+// Own keys only, so names such as "constructor" never reach the object's prototype.
+function lookUp(key: string): ImageResource | null {
+  return Object.prototype.hasOwnProperty.call(ASSET_MAP, key) ? (ASSET_MAP[key] ?? null) : null;
+}
+
+/**
+ * The image a score file reference names ("songsheets/11-1.jpg" -> "11_1.png"), or null.
+ * The base name is tried as a key first, then with its extension swapped for ".png" and "-" for "_".
+ */
+export function getSheetMusicAsset(fileRef: string): ImageResource | null {
+  logDebug(`Looking up sheet music for ${fileRef}`);
+  const afterSlash = fileRef.slice(fileRef.lastIndexOf('/') + 1);
+  const baseName = afterSlash === '' ? fileRef : afterSlash;
+
+  const exact = lookUp(baseName);
+  if (exact !== null) {
+    logDebug(`Sheet music found by name: ${baseName}`);
+    return exact;
+  }
+  const normalized = `${baseName.replace(IMAGE_EXTENSION, '').replace(/-/g, '_')}.png`;
+  const found = lookUp(normalized);
+  if (found !== null) {
+    logDebug(`Sheet music found as ${normalized}`);
+    return found;
+  }
+  logWarning(`No sheet music for ${baseName}`);
+  return null;
+}
+
+// Unreserved characters stay; a blank becomes "+", everything else its UTF-8 percent bytes.
+function formEncode(text: string): string {
+  // A lone surrogate would make encodeURIComponent throw; draw it as U+FFFD instead.
+  const wellFormed = text.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
+  return encodeURIComponent(wellFormed)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** A remote image that reads "Hymn {label} / Sheet Music / Not Available". */
+export function createPlaceholderImage(label: string): RemoteImageSource {
+  const text = `Hymn+${formEncode(label)}+%0ASheet+Music+%0ANot+Available`;
+  return { uri: `${getAppConfig().placeholderBaseUrl}${PLACEHOLDER_PATH}?text=${text}` };
+}
+
+/** The first page of the hymn, or null. */
+export function getHymnImage(hymnNumber: number): ImageResource | null {
+  return lookUp(`${hymnNumber}.png`);
+}
+
+export function hasHymnImage(hymnNumber: number): boolean {
+  return lookUp(`${hymnNumber}.png`) !== null;
+}
