@@ -1,0 +1,122 @@
+import { atom } from 'jotai';
+
+import type { Song } from '@/catalogue/types';
+
+import { songAtom, songIDAtom } from './currentHymn';
+import { DatabaseService, type FavoriteEntry, type RecentEntry } from './DatabaseService';
+import { getAppStore, perStore } from './store';
+
+/** How many recent views the screens show; the store keeps more. */
+export const RECENT_SHOWN = 10;
+
+export const favorites = atom<FavoriteEntry[]>([]);
+export const recentHymns = atom<RecentEntry[]>([]);
+
+export const currentHymnIsFavorite = atom((get) => {
+  const songId = get(songIDAtom);
+  return !!songId && get(favorites).some((entry) => entry.songId === songId);
+});
+
+// Reads of one list are answered in the order they were asked, but their results may come
+// back in another order; a load publishes only if no load asked after it has published.
+const loadOrder = perStore(() => ({
+  favorites: { asked: 0, published: 0 },
+  recents: { asked: 0, published: 0 },
+}));
+
+async function readyStore(): Promise<DatabaseService> {
+  const db = DatabaseService.getInstance();
+  await db.ensureDbValid();
+  return db;
+}
+
+export async function loadFavorites(): Promise<void> {
+  const store = getAppStore();
+  const order = loadOrder().favorites;
+  const mine = ++order.asked;
+  let list: FavoriteEntry[] = [];
+  try {
+    list = await (await readyStore()).getFavorites();
+  } catch (error) {
+    console.warn('Failed to load favorites:', error);
+  }
+  if (mine < order.published) return;
+  order.published = mine;
+  store.set(favorites, list);
+}
+
+export async function loadRecentHymns(): Promise<void> {
+  const store = getAppStore();
+  const order = loadOrder().recents;
+  const mine = ++order.asked;
+  let list: RecentEntry[] = [];
+  try {
+    list = await (await readyStore()).getRecentHymns(RECENT_SHOWN);
+  } catch (error) {
+    console.warn('Failed to load recent hymns:', error);
+  }
+  if (mine < order.published) return;
+  order.published = mine;
+  store.set(recentHymns, list);
+}
+
+export async function initializeFavorites(): Promise<void> {
+  await Promise.all([loadFavorites(), loadRecentHymns()]);
+}
+
+export async function addToFavorites(
+  songId: string,
+  title: string,
+  hymnNumber: number,
+  category: string,
+): Promise<void> {
+  try {
+    await (await readyStore()).addToFavorites(songId, title, hymnNumber, category);
+    await loadFavorites();
+  } catch (error) {
+    console.warn('Failed to add to favorites:', error);
+  }
+}
+
+export async function removeFromFavorites(songId: string): Promise<void> {
+  try {
+    await (await readyStore()).removeFromFavorites(songId);
+    await loadFavorites();
+  } catch (error) {
+    console.warn('Failed to remove from favorites:', error);
+  }
+}
+
+/** Records a view of the hymn and reloads `recentHymns`. */
+export async function addToRecent(songId: string, title: string, hymnNumber: number, category: string): Promise<void> {
+  try {
+    await (await readyStore()).addToRecent(songId, title, hymnNumber, category);
+    await loadRecentHymns();
+  } catch (error) {
+    console.warn('Failed to add to recent:', error);
+  }
+}
+
+function favoriteCategory(song: Song): string {
+  const { categoryEn, category } = song.meta;
+  if (categoryEn) return categoryEn;
+  if (category) return category;
+  return 'Unknown';
+}
+
+/**
+ * Adds the hymn to the favorites or removes it, deciding from the list in memory. Without
+ * arguments it acts on the current hymn; without a hymn it does nothing.
+ */
+export async function toggleCurrentHymnFavorite(songId?: string | null, song?: Song | null): Promise<void> {
+  const store = getAppStore();
+  const target = song ?? store.get(songAtom);
+  const id = songId ?? store.get(songIDAtom);
+  if (!target || !id) return;
+  if (store.get(favorites).some((entry) => entry.songId === id)) {
+    await removeFromFavorites(id);
+  } else {
+    await addToFavorites(id, target.title, target.meta.index, favoriteCategory(target));
+  }
+  store.set(favorites, [...store.get(favorites)]);
+}
