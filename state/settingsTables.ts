@@ -38,9 +38,9 @@ export function isAudioQuality(value: unknown): value is AudioQuality {
   return value === 'sd' || value === 'hd';
 }
 
-/** Rounds to the nearest whole number, halves up, without tripping over 8.4999999 for 8.5. */
+/** Nearest whole number, halves up (sizes are never negative). */
 export function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5 + 1e-9);
+  return Math.round(value);
 }
 
 export function scaleFontSize(base: number, step: FontSizeKey): number {

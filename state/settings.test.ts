@@ -1,0 +1,192 @@
+import * as storage from './storage';
+import {
+  SETTINGS_KEY,
+  type FontSizeKey,
+  getScaledFontSize,
+  getScaledSpacing,
+  initializeSettings,
+  setAudioQuality,
+  setFontSize,
+  settingsAtom,
+  toggleDarkMode,
+} from './settings';
+import { getAppStore } from './store';
+import { captureConsole, storeText, storedText, freshAppStateForEachTest } from './testUtils';
+
+freshAppStateForEachTest();
+let consoleSpy: ReturnType<typeof captureConsole>;
+beforeEach(() => {
+  consoleSpy = captureConsole();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settings = () => getAppStore().get(settingsAtom);
+const SIDE_KEY = `${SETTINGS_KEY}.unreadable`;
+
+describe('scaling', () => {
+  it.each<[string, (base: number, step: FontSizeKey) => number, number, FontSizeKey, number]>([
+    ['font', getScaledFontSize, 18, 'small', 15],
+    ['font', getScaledFontSize, 18, 'medium', 18],
+    ['font', getScaledFontSize, 18, 'large', 22],
+    ['font', getScaledFontSize, 18, 'extra-large', 25],
+    ['font', getScaledFontSize, 10, 'small', 9],
+    ['spacing', getScaledSpacing, 24, 'small', 22],
+    ['spacing', getScaledSpacing, 24, 'medium', 24],
+    ['spacing', getScaledSpacing, 24, 'large', 26],
+    ['spacing', getScaledSpacing, 24, 'extra-large', 29],
+    ['spacing', getScaledSpacing, 8, 'small', 7],
+    ['spacing', getScaledSpacing, 8, 'medium', 8],
+    ['spacing', getScaledSpacing, 8, 'large', 9],
+    ['spacing', getScaledSpacing, 8, 'extra-large', 10],
+    ['spacing', getScaledSpacing, 16, 'small', 15],
+    ['spacing', getScaledSpacing, 16, 'medium', 16],
+    ['spacing', getScaledSpacing, 16, 'large', 18],
+    ['spacing', getScaledSpacing, 16, 'extra-large', 19],
+    ['spacing', getScaledSpacing, 4, 'small', 4],
+    ['spacing', getScaledSpacing, 20, 'small', 19],
+  ])('%s %d at %s is %d', (_kind, scale, base, step, expected) => {
+    expect(scale(base, step)).toBe(expected);
+  });
+
+  it('uses the step in the atom at the time of the call when none is given', async () => {
+    expect(getScaledFontSize(18)).toBe(18);
+    await setFontSize('extra-large');
+    expect(getScaledFontSize(18)).toBe(25);
+    expect(getScaledSpacing(24)).toBe(29);
+  });
+});
+
+describe('initializeSettings', () => {
+  it('on a first start keeps the initial values, ends loading and writes nothing', async () => {
+    expect(settings().isLoading).toBe(true);
+    await initializeSettings();
+    expect(settings()).toEqual({
+      fontSize: 'medium',
+      isDarkMode: false,
+      isLoading: false,
+      audioQuality: 'sd',
+    });
+    expect(await storedText(SETTINGS_KEY)).toBeNull();
+  });
+
+  it('overlays a partial stored record and keeps keys it does not know', async () => {
+    await storeText(SETTINGS_KEY, JSON.stringify({ isDarkMode: true, lastTab: 'score' }));
+    await initializeSettings();
+    expect(settings()).toEqual({
+      fontSize: 'medium',
+      isDarkMode: true,
+      isLoading: false,
+      audioQuality: 'sd',
+      lastTab: 'score',
+    });
+    await setFontSize('large');
+    expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toEqual({
+      fontSize: 'large',
+      isDarkMode: true,
+      audioQuality: 'sd',
+      lastTab: 'score',
+    });
+  });
+
+  it.each([
+    ['not JSON', '{fontSize: large'],
+    ['a JSON list', '["large", true]'],
+    ['a JSON text', '"large"'],
+    ['JSON null', 'null'],
+  ])('keeps the current values when the stored text is %s, and keeps the text aside', async (_, text) => {
+    await storeText(SETTINGS_KEY, text);
+    await initializeSettings();
+    expect(settings()).toEqual({
+      fontSize: 'medium',
+      isDarkMode: false,
+      isLoading: false,
+      audioQuality: 'sd',
+    });
+    expect(consoleSpy.warn).toHaveBeenCalledWith('Failed to load settings:', expect.any(Error));
+
+    await toggleDarkMode();
+    expect(await storedText(SIDE_KEY)).toBe(text);
+    expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toEqual({
+      fontSize: 'medium',
+      isDarkMode: true,
+      audioQuality: 'sd',
+    });
+  });
+
+  it('falls back to the initial value for each stored value of the wrong kind', async () => {
+    const text = JSON.stringify({ fontSize: 'huge', isDarkMode: 'yes', audioQuality: 'ultra' });
+    await storeText(SETTINGS_KEY, text);
+    await initializeSettings();
+    expect(settings()).toMatchObject({ fontSize: 'medium', isDarkMode: false, audioQuality: 'sd' });
+    expect(getScaledFontSize(18)).toBe(18);
+
+    await setAudioQuality('hd');
+    expect(await storedText(SIDE_KEY)).toBe(text);
+  });
+
+  it('takes the good fields of a record that has one bad field', async () => {
+    await storeText(SETTINGS_KEY, JSON.stringify({ fontSize: 'large', isDarkMode: 1 }));
+    await initializeSettings();
+    expect(settings()).toMatchObject({ fontSize: 'large', isDarkMode: false });
+  });
+
+  it('does not undo a change made while the first load was reading', async () => {
+    await storeText(SETTINGS_KEY, JSON.stringify({ fontSize: 'small', isDarkMode: true }));
+    const loading = initializeSettings();
+    const changing = setFontSize('extra-large');
+    await Promise.all([loading, changing]);
+    expect(settings()).toMatchObject({ fontSize: 'extra-large', isDarkMode: true, isLoading: false });
+    expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toMatchObject({
+      fontSize: 'extra-large',
+    });
+  });
+
+  it('overlays the stored values again on a later call', async () => {
+    await initializeSettings();
+    await storeText(SETTINGS_KEY, JSON.stringify({ audioQuality: 'hd' }));
+    await initializeSettings();
+    expect(settings().audioQuality).toBe('hd');
+  });
+
+  it('ends loading and keeps the values when storage cannot be read', async () => {
+    jest.spyOn(storage, 'readText').mockRejectedValue(new Error('disk gone'));
+    await initializeSettings();
+    expect(settings()).toMatchObject({ isLoading: false, fontSize: 'medium' });
+    expect(consoleSpy.warn).toHaveBeenCalledWith('Failed to load settings:', expect.any(Error));
+  });
+});
+
+describe('changes', () => {
+  it('shows a change at once and saves the record without isLoading', async () => {
+    await initializeSettings();
+    const saving = setFontSize('large');
+    expect(settings().fontSize).toBe('large');
+    await saving;
+    expect(await storedText(SETTINGS_KEY)).toBe('{"fontSize":"large","isDarkMode":false,"audioQuality":"sd"}');
+  });
+
+  it('toggles dark mode back and forth, writing each time', async () => {
+    const write = jest.spyOn(storage, 'writeText');
+    await toggleDarkMode();
+    expect(settings().isDarkMode).toBe(true);
+    await toggleDarkMode();
+    expect(settings().isDarkMode).toBe(false);
+    expect(write.mock.calls.filter(([key]) => key === SETTINGS_KEY)).toHaveLength(2);
+  });
+
+  it('stores the last of several changes made together', async () => {
+    await Promise.all([setFontSize('small'), setFontSize('large'), setAudioQuality('hd')]);
+    expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toEqual({
+      fontSize: 'large',
+      isDarkMode: false,
+      audioQuality: 'hd',
+    });
+  });
+
+  it('keeps a change in memory when saving fails', async () => {
+    jest.spyOn(storage, 'writeText').mockRejectedValue(new Error('full'));
+    await setAudioQuality('hd');
+    expect(settings().audioQuality).toBe('hd');
+    expect(consoleSpy.warn).toHaveBeenCalledWith('Failed to save settings:', expect.any(Error));
+  });
+});
