@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { HymnDataService } from '@/catalogue/HymnDataService';
+import { isBlank } from '@/catalogue/text';
 import type { Category, SearchResults } from '@/catalogue/types';
 
 import { type AppStore, getAppStore, perStore } from './store';
@@ -19,14 +20,6 @@ export const categories = atom<Category[]>(NO_CATEGORIES);
 export const expandedCategories = atom<string[]>(NO_NAMES);
 
 const pendingSearch = perStore(() => ({ timer: null as ReturnType<typeof setTimeout> | null }));
-
-// Trimming uses the same white space set as the catalogue: the Unicode Zs category plus the
-// control separators, the line and paragraph separators and the byte-order mark.
-const EDGE_WHITE_SPACE = /^[\t\n\v\f\r\u2028\u2029\uFEFF\p{Zs}]+|[\t\n\v\f\r\u2028\u2029\uFEFF\p{Zs}]+$/gu;
-
-function isBlank(query: string): boolean {
-  return query.replace(EDGE_WHITE_SPACE, '') === '';
-}
 
 export function setSearchQuery(query: string): void {
   getAppStore().set(searchQuery, query);

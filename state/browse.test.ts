@@ -1,0 +1,163 @@
+import type { Category, SearchResults, Song, StanzaMatch } from '@/catalogue/types';
+
+import {
+  categories,
+  clearSearch,
+  expandedCategories,
+  getExpandedCategories,
+  getSearchQuery,
+  loadCategories,
+  searchResults,
+  setSearchQuery,
+  toggleCategory,
+} from './browse';
+import { getAppStore } from './store';
+import { captureConsole, freshAppStateForEachTest } from './testUtils';
+
+const mockCatalogue = {
+  searchAll: jest.fn<Promise<SearchResults>, [string]>(),
+  getCategories: jest.fn<Promise<Category[]>, []>(),
+};
+jest.mock('@/catalogue/HymnDataService', () => ({
+  HymnDataService: { getInstance: () => mockCatalogue },
+}));
+
+function song(n: number): Song {
+  const id = `orvane_${n}`;
+  return {
+    id,
+    title: `诗歌${n}`,
+    arrangementIds: [],
+    meta: { id, index: n, title: `诗歌${n}`, lang: 'zh_TW', songbook: 'orvane' },
+  };
+}
+
+function match(n: number): StanzaMatch {
+  return { song: song(n), stanza: { id: `s${n}`, title: '第1節', content: '一行' } };
+}
+
+const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
+
+freshAppStateForEachTest();
+let consoleSpy: ReturnType<typeof captureConsole>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  consoleSpy = captureConsole();
+  mockCatalogue.searchAll.mockReset();
+  mockCatalogue.getCategories.mockReset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const results = () => getAppStore().get(searchResults);
+
+describe('search', () => {
+  it('runs one search, for the last text, 300 ms after the last keystroke', async () => {
+    mockCatalogue.searchAll.mockResolvedValue({ songs: [song(123)], stanzas: [] });
+    setSearchQuery('1');
+    await jest.advanceTimersByTimeAsync(200);
+    setSearchQuery('12');
+    await jest.advanceTimersByTimeAsync(299);
+    setSearchQuery('123');
+    expect(getSearchQuery()).toBe('123');
+    await jest.advanceTimersByTimeAsync(299);
+    expect(mockCatalogue.searchAll).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(mockCatalogue.searchAll).toHaveBeenCalledTimes(1);
+    expect(mockCatalogue.searchAll).toHaveBeenCalledWith('123');
+    expect(results().songs.map((s) => s.id)).toEqual(['orvane_123']);
+  });
+
+  it('publishes the first 25 songs and, separately, the first 25 stanza matches', async () => {
+    mockCatalogue.searchAll.mockResolvedValue({
+      songs: range(40).map(song),
+      stanzas: range(30).map(match),
+    });
+    setSearchQuery('1');
+    await jest.advanceTimersByTimeAsync(300);
+    expect(results().songs.map((s) => s.meta.index)).toEqual(range(25));
+    expect(results().stanzas.map((m) => m.song.meta.index)).toEqual(range(25));
+  });
+
+  it('hands the query to the catalogue untrimmed', async () => {
+    mockCatalogue.searchAll.mockResolvedValue({ songs: [], stanzas: [] });
+    setSearchQuery('12 ');
+    await jest.advanceTimersByTimeAsync(300);
+    expect(mockCatalogue.searchAll).toHaveBeenCalledWith('12 ');
+  });
+
+  it.each([['   '], ['\u3000'], ['\t\n\uFEFF\u00a0']])(
+    'clears the results for the blank query %j after 300 ms without asking the catalogue',
+    async (blank) => {
+      mockCatalogue.searchAll.mockResolvedValue({ songs: [song(1)], stanzas: [match(1)] });
+      setSearchQuery('1');
+      await jest.advanceTimersByTimeAsync(300);
+      expect(results().songs).toHaveLength(1);
+      setSearchQuery(blank);
+      await jest.advanceTimersByTimeAsync(299);
+      expect(results().songs).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(results()).toEqual({ songs: [], stanzas: [] });
+      expect(mockCatalogue.searchAll).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('publishes two empty lists when the search fails', async () => {
+    mockCatalogue.searchAll.mockResolvedValueOnce({ songs: [song(1)], stanzas: [] });
+    setSearchQuery('1');
+    await jest.advanceTimersByTimeAsync(300);
+    mockCatalogue.searchAll.mockRejectedValueOnce(new Error('tables missing'));
+    setSearchQuery('12');
+    await jest.advanceTimersByTimeAsync(300);
+    expect(results()).toEqual({ songs: [], stanzas: [] });
+    expect(consoleSpy.warn).toHaveBeenCalledWith('Search failed:', expect.any(Error));
+  });
+
+  it('clears at once, but a search already waiting still publishes', async () => {
+    mockCatalogue.searchAll.mockResolvedValue({ songs: [song(7)], stanzas: [] });
+    setSearchQuery('7');
+    clearSearch();
+    expect(getSearchQuery()).toBe('');
+    expect(results()).toEqual({ songs: [], stanzas: [] });
+    await jest.advanceTimersByTimeAsync(300);
+    expect(results().songs).toHaveLength(1);
+  });
+});
+
+describe('categories', () => {
+  const tree: Category[] = [{ name: '敬拜赞美', nameEn: 'Worship & Praise', songCount: 0, subcategories: [] }];
+
+  it('publishes the tree and closes every toggled category', async () => {
+    mockCatalogue.getCategories.mockResolvedValue(tree);
+    toggleCategory('敬拜赞美');
+    await loadCategories();
+    expect(getAppStore().get(categories)).toBe(tree);
+    expect(getExpandedCategories()).toEqual([]);
+  });
+
+  it('empties the tree but keeps the toggled names when the load fails', async () => {
+    mockCatalogue.getCategories.mockResolvedValueOnce(tree);
+    await loadCategories();
+    toggleCategory('基本信仰');
+    mockCatalogue.getCategories.mockRejectedValueOnce(new Error('tables missing'));
+    await expect(loadCategories()).resolves.toBeUndefined();
+    expect(getAppStore().get(categories)).toEqual([]);
+    expect(getExpandedCategories()).toEqual(['基本信仰']);
+    expect(consoleSpy.warn).toHaveBeenCalledWith('Failed to load categories:', expect.any(Error));
+  });
+
+  it('toggles a name open and closed, publishing a new list each time', () => {
+    const before = getAppStore().get(expandedCategories);
+    toggleCategory('短歌');
+    toggleCategory('特编');
+    const opened = getExpandedCategories();
+    expect(opened).toEqual(['短歌', '特编']);
+    toggleCategory('短歌');
+    expect(getExpandedCategories()).toEqual(['特编']);
+    expect(getExpandedCategories()).not.toBe(opened);
+    toggleCategory('特编');
+    expect(getExpandedCategories()).toEqual(before);
+  });
+});
