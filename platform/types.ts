@@ -1,0 +1,52 @@
+/** Shared contracts of the platform wrappers; each has a native and a web file. */
+
+// Alerts: the call shape of react-native's Alert.alert.
+export interface AlertButton {
+  text?: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
+
+// Sharing.
+export interface TextShareContent {
+  message: string;
+  title?: string;
+}
+
+/**
+ * How a text share ended. "copied": no share function on this device, the text went to the
+ * clipboard instead and the caller should say so.
+ */
+export type TextShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+export interface FileShareOptions {
+  dialogTitle?: string;
+  mimeType?: string;
+}
+
+export interface ShareApi {
+  /** Resolves also when the person dismisses the share dialog. */
+  shareText(content: TextShareContent): Promise<TextShareOutcome>;
+  isFileSharingAvailable(): Promise<boolean>;
+  /** Resolves once the dialog is done with the file, shared or dismissed. */
+  shareFile(uri: string, options: FileShareOptions): Promise<void>;
+}
+
+// Files.
+
+/** A built-in file as the bundler hands it over (`require('./x.png')`). */
+export type AssetResource = number;
+
+export interface FilesApi {
+  /** Where a built-in file lives, as a location text; null when the platform cannot say. */
+  resolveAssetLocation(resource: AssetResource): string | null;
+  /** Makes sure the resolved asset is a readable local file; its location, or null. */
+  ensureLocalAssetFile(location: string): Promise<string | null>;
+  /** The app's cache directory, ending in "/". */
+  getCacheDirectory(): string;
+  copyFile(from: string, to: string): Promise<void>;
+  /** Deleting a file that is already gone is no failure. */
+  deleteFile(uri: string): Promise<void>;
+}

@@ -1,0 +1,243 @@
+import type { Arrangement } from '@/catalogue/types';
+import { getSheetMusicAsset } from '@/catalogue/sheetMusic';
+import { fakeAlert, fakeDisk, fakeFiles, fakeShare, installImage, resetFakePlatform } from './fakePlatform';
+import { type ShareSession, handleShare } from './handleShare';
+import { makeLyricsArrangement, makeScore, makeSong, makeStanza } from './shareFixtures';
+import { generateLyricsText, generateSheetMusicText } from './shareTexts';
+
+jest.mock('@/platform/files', () => jest.requireActual('./fakePlatform').fakeFiles);
+jest.mock('@/platform/share', () => jest.requireActual('./fakePlatform').fakeShare);
+jest.mock('@/platform/alert', () => jest.requireActual('./fakePlatform').fakeAlert);
+// The catalogue knows one image: hymn 12's page, resource 12.
+jest.mock('@/catalogue/sheetMusic', () => ({
+  getSheetMusicAsset: jest.fn((ref: string) => (ref === 'songsheets/12.jpg' ? 12 : null)),
+}));
+
+const NOW = Date.UTC(2026, 11, 23, 5, 0, 0);
+const COPY = `file:///cache/shared_hymn_${NOW}.png`;
+const stanzas = [makeStanza('清晨我起'), makeStanza('哈利路亚', true)];
+const score = makeScore(['songsheets/12.jpg'], 'F');
+
+function session(overrides: Partial<ShareSession> = {}): ShareSession & { onClose: jest.Mock; setSharing: jest.Mock } {
+  return {
+    song: makeSong(),
+    arrangements: [makeLyricsArrangement(), score],
+    stanzas,
+    onClose: jest.fn(),
+    setSharing: jest.fn(),
+    ...overrides,
+  } as ShareSession & { onClose: jest.Mock; setSharing: jest.Mock };
+}
+
+const fallbackMessage = (arrangements: Arrangement[]) =>
+  `乐谱图片分享不可用。以下是乐谱信息：\n\n${generateSheetMusicText(makeSong(), arrangements)}`;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  resetFakePlatform();
+  installImage(12);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('handleShare without a song', () => {
+  it('alerts and starts nothing', async () => {
+    const s = session({ song: null });
+    await handleShare('lyrics', s);
+    expect(fakeAlert.showAlert.mock.calls).toEqual([['错误', '没有可分享的诗歌']]);
+    expect(s.setSharing).not.toHaveBeenCalled();
+    expect(s.onClose).not.toHaveBeenCalled();
+    expect(fakeShare.shareText).not.toHaveBeenCalled();
+  });
+});
+
+describe('handleShare failures', () => {
+  type Row = [string, 'lyrics' | 'sheetMusic', () => Partial<ShareSession> | void, string, string];
+  const rows: Row[] = [
+    ['lyrics without stanzas', 'lyrics', () => ({ stanzas: [] }), '错误', '没有可分享的歌词'],
+    [
+      'the text share failing',
+      'lyrics',
+      () => void fakeShare.shareText.mockRejectedValueOnce(new Error('target gone')),
+      '错误',
+      '分享失败: target gone',
+    ],
+    [
+      'the text share failing without a message',
+      'lyrics',
+      () => void fakeShare.shareText.mockRejectedValueOnce(new Error('')),
+      '错误',
+      '分享失败: 未知错误',
+    ],
+    [
+      'the text share failing with a non-error',
+      'lyrics',
+      () => void fakeShare.shareText.mockRejectedValueOnce('nope'),
+      '错误',
+      '分享失败: 未知错误',
+    ],
+    [
+      'no file sharing on the device',
+      'sheetMusic',
+      () => void fakeShare.isFileSharingAvailable.mockResolvedValueOnce(false),
+      '错误',
+      '此设备不支持分享功能',
+    ],
+    [
+      'the image having no local file',
+      'sheetMusic',
+      () => void fakeDisk.clear(),
+      '错误',
+      '无法准备分享文件，请稍后再试',
+    ],
+    [
+      'the copy failing',
+      'sheetMusic',
+      () => void fakeFiles.copyFile.mockRejectedValueOnce(new Error('disk full')),
+      '错误',
+      '无法准备分享文件，请稍后再试',
+    ],
+    [
+      'the image share failing',
+      'sheetMusic',
+      () => void fakeShare.shareFile.mockRejectedValueOnce(new Error('no target')),
+      '错误',
+      '分享失败: no target',
+    ],
+    [
+      // A record without its meta cannot be described: nothing specific to tell the person.
+      'a broken song record',
+      'sheetMusic',
+      () => ({ song: { id: 'orvane_12', title: 'x' } as never, arrangements: [] }),
+      '错误',
+      '分享失败，请稍后再试',
+    ],
+  ];
+
+  it.each(rows)('%s: alerts and leaves the sheet open', async (_case, kind, arrange, title, message) => {
+    const s = session(arrange() ?? {});
+    await handleShare(kind, s);
+    expect(fakeAlert.showAlert.mock.calls).toEqual([[title, message]]);
+    expect(s.onClose).not.toHaveBeenCalled();
+    expect(s.setSharing.mock.calls).toEqual([[true], [false]]);
+  });
+});
+
+describe('handleShare of the lyrics', () => {
+  it.each([
+    ['shared', undefined],
+    ['dismissed', undefined],
+    ['copied', ['已复制', '歌词已复制到剪贴板，可粘贴到其他应用分享']],
+  ] as const)('sends the lyrics text and closes when the share is %s', async (outcome, notice) => {
+    fakeShare.shareText.mockResolvedValueOnce(outcome);
+    const s = session();
+    await handleShare('lyrics', s);
+    expect(fakeShare.shareText).toHaveBeenCalledWith({
+      message: generateLyricsText(makeSong(), stanzas),
+      title: '晨光颂 - 歌词',
+    });
+    expect(fakeAlert.showAlert.mock.calls).toEqual(notice ? [notice] : []);
+    expect(s.onClose).toHaveBeenCalledTimes(1);
+    expect(s.setSharing.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('keeps the running mark until the share function returns', async () => {
+    let finish: (outcome: 'shared') => void = () => undefined;
+    fakeShare.shareText.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const s = session();
+    const running = handleShare('lyrics', s);
+    await Promise.resolve();
+    expect(s.setSharing.mock.calls).toEqual([[true]]);
+    expect(s.onClose).not.toHaveBeenCalled();
+    finish('shared');
+    await running;
+    expect(s.setSharing.mock.calls).toEqual([[true], [false]]);
+  });
+});
+
+describe('handleShare of the sheet music image', () => {
+  it('shares a cache copy of the image as a PNG and closes', async () => {
+    const s = session();
+    fakeShare.shareFile.mockImplementationOnce(async (uri) => {
+      expect(fakeDisk.get(uri)).toBe('png-12');
+    });
+    await handleShare('sheetMusic', s);
+    expect(fakeShare.shareFile).toHaveBeenCalledWith(COPY, { dialogTitle: '分享乐谱图片', mimeType: 'image/png' });
+    expect(fakeAlert.showAlert).not.toHaveBeenCalled();
+    expect(s.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes the copy 5000 ms after the share call returns, however long the person took', async () => {
+    let finish: () => void = () => undefined;
+    fakeShare.shareFile.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    const sharing = handleShare('sheetMusic', session());
+    await jest.advanceTimersByTimeAsync(8000); // the person is still choosing a target
+    expect(fakeDisk.has(COPY)).toBe(true);
+    finish();
+    await sharing;
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(fakeDisk.has(COPY)).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fakeDisk.has(COPY)).toBe(false);
+  });
+
+  it('deletes the copy after a failed image share too', async () => {
+    fakeShare.shareFile.mockRejectedValueOnce(new Error('no target'));
+    await handleShare('sheetMusic', session());
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(fakeDisk.has(COPY)).toBe(false);
+  });
+
+  it('only warns when the deletion fails', async () => {
+    fakeFiles.deleteFile.mockRejectedValueOnce(new Error('busy'));
+    await handleShare('sheetMusic', session());
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(console.warn).toHaveBeenCalledWith('[Share] Could not delete the shared copy:', COPY, expect.any(Error));
+    expect(fakeAlert.showAlert).not.toHaveBeenCalled();
+  });
+
+  type FallbackRow = [string, Arrangement[], () => void];
+  const fallbacks: FallbackRow[] = [
+    ['no score arrangement', [makeLyricsArrangement()], () => undefined],
+    ['a score whose filerefs hold no text', [makeScore([{ '1': 'a' }], 'D')], () => undefined],
+    ['a score without filerefs', [makeScore(undefined, 'D')], () => undefined],
+    ['a file name the catalogue does not know', [makeScore(['songsheets/9999.jpg'])], () => undefined],
+    ['an image without a location', [score], () => void fakeFiles.resolveAssetLocation.mockReturnValueOnce(null)],
+    [
+      'the location failing',
+      [score],
+      () =>
+        void fakeFiles.resolveAssetLocation.mockImplementationOnce(() => {
+          throw new Error('not in the registry');
+        }),
+    ],
+    [
+      'the availability question failing',
+      [score],
+      () => void fakeShare.isFileSharingAvailable.mockRejectedValueOnce(new Error('no module')),
+    ],
+  ];
+
+  it.each(fallbacks)('with %s shows the sheet music details and closes', async (_case, arrangements, arrange) => {
+    arrange();
+    const s = session({ arrangements });
+    await handleShare('sheetMusic', s);
+    expect(fakeAlert.showAlert.mock.calls).toEqual([
+      ['分享乐谱信息', fallbackMessage(arrangements), [{ text: '确定' }]],
+    ]);
+    expect(s.onClose).toHaveBeenCalledTimes(1);
+    expect(fakeShare.shareFile).not.toHaveBeenCalled();
+    expect(s.setSharing.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('looks the image up by the first text among the filerefs', async () => {
+    await handleShare('sheetMusic', session({ arrangements: [makeScore([{ '1': 'a' }, 'songsheets/12.jpg'])] }));
+    expect(getSheetMusicAsset).toHaveBeenCalledWith('songsheets/12.jpg');
+    expect(fakeShare.shareFile).toHaveBeenCalledWith(COPY, expect.anything());
+  });
+});

@@ -1,0 +1,86 @@
+import { generateLyricsText, generateSheetMusicText } from './shareTexts';
+import { makeLyricsArrangement, makeScore, makeSong, makeStanza } from './shareFixtures';
+
+const verseChorusVerse = [
+  makeStanza('清晨我起\n向主歌唱'),
+  makeStanza('哈利路亚', true),
+  makeStanza('夜晚安息\n主恩长存', false),
+];
+
+describe('generateLyricsText', () => {
+  it.each([
+    [
+      'category and subcategory',
+      makeSong(),
+      '晨光颂\n编号: 12\n类别: 赞美 • 晨歌\n\n' +
+        '第1节\n清晨我起\n向主歌唱\n\n副歌\n哈利路亚\n\n第3节\n夜晚安息\n主恩长存\n\n——orvane颂赞诗歌',
+    ],
+    [
+      'category without subcategory',
+      makeSong({ subcategory: '' }),
+      '晨光颂\n编号: 12\n类别: 赞美\n\n' +
+        '第1节\n清晨我起\n向主歌唱\n\n副歌\n哈利路亚\n\n第3节\n夜晚安息\n主恩长存\n\n——orvane颂赞诗歌',
+    ],
+    [
+      'no category (a subcategory alone is not shown)',
+      makeSong({ category: undefined, subcategory: '晨歌' }),
+      '晨光颂\n编号: 12\n\n' +
+        '第1节\n清晨我起\n向主歌唱\n\n副歌\n哈利路亚\n\n第3节\n夜晚安息\n主恩长存\n\n——orvane颂赞诗歌',
+    ],
+  ])('labels verse, chorus, verse by position with %s', (_case, song, expected) => {
+    expect(generateLyricsText(song, verseChorusVerse)).toBe(expected);
+  });
+
+  it('ends with the closing line and no line break', () => {
+    const text = generateLyricsText(makeSong(), [makeStanza('一')]);
+    expect(text.endsWith('一\n\n——orvane颂赞诗歌')).toBe(true);
+  });
+
+  it('ignores the stanza titles and numbers by position', () => {
+    const stanzas = [makeStanza('甲'), makeStanza('乙')];
+    expect(generateLyricsText(makeSong(), stanzas)).toContain('第1节\n甲\n\n第2节\n乙\n\n');
+    expect(generateLyricsText(makeSong(), stanzas)).not.toContain('節');
+  });
+
+  it.each([
+    ['no song', null, verseChorusVerse],
+    ['no stanzas', makeSong(), []],
+  ])('is empty with %s', (_case, song, stanzas) => {
+    expect(generateLyricsText(song, stanzas)).toBe('');
+  });
+});
+
+describe('generateSheetMusicText', () => {
+  it.each([
+    [
+      'a key',
+      makeSong(),
+      [makeLyricsArrangement(), makeScore(['songsheets/12.jpg'], 'bE')],
+      '晨光颂\n编号: 12\n类别: 赞美 • 晨歌\n调号: bE\n\n(乐谱图片仅在支持的设备上可分享)',
+    ],
+    [
+      'a score without a key',
+      makeSong(),
+      [makeScore(['songsheets/12.jpg'], '')],
+      '晨光颂\n编号: 12\n类别: 赞美 • 晨歌\n\n(乐谱图片仅在支持的设备上可分享)',
+    ],
+    [
+      'no score (the lyrics key is not the sheet music key)',
+      makeSong({ subcategory: undefined }),
+      [makeLyricsArrangement()],
+      '晨光颂\n编号: 12\n类别: 赞美\n\n(乐谱图片仅在支持的设备上可分享)',
+    ],
+    [
+      'no category',
+      makeSong({ category: '', index: 634 }),
+      [makeScore(['songsheets/634.jpg'], 'D')],
+      '晨光颂\n编号: 634\n调号: D\n\n(乐谱图片仅在支持的设备上可分享)',
+    ],
+  ])('describes the sheet music with %s', (_case, song, arrangements, expected) => {
+    expect(generateSheetMusicText(song, arrangements)).toBe(expected);
+  });
+
+  it('is empty without a song', () => {
+    expect(generateSheetMusicText(undefined, [makeScore(['songsheets/12.jpg'])])).toBe('');
+  });
+});
