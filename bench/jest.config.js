@@ -1,0 +1,9 @@
+/** Node-side benchmarks: `bench/*.bench.ts`, each printing its own table; run by `npm run bench`. */
+module.exports = {
+  preset: 'jest-expo',
+  rootDir: '..',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testTimeout: 300_000,
+};
