@@ -1,10 +1,66 @@
-import { Text, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { SectionList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import type { Song, Subcategory } from '@/catalogue/types';
+import { categories } from '@/state/browse';
+import { Spacing } from '@/theme/theme';
+
+import { CategorySongRow } from './category/CategorySongRow';
+import { NotFoundView } from './category/NotFoundView';
+import { routeParam } from './category/routeParam';
+import { SubcategoryHeader } from './category/SubcategoryHeader';
+import { englishLine } from './components/englishLine';
+import { ScreenHeader } from './components/ScreenHeader';
+import { useGoBack } from './components/useGoBack';
+import { useTheme } from './components/useTheme';
+
+interface Section {
+  subcategory: Subcategory;
+  data: Song[];
+}
+
+/** One top category's songs, grouped under pinned subcategory headers. */
 export function CategoryScreen() {
+  const theme = useTheme();
+  const goBack = useGoBack();
+  const insets = useSafeAreaInsets();
+  const params = useLocalSearchParams<{ category: string }>();
+  const name = routeParam(params.category);
+  // Exact, whole-text match: a path spelled differently is not this category.
+  const category = useAtomValue(categories).find((entry) => entry.name === name);
+
+  if (!category) return <NotFoundView title="类别未找到" message="找不到请求的类别。" />;
+
+  const sections: Section[] = category.subcategories.map((subcategory) => ({
+    subcategory,
+    data: subcategory.songs,
+  }));
+
   return (
-    <View testID="CategoryScreen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>CategoryScreen</Text>
+    <View testID="category-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader
+        title={category.name}
+        lines={[englishLine(category), `${category.songCount} 首圣歌`]}
+        back={{ icon: 'chevron-back', onPress: goBack }}
+      />
+      <SectionList
+        sections={sections}
+        keyExtractor={(song) => song.id}
+        stickySectionHeadersEnabled
+        renderSectionHeader={({ section }) => <SubcategoryHeader subcategory={section.subcategory} />}
+        renderItem={({ item, section }) => (
+          <CategorySongRow song={item} categoryName={category.name} subcategoryName={section.subcategory.name} />
+        )}
+        renderSectionFooter={() => <View style={styles.sectionGap} />}
+        contentContainerStyle={{ paddingBottom: insets.bottom + Spacing.xl }}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  sectionGap: { height: Spacing.md },
+});

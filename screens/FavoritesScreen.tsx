@@ -1,10 +1,80 @@
-import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import type { FavoriteEntry, RecentEntry } from '@/state/DatabaseService';
+import { favorites, loadFavorites, loadRecentHymns, recentHymns } from '@/state/favorites';
+import { Spacing } from '@/theme/theme';
+
+import { CenteredMessage } from './components/CenteredMessage';
+import { hymnPath } from './components/routes';
+import { ScreenHeader } from './components/ScreenHeader';
+import { SongRow } from './components/SongRow';
+import { useGoBack } from './components/useGoBack';
+import { useTheme } from './components/useTheme';
+import { entryDate } from './favorites/entryDate';
+import { type FavoritesTab, FavoritesTabs } from './favorites/FavoritesTabs';
+
+const EMPTY = {
+  favorites: { icon: 'heart-outline', title: '暂无收藏', hint: '点击圣歌上的心形图标可添加到收藏夹' },
+  recent: { icon: 'time-outline', title: '暂无最近浏览', hint: '您最近浏览的圣歌会显示在这里' },
+} as const;
+
+/** The favorite hymns and the recently viewed ones, in two tabs. */
 export function FavoritesScreen() {
+  const theme = useTheme();
+  const router = useRouter();
+  const goBack = useGoBack();
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState<FavoritesTab>('favorites');
+  const favoriteList = useAtomValue(favorites);
+  const recentList = useAtomValue(recentHymns);
+
+  useEffect(() => {
+    void loadFavorites();
+    void loadRecentHymns();
+  }, []);
+
+  const entries: (FavoriteEntry | RecentEntry)[] = tab === 'favorites' ? favoriteList : recentList;
+  const empty = EMPTY[tab];
+
   return (
-    <View testID="FavoritesScreen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>FavoritesScreen</Text>
+    <View testID="favorites-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader
+        title={tab === 'favorites' ? '收藏夹' : '最近浏览'}
+        back={{ icon: 'arrow-back', onPress: goBack }}
+        centered
+      />
+      <FavoritesTabs selected={tab} onSelect={setTab} />
+      {entries.length === 0 ? (
+        <CenteredMessage testID="favorites-empty" icon={empty.icon} title={empty.title} hint={empty.hint} />
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={(entry) => entry.songId}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.xl }]}
+          renderItem={({ item }) => (
+            <SongRow
+              testID="favorites-row"
+              number={item.hymnNumber}
+              title={item.title}
+              detail={item.category}
+              note={entryDate(item)}
+              accentBar
+              chevron
+              onPress={() => router.push(hymnPath(item.songId))}
+            />
+          )}
+        />
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: Spacing.md, gap: Spacing.sm },
+});

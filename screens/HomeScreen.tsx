@@ -1,10 +1,61 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import { isBlank } from '@/catalogue/text';
+import { categories, loadCategories, searchQuery } from '@/state/browse';
+import { initializeFavorites } from '@/state/favorites';
+import { initializeSettings } from '@/state/settings';
+import { Spacing } from '@/theme/theme';
+
+import { useTheme } from './components/useTheme';
+import { BrowseView } from './home/BrowseView';
+import { HomeHeader } from './home/HomeHeader';
+import { LoadingView } from './home/LoadingView';
+import { SearchBar } from './home/SearchBar';
+import { SearchResultsView } from './home/SearchResultsView';
+
+/** Search, the favorites and recents strips and the category grid. */
 export function HomeScreen() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const tree = useAtomValue(categories);
+  const query = useAtomValue(searchQuery);
+
+  useEffect(() => {
+    void initializeSettings();
+    void initializeFavorites();
+  }, []);
+
+  // Runs on the first focus too, so the tree's first load is this one.
+  useFocusEffect(
+    useCallback(() => {
+      void loadCategories();
+    }, []),
+  );
+
+  if (tree.length === 0) return <LoadingView />;
+
   return (
-    <View testID="HomeScreen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>HomeScreen</Text>
+    <View testID="home-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <HomeHeader />
+      <SearchBar />
+      <ScrollView
+        style={styles.content}
+        contentContainerStyle={[styles.contentInner, { paddingBottom: insets.bottom + Spacing.xl }]}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        {!isBlank(query) ? <SearchResultsView /> : <BrowseView />}
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1 },
+  contentInner: { padding: Spacing.md, paddingTop: Spacing.lg },
+});

@@ -1,21 +1,88 @@
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { Provider, useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function RootLayout() {
+import { startCrashReporting, withCrashReporting } from '@/platform/crashReporting';
+import { setPageThemeColor } from '@/platform/pageThemeColor';
+import { DatabaseService } from '@/state/DatabaseService';
+import { settingsAtom } from '@/state/settings';
+import { appStore } from '@/state/store';
+import { getTheme } from '@/theme/theme';
+
+// Before anything is drawn, so that errors in the first frames are reported too.
+startCrashReporting();
+
+/** Checks the user data store once at start; a failure is logged and start-up goes on. */
+export async function checkUserDataStore(): Promise<void> {
+  try {
+    await DatabaseService.getInstance().ensureDbValid();
+  } catch (error) {
+    console.error('Global DB initialization failed:', error);
+  }
+}
+
+function runStartupHook(): void {
+  // Audio start-up (initializeAudio) goes here.
+  void checkUserDataStore();
+}
+
+function Shell() {
+  const { isDarkMode } = useAtomValue(settingsAtom);
+  const theme = getTheme(isDarkMode);
+  const [fontLoaded, fontError] = useFonts({ SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf') });
+
+  useEffect(() => {
+    runStartupHook();
+    return () => {
+      // Audio shutdown (cleanupAudio) goes here.
+    };
+  }, []);
+
+  useEffect(() => setPageThemeColor(theme.primary, isDarkMode), [theme.primary, isDarkMode]);
+
+  useEffect(() => {
+    if (fontError) console.warn('Font failed to load, drawing with the system font:', fontError);
+  }, [fontError]);
+
+  // The font gates the first screen; a font that cannot load must not leave the app blank.
+  if (!fontLoaded && !fontError) return null;
+
   return (
     <SafeAreaProvider>
       <GestureHandlerRootView style={{ flex: 1 }}>
-        <Stack>
+        <Stack
+          screenOptions={{
+            headerStyle: { backgroundColor: theme.primary },
+            headerTintColor: theme.textInverse,
+            headerTitleStyle: { fontWeight: 'bold' },
+          }}
+        >
           <Stack.Screen name="index" options={{ headerShown: false }} />
           <Stack.Screen name="favorites" options={{ headerShown: false }} />
           <Stack.Screen name="hymn/[id]" options={{ headerShown: false }} />
           <Stack.Screen name="category/[category]" options={{ headerShown: false }} />
           <Stack.Screen name="subcategory/[category]/[subcategory]" options={{ headerShown: false }} />
+          <Stack.Screen name="+not-found" options={{ headerShown: true }} />
         </Stack>
-        <StatusBar style="dark" />
+        {/* The floating audio player panel goes here, above every screen. */}
+        {/* Edge to edge: the bar shows the headers' primary colour drawn beneath it. */}
+        <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );
 }
+
+function ShellWithStore() {
+  return (
+    <Provider store={appStore}>
+      <Shell />
+    </Provider>
+  );
+}
+
+/** The root of the app: crash reporting, the font gate, the stack of screens and the status bar. */
+export const RootLayout = withCrashReporting(ShellWithStore);

@@ -1,10 +1,52 @@
-import { Text, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import { categories } from '@/state/browse';
+import { Spacing } from '@/theme/theme';
+
+import { CategorySongRow } from './category/CategorySongRow';
+import { NotFoundView } from './category/NotFoundView';
+import { routeParam } from './category/routeParam';
+import { ScreenHeader } from './components/ScreenHeader';
+import { useGoBack } from './components/useGoBack';
+import { useTheme } from './components/useTheme';
+
+/** The songs of one subcategory. */
 export function SubcategoryScreen() {
+  const theme = useTheme();
+  const goBack = useGoBack();
+  const insets = useSafeAreaInsets();
+  const params = useLocalSearchParams<{ category: string; subcategory: string }>();
+  const categoryName = routeParam(params.category);
+  const subcategoryName = routeParam(params.subcategory);
+  const category = useAtomValue(categories).find((entry) => entry.name === categoryName);
+  const subcategory = category?.subcategories.find((entry) => entry.name === subcategoryName);
+
+  if (!category || !subcategory) {
+    return <NotFoundView title="Subcategory Not Found" message="The requested subcategory could not be found." />;
+  }
+
   return (
-    <View testID="SubcategoryScreen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SubcategoryScreen</Text>
+    <View testID="subcategory-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader
+        title={subcategory.name}
+        lines={[category.name, `${subcategory.songCount} 首圣歌`]}
+        back={{ icon: 'chevron-back', onPress: goBack }}
+      />
+      <FlatList
+        data={subcategory.songs}
+        keyExtractor={(song) => song.id}
+        renderItem={({ item }) => (
+          <CategorySongRow song={item} categoryName={category.name} subcategoryName={subcategory.name} />
+        )}
+        contentContainerStyle={{ paddingTop: Spacing.sm, paddingBottom: insets.bottom + Spacing.xl }}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

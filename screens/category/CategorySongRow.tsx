@@ -1,0 +1,35 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import type { Song } from '@/catalogue/types';
+import { Spacing } from '@/theme/theme';
+
+import { hymnPath } from '../components/routes';
+import { SongRow } from '../components/SongRow';
+
+interface CategorySongRowProps {
+  song: Song;
+  categoryName: string;
+  subcategoryName: string;
+}
+
+/** A song under its category and subcategory, as the screen on show names them. */
+export function CategorySongRow({ song, categoryName, subcategoryName }: CategorySongRowProps) {
+  const router = useRouter();
+  return (
+    <View style={styles.wrap}>
+      <SongRow
+        testID="category-song-row"
+        number={song.meta.index}
+        title={song.title}
+        detail={`${categoryName} • ${subcategoryName}`}
+        chevron
+        onPress={() => router.push(hymnPath(song.id))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { paddingHorizontal: Spacing.md, paddingTop: Spacing.sm },
+});

@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CenteredMessage } from '../components/CenteredMessage';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { useGoBack } from '../components/useGoBack';
+import { useTheme } from '../components/useTheme';
+
+/** A header with only the way back, and one centred line saying what was not found. */
+export function NotFoundView({ title, message }: { title: string; message: string }) {
+  const theme = useTheme();
+  const goBack = useGoBack();
+  return (
+    <View testID="not-found-view" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader title={title} back={{ icon: 'chevron-back', onPress: goBack }} />
+      <CenteredMessage title={message} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

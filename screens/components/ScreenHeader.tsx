@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FontSizes, Spacing } from '@/theme/theme';
+
+import { HEADER_BUTTON_SIZE, HeaderButton } from './HeaderButton';
+import type { IconName } from './Icon';
+import { useTheme } from './useTheme';
+
+interface ScreenHeaderProps {
+  title: string;
+  /** Smaller lines under the title, in order; empty entries are left out. */
+  lines?: (string | null | undefined)[];
+  /** A back button at the left end. */
+  back?: { icon: IconName; onPress: () => void };
+  /** Buttons at the right end. */
+  right?: ReactNode;
+  /** Centres the title, keeping a blank on the right as wide as the back button. */
+  centered?: boolean;
+  testID?: string;
+}
+
+/** The coloured bar at the top of every screen, drawn below the status bar. */
+export function ScreenHeader({ title, lines = [], back, right, centered = false, testID }: ScreenHeaderProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const shownLines = lines.filter((line): line is string => !!line);
+  return (
+    <View testID={testID} style={[styles.bar, { backgroundColor: theme.primary, paddingTop: insets.top + Spacing.sm }]}>
+      {back ? <HeaderButton icon={back.icon} label="返回" onPress={back.onPress} testID="back-button" /> : null}
+      <View style={[styles.titles, centered && styles.centered, !back && styles.noBack]}>
+        <Text
+          accessibilityRole="header"
+          testID="header-title"
+          style={[styles.title, { color: theme.textInverse }]}
+          numberOfLines={2}
+        >
+          {title}
+        </Text>
+        {shownLines.map((line, index) => (
+          <Text
+            key={index}
+            testID={`header-line-${index}`}
+            style={[styles.line, { color: theme.textInverse }]}
+            numberOfLines={1}
+          >
+            {line}
+          </Text>
+        ))}
+      </View>
+      {centered && back ? <View style={styles.balance} /> : null}
+      {right ? <View style={styles.right}>{right}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.sm,
+    paddingBottom: Spacing.md,
+    minHeight: 64,
+  },
+  titles: { flex: 1, marginHorizontal: Spacing.sm },
+  noBack: { marginLeft: Spacing.sm },
+  centered: { alignItems: 'center' },
+  title: { fontSize: FontSizes.xl, fontWeight: '700' },
+  line: { fontSize: FontSizes.sm, marginTop: 2, opacity: 0.9 },
+  balance: { width: HEADER_BUTTON_SIZE },
+  right: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+});

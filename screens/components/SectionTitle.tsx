@@ -1,0 +1,19 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { FontSizes, Spacing } from '@/theme/theme';
+
+import { useTheme } from './useTheme';
+
+/** The heading over a block of a scrolling screen. */
+export function SectionTitle({ children, testID }: { children: string; testID?: string }) {
+  const theme = useTheme();
+  return (
+    <Text accessibilityRole="header" testID={testID} style={[styles.title, { color: theme.text }]}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: FontSizes.lg, fontWeight: '700', marginBottom: Spacing.sm + 4 },
+});

@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
+
+import { Icon } from './Icon';
+import { NumberBadge } from './NumberBadge';
+import { useTheme } from './useTheme';
+
+interface SongRowProps {
+  number: number;
+  title: string;
+  /** The line under the title, such as the category. */
+  detail?: string;
+  /** A third, fainter line, such as a date. */
+  note?: string | null;
+  titleLines?: number;
+  chevron?: boolean;
+  /** A bar in the brand colour along the left edge. */
+  accentBar?: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One hymn in a list: number badge, title, detail line. */
+export function SongRow({
+  number,
+  title,
+  detail,
+  note,
+  titleLines = 2,
+  chevron = false,
+  accentBar = false,
+  onPress,
+  testID,
+}: SongRowProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: pressed ? theme.primaryLight : theme.cardBackground, borderColor: theme.border },
+        accentBar && { borderLeftColor: theme.primary, borderLeftWidth: 4 },
+      ]}
+    >
+      <NumberBadge number={number} />
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: theme.text }]} numberOfLines={titleLines} ellipsizeMode="tail">
+          {title}
+        </Text>
+        {detail ? (
+          <Text style={[styles.detail, { color: theme.textSecondary }]} numberOfLines={1}>
+            {detail}
+          </Text>
+        ) : null}
+        {note ? (
+          <Text style={[styles.note, { color: theme.textLight }]} numberOfLines={1}>
+            {note}
+          </Text>
+        ) : null}
+      </View>
+      {chevron ? <Icon name="chevron-forward" size={20} color={theme.textLight} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingVertical: Spacing.md - 4,
+    paddingHorizontal: Spacing.md,
+    borderRadius: BorderRadius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    minHeight: 64,
+  },
+  texts: { flex: 1, minWidth: 0 },
+  title: { fontSize: FontSizes.md, fontWeight: '600', lineHeight: 22 },
+  detail: { fontSize: FontSizes.sm, marginTop: 2 },
+  note: { fontSize: FontSizes.xs, marginTop: 2 },
+});

@@ -1,0 +1,12 @@
+/** Paths that the screens push; path segments are percent-encoded as UTF-8. */
+
+export function hymnPath(songId: string): string {
+  return `/hymn/${encodeURIComponent(songId)}`;
+}
+
+/** Every character but ASCII letters, digits and - _ . ! ~ * ' ( ) is escaped as %XX. */
+export function categoryPath(name: string): string {
+  return `/category/${encodeURIComponent(name)}`;
+}
+
+export const FAVORITES_PATH = '/favorites';

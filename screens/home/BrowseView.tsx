@@ -1,0 +1,53 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { categories } from '@/state/browse';
+import { favorites, recentHymns } from '@/state/favorites';
+import { FontSizes } from '@/theme/theme';
+
+import { Icon } from '../components/Icon';
+import { categoryPath, hymnPath } from '../components/routes';
+import { useTheme } from '../components/useTheme';
+import { CategoryGrid } from './CategoryGrid';
+import { HymnStrip } from './HymnStrip';
+
+/** What the home screen shows while the search box is blank. */
+export function BrowseView() {
+  const theme = useTheme();
+  const router = useRouter();
+  const favoriteList = useAtomValue(favorites);
+  const recentList = useAtomValue(recentHymns);
+  const tree = useAtomValue(categories);
+  const openHymn = (songId: string) => router.push(hymnPath(songId));
+
+  return (
+    <View testID="browse-view">
+      {favoriteList.length > 0 ? (
+        <HymnStrip
+          title="收藏夹"
+          testID="favorites-strip"
+          entries={favoriteList}
+          onOpen={openHymn}
+          footer={() => <Icon name="heart" size={14} color={theme.error} />}
+        />
+      ) : null}
+      {recentList.length > 0 ? (
+        <HymnStrip
+          title="最近浏览"
+          testID="recent-strip"
+          entries={recentList}
+          onOpen={openHymn}
+          footer={(entry) => (
+            <Text style={[styles.footerText, { color: theme.textSecondary }]}>{`${entry.viewCount ?? 0} 次浏览`}</Text>
+          )}
+        />
+      ) : null}
+      <CategoryGrid categories={tree} onOpen={(name) => router.push(categoryPath(name))} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footerText: { fontSize: FontSizes.xs },
+});

@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Category } from '@/catalogue/types';
+import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
+
+import { Icon } from '../components/Icon';
+import { SectionTitle } from '../components/SectionTitle';
+import { useTheme } from '../components/useTheme';
+import { englishLine } from '../components/englishLine';
+
+interface CategoryGridProps {
+  categories: Category[];
+  onOpen: (name: string) => void;
+}
+
+/** Two cards per row, one per category, in the catalogue's order. */
+export function CategoryGrid({ categories, onOpen }: CategoryGridProps) {
+  const rows: Category[][] = [];
+  for (let i = 0; i < categories.length; i += 2) rows.push(categories.slice(i, i + 2));
+  return (
+    <View testID="category-grid">
+      <SectionTitle>类别</SectionTitle>
+      <View style={styles.rows}>
+        {rows.map((row) => (
+          <View key={row.map((category) => category.name).join('|')} style={styles.row}>
+            {row.map((category) => (
+              <CategoryCard key={category.name} category={category} onPress={() => onOpen(category.name)} />
+            ))}
+            {row.length === 1 ? <View style={styles.filler} /> : null}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function CategoryCard({ category, onPress }: { category: Category; onPress: () => void }) {
+  const theme = useTheme();
+  const english = englishLine(category);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="category-card"
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: pressed ? theme.primaryLight : theme.cardBackground, borderColor: theme.border },
+      ]}
+    >
+      <View style={[styles.stripe, { backgroundColor: theme.primary }]} />
+      <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
+        {category.name}
+      </Text>
+      {english ? (
+        <Text style={[styles.english, { color: theme.textSecondary }]} numberOfLines={1}>
+          {english}
+        </Text>
+      ) : null}
+      <View style={styles.bottom}>
+        <Text style={[styles.count, { color: theme.primaryAccent }]}>{`${category.songCount} 首`}</Text>
+        <Icon name="chevron-forward" size={18} color={theme.textLight} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: Spacing.sm + 4 },
+  row: { flexDirection: 'row', gap: Spacing.sm + 4 },
+  filler: { flex: 1 },
+  card: {
+    flex: 1,
+    minHeight: 112,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  stripe: { position: 'absolute', top: 0, left: 0, right: 0, height: 4 },
+  name: { fontSize: FontSizes.lg, fontWeight: '700', lineHeight: 24 },
+  english: { fontSize: FontSizes.xs, marginTop: 2 },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 'auto' },
+  count: { fontSize: FontSizes.sm, fontWeight: '600', paddingTop: Spacing.sm },
+});

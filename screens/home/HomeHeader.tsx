@@ -1,0 +1,36 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+
+import { settingsAtom, toggleDarkMode } from '@/state/settings';
+
+import { HeaderButton } from '../components/HeaderButton';
+import { FAVORITES_PATH } from '../components/routes';
+import { ScreenHeader } from '../components/ScreenHeader';
+
+/** The title bar with the theme switch and the way to the favorites. */
+export function HomeHeader() {
+  const router = useRouter();
+  const { isDarkMode } = useAtomValue(settingsAtom);
+  return (
+    <ScreenHeader
+      title="orvane颂赞诗歌"
+      testID="home-header"
+      right={
+        <>
+          <HeaderButton
+            icon={isDarkMode ? 'sunny' : 'moon'}
+            label={isDarkMode ? '浅色模式' : '深色模式'}
+            testID={isDarkMode ? 'theme-toggle-sunny' : 'theme-toggle-moon'}
+            onPress={() => void toggleDarkMode()}
+          />
+          <HeaderButton
+            icon="heart"
+            label="收藏夹"
+            testID="favorites-button"
+            onPress={() => router.push(FAVORITES_PATH)}
+          />
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useAtomValue } from 'jotai';
+
+import { clearSearch, searchQuery, setSearchQuery } from '@/state/browse';
+import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
+
+import { Icon } from '../components/Icon';
+import { useTheme } from '../components/useTheme';
+
+export const TEXT_PLACEHOLDER = '按标题、编号或类别搜索圣歌...';
+export const NUMBER_PLACEHOLDER = '按圣歌编号搜索...';
+/** The rebuilt field is shown again after this pause, and focused the second pause later. */
+const SHOW_AFTER_MS = 20;
+const FOCUS_AFTER_MS = 50;
+
+/** The search row: glyph, field, keypad switch and, while there is any text, the clear button. */
+export function SearchBar() {
+  const theme = useTheme();
+  const query = useAtomValue(searchQuery);
+  const [numberMode, setNumberMode] = useState(false);
+  const [fieldShown, setFieldShown] = useState(true);
+  const input = useRef<TextInput>(null);
+  // Mode when the keypad button went down: on the web the tap itself can blur the field first,
+  // and that blur must not decide the switch.
+  const modeAtPressIn = useRef<boolean | null>(null);
+  const switching = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const onBlur = () => {
+    if (modeAtPressIn.current !== null || switching.current) return;
+    setNumberMode(false);
+  };
+
+  const switchKeyboard = () => {
+    const next = !(modeAtPressIn.current ?? numberMode);
+    modeAtPressIn.current = null;
+    switching.current = true;
+    if (input.current?.isFocused()) input.current.blur();
+    setNumberMode(next);
+    setFieldShown(false);
+    timers.current.forEach(clearTimeout);
+    timers.current = [
+      setTimeout(() => setFieldShown(true), SHOW_AFTER_MS),
+      setTimeout(() => {
+        switching.current = false;
+        input.current?.focus();
+      }, SHOW_AFTER_MS + FOCUS_AFTER_MS),
+    ];
+  };
+
+  return (
+    <View style={[styles.row, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
+      <Icon name="search" size={20} color={theme.textSecondary} />
+      {fieldShown ? (
+        <TextInput
+          // A new key rebuilds the field, so the new keyboard type is taken up.
+          key={numberMode ? 'number' : 'text'}
+          ref={input}
+          testID="search-input"
+          value={query}
+          onChangeText={setSearchQuery}
+          onBlur={onBlur}
+          placeholder={numberMode ? NUMBER_PLACEHOLDER : TEXT_PLACEHOLDER}
+          placeholderTextColor={theme.textLight}
+          keyboardType={numberMode ? 'number-pad' : 'default'}
+          returnKeyType="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[styles.input, { color: theme.text }]}
+        />
+      ) : (
+        <View style={styles.input} />
+      )}
+      {query !== '' ? (
+        <Pressable
+          onPress={clearSearch}
+          accessibilityRole="button"
+          accessibilityLabel="清除搜索"
+          testID="search-clear"
+          hitSlop={8}
+          style={styles.button}
+        >
+          <Icon name="close-circle" size={20} color={theme.textLight} />
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPressIn={() => {
+          modeAtPressIn.current = numberMode;
+        }}
+        onPressOut={() => {
+          // A press that was cancelled must not leave the blur guard up.
+          setTimeout(() => {
+            modeAtPressIn.current = null;
+          }, 0);
+        }}
+        onPress={switchKeyboard}
+        accessibilityRole="button"
+        accessibilityLabel={numberMode ? '切换到文字键盘' : '切换到数字键盘'}
+        testID="search-keypad"
+        hitSlop={8}
+        style={styles.button}
+      >
+        <Icon
+          name={numberMode ? 'keypad' : 'keypad-outline'}
+          size={22}
+          color={numberMode ? theme.primary : theme.textSecondary}
+          testID={numberMode ? 'keypad-number-mode' : 'keypad-text-mode'}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    marginHorizontal: Spacing.md,
+    marginTop: Spacing.md,
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.xs,
+    borderRadius: BorderRadius.xl,
+    borderWidth: 1,
+    height: 52,
+  },
+  input: { flex: 1, fontSize: FontSizes.md, height: '100%', paddingVertical: 0, minWidth: 0 },
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { StanzaMatch } from '@/catalogue/types';
+import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
+
+import { useTheme } from '../components/useTheme';
+
+interface StanzaMatchCardProps {
+  match: StanzaMatch;
+  onPress: () => void;
+}
+
+/** A lyric hit: which hymn, then the stanza cut to three lines. */
+export function StanzaMatchCard({ match, onPress }: StanzaMatchCardProps) {
+  const theme = useTheme();
+  const { song, stanza } = match;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="stanza-result"
+      style={({ pressed }) => [
+        styles.card,
+        {
+          backgroundColor: pressed ? theme.primaryLight : theme.cardBackground,
+          borderColor: theme.border,
+          borderLeftColor: theme.primary,
+        },
+      ]}
+    >
+      <Text style={[styles.heading, { color: theme.primaryAccent }]} numberOfLines={1}>
+        {`圣歌 ${song.meta.index} • ${song.title}`}
+      </Text>
+      <Text testID="stanza-result-text" style={[styles.text, { color: theme.text }]} numberOfLines={3}>
+        {stanza.content}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: BorderRadius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderLeftWidth: 4,
+    paddingVertical: Spacing.sm + 4,
+    paddingHorizontal: Spacing.md,
+    gap: Spacing.xs,
+  },
+  heading: { fontSize: FontSizes.sm, fontWeight: '700' },
+  text: { fontSize: FontSizes.md, lineHeight: 24 },
+});
