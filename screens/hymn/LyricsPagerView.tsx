@@ -1,10 +1,62 @@
-import { Text, View } from 'react-native';
+import { type ReactElement, useRef, useState } from 'react';
 
-// Placeholder until the screen is built.
+import { HymnDetailScreen, MemoizedHymnDetailScreen } from './HymnDetailScreen';
+import { HymnPager } from './HymnPager';
+import { useHymnRouteId } from './hymnRoute';
+import { isReady, type PageCache } from './pageCache';
+import { PagerSlotLoading } from './PagerSlot';
+import { PagerSwipeProvider, usePagerSwipeState } from './pagerSwipe';
+import type { HymnPagerHandle } from './pagerTypes';
+import { getPagerViewHandler } from './pagerWindow';
+import { useHymnPager } from './useHymnPager';
+import { useScreenAwake } from './useScreenAwake';
+
+const SLOTS = [0, 1, 2] as const;
+
+/** The hymn route: three hymn pages around the opened hymn, swiping through the whole hymnal. */
 export function LyricsPagerView() {
+  const routeId = useHymnRouteId();
+  const pagerRef = useRef<HymnPagerHandle | null>(null);
+  const { ids, window, initialPage, cache, pagerPageHandler } = useHymnPager(routeId, pagerRef);
+  const [activeTab, setActiveTab] = useState<string>('lyrics');
+  const [onPageSelected] = useState(() => getPagerViewHandler(pagerPageHandler));
+  const swipe = usePagerSwipeState();
+  useScreenAwake();
+  // The audio wiring hides the floating player here while the pager is open.
+
+  if (ids.length === 0 || window.length === 0) {
+    return <HymnDetailScreen activeTab={activeTab} setActiveTab={setActiveTab} />;
+  }
+
+  const slot = (position: number): ReactElement => {
+    const id = window[position];
+    if (id === undefined) return <PagerSlotLoading key={`placeholder-${position}`} testID="pager-placeholder" />;
+    const entry = (cache as PageCache)[id];
+    if (!isReady(entry)) return <PagerSlotLoading key={`loading-${id}-${position}`} testID={`pager-loading-${id}`} />;
+    return (
+      <MemoizedHymnDetailScreen
+        key={`hymn-${id}`}
+        overrideSongId={id}
+        cachedSong={entry.song}
+        cachedArrangements={entry.arrangements}
+        cachedStanzas={entry.stanzas}
+        activeTab={activeTab}
+        setActiveTab={setActiveTab}
+      />
+    );
+  };
+
   return (
-    <View testID="LyricsPagerView" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LyricsPagerView</Text>
-    </View>
+    <PagerSwipeProvider value={swipe.control}>
+      <HymnPager
+        ref={pagerRef}
+        initialPage={initialPage}
+        onPageSelected={onPageSelected}
+        scrollEnabled={swipe.enabled}
+        testID="hymn-pager"
+      >
+        {SLOTS.map(slot)}
+      </HymnPager>
+    </PagerSwipeProvider>
   );
 }

@@ -1,0 +1,33 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Spacing, type ThemeColors } from '@/theme/theme';
+
+interface Props {
+  isFavorite: boolean;
+  onPress: () => void;
+  theme: Readonly<ThemeColors>;
+}
+
+export function FavoriteButton({ isFavorite, onPress, theme }: Props) {
+  return (
+    <Pressable
+      testID="favorite-button"
+      accessibilityRole="button"
+      accessibilityLabel={isFavorite ? '取消收藏' : '收藏'}
+      accessibilityState={{ checked: isFavorite }}
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={4}
+    >
+      <Ionicons
+        testID={isFavorite ? 'favorite-icon-on' : 'favorite-icon-off'}
+        name={isFavorite ? 'heart' : 'heart-outline'}
+        size={24}
+        color={isFavorite ? theme.error : theme.textSecondary}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { padding: Spacing.sm } });

@@ -1,0 +1,103 @@
+import { useAtomValue } from 'jotai';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { toggleCurrentHymnFavorite } from '@/state/favorites';
+import { setFontSize, settingsAtom } from '@/state/settings';
+import { FontSizes, getTheme } from '@/theme/theme';
+
+import { FavoriteButton } from './FavoriteButton';
+import { HymnHeader } from './HymnHeader';
+import { useHymnRouteId } from './hymnRoute';
+import { contentFor, isHymnTabKey, type HymnTabKey, tabsFor } from './hymnTabs';
+import { HymnTabRow } from './HymnTabRow';
+import { SheetMusicSection } from './SheetMusicSection';
+import { StanzaList } from './StanzaList';
+import { TextSizeControl } from './TextSizeControl';
+import { canDecrease, canIncrease, neighbourStep, stepIndexOf } from './textSizeSteps';
+import { type HymnPageInputs, useHymnPageData } from './useHymnPageData';
+
+export interface HymnDetailScreenProps extends HymnPageInputs {
+  /** The pager's selected tab, shared by all its pages. */
+  activeTab: string;
+  setActiveTab: (key: HymnTabKey) => void;
+}
+
+/**
+ * One hymn's page. Without `overrideSongId` it shows the route's hymn through the current hymn
+ * state (plain); with it, the song the pager cached (preloaded).
+ */
+export function HymnDetailScreen(props: HymnDetailScreenProps) {
+  const { activeTab, setActiveTab, overrideSongId, cachedSong } = props;
+  const routeId = useHymnRouteId();
+  const { pageId, preloaded, song, arrangements, stanzas, isFavorite } = useHymnPageData(props, routeId);
+  const settings = useAtomValue(settingsAtom);
+  const theme = getTheme(settings.isDarkMode);
+  const stepIndex = stepIndexOf(settings.fontSize);
+
+  // The play button presses "audio", which leaves the selected tab as it is.
+  const handleTabPress = (key: string) => {
+    if (isHymnTabKey(key)) setActiveTab(key);
+  };
+  const toggleFavorite = () => {
+    if (overrideSongId !== undefined && cachedSong) void toggleCurrentHymnFavorite(pageId, cachedSong);
+    else void toggleCurrentHymnFavorite();
+  };
+  const stepTextSize = (direction: -1 | 1) => {
+    if (settings.isLoading) return;
+    const next = neighbourStep(stepIndex, direction);
+    if (next) void setFontSize(next);
+  };
+
+  const content = () => {
+    if (preloaded && !song) {
+      return (
+        <View style={styles.centred}>
+          <Text style={[styles.message, { color: theme.textSecondary }]}>{`正在加载圣歌 ${pageId}...`}</Text>
+        </View>
+      );
+    }
+    if (contentFor(activeTab, arrangements) === 'score') {
+      return <SheetMusicSection pageId={pageId} arrangements={arrangements} theme={theme} />;
+    }
+    return <StanzaList stanzas={stanzas} fontSize={settings.fontSize} theme={theme} />;
+  };
+
+  return (
+    <View testID={`hymn-page-${pageId}`} style={[styles.page, { backgroundColor: theme.background }]}>
+      <HymnHeader song={song} theme={theme} />
+      <HymnTabRow tabs={tabsFor(arrangements)} activeTab={activeTab} onTabPress={handleTabPress} theme={theme}>
+        {/* Play button (left) and share button (middle) go here, before the favorite button. */}
+        <FavoriteButton isFavorite={isFavorite} onPress={toggleFavorite} theme={theme} />
+      </HymnTabRow>
+      {/* The inline player panel goes here, between the tab row and the content. */}
+      <View style={styles.content}>{content()}</View>
+      {activeTab === 'lyrics' && (
+        <TextSizeControl
+          canDecrease={canDecrease(stepIndex)}
+          canIncrease={canIncrease(stepIndex)}
+          onDecrease={() => stepTextSize(-1)}
+          onIncrease={() => stepTextSize(1)}
+          theme={theme}
+        />
+      )}
+    </View>
+  );
+}
+
+const sameInputs = (a: HymnDetailScreenProps, b: HymnDetailScreenProps) =>
+  a.overrideSongId === b.overrideSongId &&
+  a.cachedSong === b.cachedSong &&
+  a.cachedArrangements === b.cachedArrangements &&
+  a.cachedStanzas === b.cachedStanzas &&
+  a.activeTab === b.activeTab;
+
+/** The pager's pages: redrawn for new inputs only when the cached data or the tab differ. */
+export const MemoizedHymnDetailScreen = memo(HymnDetailScreen, sameInputs);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: FontSizes.md },
+});

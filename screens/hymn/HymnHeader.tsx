@@ -1,0 +1,64 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Song } from '@/catalogue/types';
+import { BorderRadius, FontSizes, Spacing, type ThemeColors } from '@/theme/theme';
+
+import { goBack } from './hymnRoute';
+import { categoryLine } from './songText';
+
+interface Props {
+  song: Song | null;
+  theme: Readonly<ThemeColors>;
+}
+
+/** Back button, the hymn-number badge, the title and the category line, on the brand colour. */
+export function HymnHeader({ song, theme }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { backgroundColor: theme.primary, paddingTop: insets.top + Spacing.sm }]}>
+      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="返回" testID="hymn-back" hitSlop={8}>
+        <Ionicons name="arrow-back" size={24} color={theme.textInverse} />
+      </Pressable>
+      <View style={[styles.badge, { borderColor: theme.textInverse }]}>
+        <Text testID="hymn-number" style={[styles.badgeText, { color: theme.textInverse }]}>
+          {song ? String(song.meta.index) : ''}
+        </Text>
+      </View>
+      <View style={styles.titles}>
+        <Text testID="hymn-title" style={[styles.title, { color: theme.textInverse }]} numberOfLines={2}>
+          {song?.title ?? ''}
+        </Text>
+        <Text testID="hymn-category" style={[styles.category, { color: theme.textInverse }]} numberOfLines={1}>
+          {categoryLine(song)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const BADGE = 44;
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.md,
+    paddingBottom: Spacing.md,
+  },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BorderRadius.full,
+    borderWidth: 2,
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: FontSizes.md, fontWeight: 'bold' },
+  titles: { flex: 1 },
+  title: { fontSize: FontSizes.xl, fontWeight: 'bold' },
+  category: { fontSize: FontSizes.sm, opacity: 0.9, marginTop: 2 },
+});

@@ -1,0 +1,205 @@
+import {
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import type { HymnPagerProps } from './pagerTypes';
+import { type DragState, endDrag, moveDrag, startDrag } from './swipeGesture';
+
+const SETTLE_MS = 250;
+
+function keysOf(children: ReactElement[]): string[] {
+  return children.map((child, index) => String(child.key ?? index));
+}
+
+/**
+ * The web's horizontal pager, with the native pager's props: swipes by touch and by mouse drag,
+ * and steps with the arrow keys. Pages keep their element (and scroll position) while their key
+ * stays among the children, also when they move to another place.
+ */
+export function HymnPager({
+  ref,
+  initialPage,
+  onPageSelected,
+  children,
+  scrollEnabled = true,
+  style,
+  testID,
+}: HymnPagerProps) {
+  const [width, setWidth] = useState(0);
+  const hostRef = useRef<HTMLElement | null>(null);
+  const trackRef = useRef<HTMLElement | null>(null);
+  const pageRef = useRef(initialPage);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const live = useRef({ width, count: children.length, scrollEnabled, onPageSelected });
+  useLayoutEffect(() => {
+    live.current = { width, count: children.length, scrollEnabled, onPageSelected };
+  });
+
+  const place = useCallback((offset: number, animate: boolean) => {
+    const track = trackRef.current;
+    if (!track) return;
+    track.style.transition = animate ? `transform ${SETTLE_MS}ms ease-out` : 'none';
+    track.style.transform = `translate3d(${-pageRef.current * live.current.width + offset}px, 0, 0)`;
+  }, []);
+
+  /** Settles on `page`, animated, and reports it once the motion has ended. */
+  const goTo = useCallback(
+    (page: number) => {
+      const target = Math.max(0, Math.min(live.current.count - 1, page));
+      const changed = target !== pageRef.current;
+      pageRef.current = target;
+      place(0, true);
+      clearTimeout(settleTimer.current);
+      if (!changed) return;
+      settleTimer.current = setTimeout(
+        () => live.current.onPageSelected({ nativeEvent: { position: target } }),
+        SETTLE_MS,
+      );
+    },
+    [place],
+  );
+
+  useImperativeHandle(ref, () => ({ setPage: goTo }), [goTo]);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  // When the page in view moves to another place among the children, follow it without motion.
+  const keys = keysOf(children);
+  const shownKeys = useRef(keys);
+  useLayoutEffect(() => {
+    const shown = shownKeys.current[pageRef.current];
+    const moved = shown === undefined ? -1 : keys.indexOf(shown);
+    if (moved >= 0 && moved !== pageRef.current) pageRef.current = moved;
+    shownKeys.current = keys;
+    place(0, false);
+  });
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    let drag: DragState | null = null;
+    let justDragged = false;
+
+    const begin = (x: number, y: number) => {
+      drag = live.current.scrollEnabled && live.current.width > 0 ? startDrag(x, y, performance.now()) : null;
+    };
+    const move = (x: number, y: number, event: Event) => {
+      if (!drag) return;
+      drag = moveDrag(drag, x, y, performance.now());
+      if (drag.phase === 'vertical') {
+        drag = null;
+        return;
+      }
+      if (drag.phase !== 'horizontal') return;
+      if (event.cancelable) event.preventDefault();
+      window.getSelection()?.removeAllRanges();
+      const atStart = pageRef.current === 0 && drag.dx > 0;
+      const atEnd = pageRef.current === live.current.count - 1 && drag.dx < 0;
+      place(atStart || atEnd ? drag.dx / 3 : drag.dx, false);
+    };
+    const finish = () => {
+      if (!drag) return;
+      const ended = drag;
+      drag = null;
+      if (ended.phase !== 'horizontal') return;
+      justDragged = true;
+      setTimeout(() => (justDragged = false), 0);
+      goTo(pageRef.current + endDrag(ended, live.current.width));
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (e.touches.length === 1 && touch) begin(touch.clientX, touch.clientY);
+      else drag = null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (e.touches.length !== 1 || !touch) drag = null;
+      else move(touch.clientX, touch.clientY, e);
+    };
+    const onMouseDown = (e: MouseEvent) => {
+      if (
+        e.button === 0 &&
+        !(e as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } }).sourceCapabilities
+          ?.firesTouchEvents
+      ) {
+        begin(e.clientX, e.clientY);
+      }
+    };
+    const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY, e);
+    const onClickCapture = (e: MouseEvent) => {
+      if (!justDragged) return;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const onDragStart = (e: DragEvent) => e.preventDefault();
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || !live.current.scrollEnabled) return;
+      const target = e.target as HTMLElement | null;
+      if (target?.closest('input, textarea, select, [contenteditable="true"]')) return;
+      if (e.key === 'ArrowLeft') goTo(pageRef.current - 1);
+      else if (e.key === 'ArrowRight') goTo(pageRef.current + 1);
+    };
+
+    host.addEventListener('touchstart', onTouchStart, { passive: true });
+    host.addEventListener('touchmove', onTouchMove, { passive: false });
+    host.addEventListener('touchend', finish);
+    host.addEventListener('touchcancel', finish);
+    host.addEventListener('mousedown', onMouseDown);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', finish);
+    host.addEventListener('click', onClickCapture, true);
+    host.addEventListener('dragstart', onDragStart);
+    window.addEventListener('keydown', onKeyDown);
+    return () => {
+      host.removeEventListener('touchstart', onTouchStart);
+      host.removeEventListener('touchmove', onTouchMove);
+      host.removeEventListener('touchend', finish);
+      host.removeEventListener('touchcancel', finish);
+      host.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', finish);
+      host.removeEventListener('click', onClickCapture, true);
+      host.removeEventListener('dragstart', onDragStart);
+      window.removeEventListener('keydown', onKeyDown);
+    };
+  }, [goTo, place]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View
+      ref={(node) => {
+        hostRef.current = node as unknown as HTMLElement | null;
+      }}
+      style={[styles.host, style]}
+      onLayout={onLayout}
+      testID={testID}
+    >
+      <View
+        ref={(node) => {
+          trackRef.current = node as unknown as HTMLElement | null;
+        }}
+        style={[styles.track, { width: width * children.length }]}
+      >
+        {children.map((child, index) => (
+          <View key={keys[index]} style={[styles.page, { width }]}>
+            {child}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1, overflow: 'hidden' },
+  track: { flex: 1, flexDirection: 'row' },
+  page: { height: '100%' },
+});

@@ -1,0 +1,76 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FontSizes, Spacing, type ThemeColors } from '@/theme/theme';
+
+import type { HymnTab } from './hymnTabs';
+
+interface Props {
+  tabs: HymnTab[];
+  activeTab: string;
+  onTabPress: (key: string) => void;
+  theme: Readonly<ThemeColors>;
+  /** The action buttons, at the row's right end. */
+  children: ReactNode;
+}
+
+/** With two tabs a tab bar plus the actions; with fewer only the actions. */
+export function HymnTabRow({ tabs, activeTab, onTabPress, theme, children }: Props) {
+  const showTabs = tabs.length >= 2;
+  return (
+    <View
+      style={[
+        styles.row,
+        { backgroundColor: theme.cardBackground, borderBottomColor: theme.border },
+        !showTabs && styles.actionsOnly,
+      ]}
+    >
+      {showTabs && (
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {tabs.map((tab) => {
+            const selected = tab.key === activeTab;
+            const color = selected ? theme.primary : theme.textSecondary;
+            return (
+              <Pressable
+                key={tab.key}
+                testID={`tab-${tab.key}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => onTabPress(tab.key)}
+                style={[styles.tab, { borderBottomColor: selected ? theme.primary : 'transparent' }]}
+              >
+                <Ionicons name={tab.icon} size={18} color={color} />
+                <Text style={[styles.tabLabel, { color }, selected && styles.selectedLabel]}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+      <View style={styles.actions}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: Spacing.sm,
+  },
+  actionsOnly: { justifyContent: 'flex-end' },
+  tabs: { flexDirection: 'row', flexShrink: 1 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.md - 4,
+    borderBottomWidth: 2,
+  },
+  tabLabel: { fontSize: FontSizes.sm },
+  selectedLabel: { fontWeight: '600' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+});

@@ -1,0 +1,34 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Arrangement } from '@/catalogue/types';
+import { SheetMusicViewer } from '@/screens/sheetMusic/SheetMusicViewer';
+import { FontSizes, Spacing, type ThemeColors } from '@/theme/theme';
+
+interface Props {
+  pageId: string;
+  arrangements: Arrangement[];
+  theme: Readonly<ThemeColors>;
+}
+
+/** The key of the first score arrangement above the sheet music viewer. */
+export function SheetMusicSection({ pageId, arrangements, theme }: Props) {
+  const key = arrangements.find((arrangement) => arrangement.type === 'score')?.meta.key;
+  // The viewer gets the id alone and is rebuilt only when the id changes.
+  const viewer = useMemo(() => <SheetMusicViewer songId={pageId} />, [pageId]);
+  return (
+    <View style={styles.fill}>
+      {key ? (
+        <Text testID="sheet-key" style={[styles.key, { color: theme.primary }]}>
+          {`调：${key}`}
+        </Text>
+      ) : null}
+      {viewer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  key: { textAlign: 'center', fontWeight: 'bold', fontSize: FontSizes.md, paddingVertical: Spacing.sm },
+});

@@ -1,0 +1,52 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { Stanza } from '@/catalogue/types';
+import { type FontSizeKey, getScaledFontSize, getScaledSpacing } from '@/state/settings';
+import { BorderRadius, FontSizes, Spacing, type ThemeColors } from '@/theme/theme';
+
+import { stanzaCaption } from './stanzaCaption';
+
+interface Props {
+  stanzas: Stanza[];
+  fontSize: FontSizeKey;
+  theme: Readonly<ThemeColors>;
+}
+
+/** One card per stanza, sized by the text-size step. */
+export function StanzaList({ stanzas, fontSize, theme }: Props) {
+  const textSize = getScaledFontSize(FontSizes.lg, fontSize);
+  const cardStyle = {
+    backgroundColor: theme.cardBackground,
+    borderLeftColor: theme.primary,
+    padding: getScaledSpacing(Spacing.md, fontSize),
+    marginBottom: getScaledSpacing(Spacing.sm, fontSize),
+  };
+  return (
+    <FlatList
+      testID="stanza-list"
+      data={stanzas}
+      keyExtractor={(stanza, index) => `${stanza.id}-${index}`}
+      showsVerticalScrollIndicator
+      contentContainerStyle={{ padding: getScaledSpacing(Spacing.lg, fontSize), paddingBottom: Spacing.xxl * 2 }}
+      renderItem={({ item, index }) => (
+        <View testID="stanza-card" style={[styles.card, cardStyle]}>
+          <Text testID="stanza-caption" style={[styles.caption, { fontSize: textSize, color: theme.primary }]}>
+            {stanzaCaption(item, index)}
+          </Text>
+          <Text
+            testID="stanza-text"
+            style={{ fontSize: textSize, lineHeight: textSize * 1.6, color: theme.text }}
+            selectable
+          >
+            {item.content}
+          </Text>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderLeftWidth: 4, borderRadius: BorderRadius.md },
+  caption: { fontWeight: 'bold', marginBottom: Spacing.xs },
+});

@@ -1,0 +1,65 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BorderRadius, Spacing, type ThemeColors } from '@/theme/theme';
+
+interface Props {
+  canDecrease: boolean;
+  canIncrease: boolean;
+  onDecrease: () => void;
+  onIncrease: () => void;
+  theme: Readonly<ThemeColors>;
+}
+
+/** The floating pill at the bottom right: smaller, a text glyph, larger. */
+export function TextSizeControl({ canDecrease, canIncrease, onDecrease, onIncrease, theme }: Props) {
+  const insets = useSafeAreaInsets();
+  const button = (enabled: boolean, icon: 'remove' | 'add', onPress: () => void, testID: string, label: string) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.button, !enabled && styles.disabled]}
+      hitSlop={4}
+    >
+      <Ionicons name={icon} size={22} color={enabled ? theme.primary : theme.textSecondary} />
+    </Pressable>
+  );
+  return (
+    <View
+      testID="text-size-control"
+      style={[
+        styles.pill,
+        { bottom: insets.bottom + Spacing.lg, backgroundColor: theme.cardBackground, borderColor: theme.border },
+      ]}
+    >
+      {button(canDecrease, 'remove', onDecrease, 'text-size-decrease', '缩小字体')}
+      <Ionicons name="text" size={20} color={theme.text} />
+      {button(canIncrease, 'add', onIncrease, 'text-size-increase', '放大字体')}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    right: Spacing.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.xs,
+    borderRadius: BorderRadius.full,
+    borderWidth: StyleSheet.hairlineWidth,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  button: { padding: Spacing.sm },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,12 @@
+const TAG = '[HymnRoute]';
+
+const stamp = () => `${TAG} ${new Date().toISOString()}`;
+
+/** Diagnostic lines of the hymn route carry its tag and the time. */
+export function hymnLog(message: string, ...details: unknown[]): void {
+  console.log(stamp(), message, ...details);
+}
+
+export function hymnWarn(message: string, ...details: unknown[]): void {
+  console.warn(stamp(), message, ...details);
+}

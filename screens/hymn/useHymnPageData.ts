@@ -1,0 +1,79 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+
+import type { Arrangement, Song, Stanza } from '@/catalogue/types';
+import { arrangementsAtom, setSongID, songAtom, stanzasAtom } from '@/state/currentHymn';
+import { addToRecent, currentHymnIsFavorite, favorites } from '@/state/favorites';
+
+import { runFirstOpenWork } from './firstOpen';
+import { hymnLog, hymnWarn } from './hymnLog';
+import { recentCategory } from './songText';
+
+const NONE: never[] = [];
+
+export interface HymnPageInputs {
+  overrideSongId?: string;
+  cachedSong?: Song | null;
+  cachedArrangements?: Arrangement[];
+  cachedStanzas?: Stanza[];
+}
+
+export interface HymnPageData {
+  pageId: string;
+  preloaded: boolean;
+  song: Song | null;
+  arrangements: Arrangement[];
+  stanzas: Stanza[];
+  isFavorite: boolean;
+}
+
+/**
+ * What a hymn page shows: a preloaded page its cached inputs, a plain page the current hymn
+ * state. Also runs the page's opening work and records a plain page's hymn in the recents.
+ */
+export function useHymnPageData(inputs: HymnPageInputs, routeId: string): HymnPageData {
+  const preloaded = inputs.overrideSongId !== undefined;
+  const pageId = inputs.overrideSongId ?? routeId;
+  const currentSong = useAtomValue(songAtom);
+  const currentArrangements = useAtomValue(arrangementsAtom);
+  const currentStanzas = useAtomValue(stanzasAtom);
+  const favoriteList = useAtomValue(favorites);
+  const currentIsFavorite = useAtomValue(currentHymnIsFavorite);
+
+  const song = preloaded ? (inputs.cachedSong ?? null) : currentSong;
+
+  useEffect(() => {
+    runFirstOpenWork();
+    if (!preloaded && pageId) setSongID(pageId);
+  }, [pageId, preloaded]);
+
+  useRecordInRecents(preloaded ? null : song, preloaded ? '' : pageId);
+
+  return {
+    pageId,
+    preloaded,
+    song,
+    arrangements: preloaded ? (inputs.cachedArrangements ?? NONE) : currentArrangements,
+    stanzas: preloaded ? (inputs.cachedStanzas ?? NONE) : currentStanzas,
+    isFavorite: preloaded ? favoriteList.some((entry) => entry.songId === pageId) : currentIsFavorite,
+  };
+}
+
+/** Records the page's hymn once the current hymn state holds this page's own song. */
+function useRecordInRecents(song: Song | null, pageId: string): void {
+  const lastRecorded = useRef<string | null>(null);
+  const inFlight = useRef<string | null>(null);
+  useEffect(() => {
+    if (!song || !pageId) return;
+    if (pageId !== String(song.meta.index) && pageId !== song.id) return;
+    if (pageId === lastRecorded.current || pageId === inFlight.current) return;
+    inFlight.current = pageId;
+    hymnLog('Recording view of hymn:', pageId);
+    addToRecent(pageId, song.title, song.meta.index, recentCategory(song))
+      .catch((error: unknown) => hymnWarn('Failed to add to recent hymns:', error))
+      .finally(() => {
+        lastRecorded.current = pageId;
+        inFlight.current = null;
+      });
+  }, [song, pageId]);
+}
