@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AlertHost, showAlert } from './alert.web';
+
+describe('the web alert dialog', () => {
+  it('shows queued alerts one after another and runs the pressed button', async () => {
+    const onOk = jest.fn();
+    render(<AlertHost />);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+
+    act(() => {
+      showAlert('分享乐谱信息', '乐谱图片分享不可用。以下是乐谱信息：\n\n晨光颂', [{ text: '确定', onPress: onOk }]);
+      showAlert('错误', '此设备不支持分享功能');
+    });
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('分享乐谱信息');
+    expect(screen.getByTestId('alert-message')).toHaveTextContent('乐谱图片分享不可用。以下是乐谱信息： 晨光颂', {
+      normalizeWhitespace: true,
+    });
+
+    fireEvent.press(screen.getByText('确定'));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('错误');
+    expect(screen.getByTestId('alert-message')).toHaveTextContent('此设备不支持分享功能');
+
+    // An alert without buttons gets the one default button.
+    fireEvent.press(screen.getByTestId('alert-button-0'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('draws every button the caller gives, in order', () => {
+    const onCancel = jest.fn();
+    const onDelete = jest.fn();
+    render(<AlertHost />);
+    act(() => {
+      showAlert('删除', undefined, [
+        { text: '取消', style: 'cancel', onPress: onCancel },
+        { text: '删除', style: 'destructive', onPress: onDelete },
+      ]);
+    });
+    expect(screen.queryByTestId('alert-message')).toBeNull();
+    expect(screen.getByTestId('alert-button-0')).toHaveTextContent('取消');
+    fireEvent.press(screen.getByTestId('alert-button-1'));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,100 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BorderRadius, Colors, FontSizes, Spacing } from '@/theme/theme';
+import { ShareOptionButton } from './ShareOptionButton';
+import { type ShareInputs, hasLyrics, hasSheetMusic } from './shareInputs';
+import { categoryLabel } from './shareTexts';
+import { useShareHymn } from './useShareHymn';
+
+export interface ShareHymnComponentProps extends ShareInputs {
+  isVisible: boolean;
+  onClose: () => void;
+}
+
+/** The bottom sheet that shares a hymn's lyrics or sheet music; always in the light palette. */
+export function ShareHymnComponent({ song, arrangements, stanzas, isVisible, onClose }: ShareHymnComponentProps) {
+  const inputs = { song, arrangements, stanzas };
+  const { isSharing, share } = useShareHymn(inputs, onClose);
+  const insets = useSafeAreaInsets();
+  const withLyrics = hasLyrics(inputs);
+  const withSheetMusic = hasSheetMusic(inputs);
+  const category = song ? categoryLabel(song) : undefined;
+
+  return (
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+      {/* A tap on the backdrop does nothing: only the close button and the back action close. */}
+      <View style={styles.backdrop} testID="share-backdrop">
+        <View style={[styles.sheet, { paddingBottom: Spacing.lg + insets.bottom }]} testID="share-sheet">
+          <View style={styles.header}>
+            <Text style={styles.title}>分享诗歌</Text>
+            <Pressable testID="share-close" role="button" aria-label="关闭" onPress={onClose} hitSlop={8}>
+              <Ionicons name="close" size={24} color={Colors.text} />
+            </Pressable>
+          </View>
+
+          {song ? (
+            <View style={styles.songBox} testID="share-song-box">
+              <Text style={styles.songTitle}>{song.title}</Text>
+              <Text style={styles.songLine}>编号: {song.meta.index}</Text>
+              {category ? <Text style={styles.songLine}>{category}</Text> : null}
+            </View>
+          ) : null}
+
+          <ShareOptionButton
+            testID="share-lyrics"
+            icon="document-text"
+            label="分享歌词"
+            available={withLyrics}
+            unavailableNote="暂无歌词"
+            disabled={!withLyrics || isSharing}
+            onPress={() => share('lyrics')}
+          />
+          <ShareOptionButton
+            testID="share-sheet-music"
+            icon="musical-notes"
+            label="分享乐谱信息"
+            available={withSheetMusic}
+            unavailableNote="暂无乐谱"
+            disabled={!withSheetMusic || isSharing}
+            onPress={() => share('sheetMusic')}
+          />
+
+          {isSharing ? (
+            <Text style={styles.running} testID="share-running">
+              正在分享...
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    maxHeight: '80%',
+    backgroundColor: Colors.cardBackground,
+    borderTopLeftRadius: BorderRadius.xl,
+    borderTopRightRadius: BorderRadius.xl,
+    paddingTop: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Spacing.md,
+  },
+  title: { fontSize: FontSizes.xl, fontWeight: '600', color: Colors.text },
+  songBox: {
+    backgroundColor: Colors.background,
+    borderRadius: BorderRadius.md,
+    padding: Spacing.md,
+    marginBottom: Spacing.md,
+  },
+  songTitle: { fontSize: FontSizes.lg, fontWeight: '600', color: Colors.text, marginBottom: Spacing.xs },
+  songLine: { fontSize: FontSizes.sm, color: Colors.textSecondary, marginTop: 2 },
+  running: { textAlign: 'center', color: Colors.textSecondary, fontSize: FontSizes.sm, marginTop: Spacing.sm },
+});
