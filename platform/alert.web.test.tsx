@@ -12,9 +12,7 @@ describe('the web alert dialog', () => {
       showAlert('错误', '此设备不支持分享功能');
     });
     expect(screen.getByTestId('alert-title')).toHaveTextContent('分享乐谱信息');
-    expect(screen.getByTestId('alert-message')).toHaveTextContent('乐谱图片分享不可用。以下是乐谱信息： 晨光颂', {
-      normalizeWhitespace: true,
-    });
+    expect(screen.getByTestId('alert-message').props.children).toBe('乐谱图片分享不可用。以下是乐谱信息：\n\n晨光颂');
 
     fireEvent.press(screen.getByText('确定'));
     expect(onOk).toHaveBeenCalledTimes(1);
