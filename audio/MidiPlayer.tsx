@@ -1,0 +1,64 @@
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { assetFiles } from './assetFiles';
+import { type AssetRef, type BridgeCallbacks, MidiBridge } from './midiBridge';
+import { MIDI_LIBRARY_SCRIPTS } from './midiLibraryScripts';
+import { MIDI_PAGE_HTML } from './midiPage';
+import { MidiPageView } from './MidiPageView';
+import type { MidiPageViewHandle } from './types';
+
+export interface MidiPlayerHandle {
+  loadTrack(asset: AssetRef): Promise<void>;
+  play(): void;
+  pause(): void;
+  stop(): void;
+  seek(seconds: number): void;
+}
+
+export type MidiPlayerProps = BridgeCallbacks;
+
+/** An invisible 1 × 1 element that hosts the MIDI page and drives it. */
+export const MidiPlayer = forwardRef<MidiPlayerHandle, MidiPlayerProps>(function MidiPlayer(props, ref) {
+  const page = useRef<MidiPageViewHandle>(null);
+  const callbacks = useRef<BridgeCallbacks>(props);
+  callbacks.current = props;
+  const bridge = useRef<MidiBridge | null>(null);
+
+  // A layout effect, so that the bridge exists before the page can post its first message.
+  useLayoutEffect(() => {
+    const created = new MidiBridge({
+      send: (script) => page.current?.injectJavaScript(script),
+      files: assetFiles,
+      libraryScripts: MIDI_LIBRARY_SCRIPTS,
+      callbacks: () => callbacks.current,
+    });
+    bridge.current = created;
+    return () => {
+      created.dispose();
+      if (bridge.current === created) bridge.current = null;
+    };
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      loadTrack: (asset) => bridge.current?.loadTrack(asset) ?? Promise.reject(new Error('The MIDI player is gone')),
+      play: () => bridge.current?.play(),
+      pause: () => bridge.current?.pause(),
+      stop: () => bridge.current?.stop(),
+      seek: (seconds) => bridge.current?.seek(seconds),
+    }),
+    [],
+  );
+
+  return (
+    <View style={styles.host} pointerEvents="none" testID="midi-player">
+      <MidiPageView ref={page} html={MIDI_PAGE_HTML} onMessage={(text) => bridge.current?.handleMessage(text)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', bottom: 0, left: 0, width: 1, height: 1, opacity: 0 },
+});

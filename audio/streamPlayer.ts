@@ -1,0 +1,76 @@
+import { type AudioPlayer, type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+
+import type { TrackInfo, StreamPlayer } from './types';
+
+const STATUS_EVENT = 'playbackStatusUpdate';
+
+/** Music keeps sounding with the silent switch on, as in any music app. */
+export async function configureAudioSession(): Promise<void> {
+  await setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'doNotMix' });
+}
+
+function safeSeconds(value: number | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+class ExpoStreamPlayer implements StreamPlayer {
+  private failure: string | null = null;
+  private readonly player: AudioPlayer;
+
+  constructor() {
+    this.player = createAudioPlayer(null);
+    this.player.addListener(STATUS_EVENT, (status: AudioStatus) => {
+      if (status.error) this.failure = status.error;
+    });
+  }
+
+  get duration(): number {
+    return safeSeconds(this.player.duration);
+  }
+
+  get currentTime(): number {
+    return safeSeconds(this.player.currentTime);
+  }
+
+  get playing(): boolean {
+    return this.player.playing;
+  }
+
+  get loadError(): string | null {
+    return this.failure;
+  }
+
+  async replace(uri: string): Promise<void> {
+    this.failure = null;
+    this.player.replace({ uri });
+  }
+
+  async play(): Promise<void> {
+    this.player.play();
+  }
+
+  async pause(): Promise<void> {
+    this.player.pause();
+  }
+
+  seekTo(seconds: number): Promise<void> {
+    return this.player.seekTo(seconds);
+  }
+
+  activateLockScreen(metadata: TrackInfo): void {
+    this.player.setActiveForLockScreen(true, metadata, { showSeekBackward: true, showSeekForward: true });
+  }
+
+  updateLockScreen(metadata: TrackInfo): void {
+    this.player.updateLockScreenMetadata(metadata);
+  }
+
+  remove(): void {
+    this.player.remove();
+  }
+}
+
+/** One expo-audio player without a source. */
+export function createStreamPlayer(): StreamPlayer {
+  return new ExpoStreamPlayer();
+}
