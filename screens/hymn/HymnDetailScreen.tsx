@@ -1,7 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ShareButton } from '@/screens/share/ShareButton';
+import { ShareHymnComponent } from '@/screens/share/ShareHymnComponent';
 import { toggleCurrentHymnFavorite } from '@/state/favorites';
 import { setFontSize, settingsAtom } from '@/state/settings';
 import { FontSizes, getTheme } from '@/theme/theme';
@@ -34,6 +36,9 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
   const settings = useAtomValue(settingsAtom);
   const theme = getTheme(settings.isDarkMode);
   const stepIndex = stepIndexOf(settings.fontSize);
+  // Each page has its own share sheet flag; it ends with the page.
+  const [isShareSheetVisible, setShareSheetVisible] = useState(false);
+  const closeShareSheet = useCallback(() => setShareSheetVisible(false), []);
 
   // The play button presses "audio", which leaves the selected tab as it is.
   const handleTabPress = (key: string) => {
@@ -68,6 +73,7 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
       <HymnHeader song={song} theme={theme} />
       <HymnTabRow tabs={tabsFor(arrangements)} activeTab={activeTab} onTabPress={handleTabPress} theme={theme}>
         {/* Play button (left) and share button (middle) go here, before the favorite button. */}
+        <ShareButton onPress={() => setShareSheetVisible(true)} theme={theme} />
         <FavoriteButton isFavorite={isFavorite} onPress={toggleFavorite} theme={theme} />
       </HymnTabRow>
       {/* The inline player panel goes here, between the tab row and the content. */}
@@ -81,6 +87,13 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
           theme={theme}
         />
       )}
+      <ShareHymnComponent
+        song={song}
+        arrangements={arrangements}
+        stanzas={stanzas}
+        isVisible={isShareSheetVisible}
+        onClose={closeShareSheet}
+      />
     </View>
   );
 }

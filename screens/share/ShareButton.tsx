@@ -1,0 +1,26 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+import { Spacing, type ThemeColors } from '@/theme/theme';
+
+interface ShareButtonProps {
+  onPress: () => void;
+  theme: Readonly<ThemeColors>;
+}
+
+/** The hymn page's action button that opens the share sheet. */
+export function ShareButton({ onPress, theme }: ShareButtonProps) {
+  return (
+    <Pressable
+      testID="share-button"
+      role="button"
+      aria-label="分享"
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={4}
+    >
+      <Ionicons name="share-outline" size={24} color={theme.textSecondary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { padding: Spacing.sm } });
