@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '@/platform/alert';
 import { startCrashReporting, withCrashReporting } from '@/platform/crashReporting';
 import { setPageThemeColor } from '@/platform/pageThemeColor';
 import { DatabaseService } from '@/state/DatabaseService';
@@ -71,6 +72,7 @@ function Shell() {
         {/* The floating audio player panel goes here, above every screen. */}
         {/* Edge to edge: the bar shows the headers' primary colour drawn beneath it. */}
         <StatusBar style={isDarkMode ? 'light' : 'dark'} />
+        <AlertHost />
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );
