@@ -183,6 +183,20 @@ describe('changes', () => {
     });
   });
 
+  it('stores the later change even when the earlier save is slower', async () => {
+    const realRead = storage.readText;
+    let release: () => void = () => {};
+    jest
+      .spyOn(storage, 'readText')
+      .mockImplementationOnce((key) => new Promise((resolve) => (release = () => resolve(realRead(key)))));
+    const first = setFontSize('small');
+    const second = setFontSize('large');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await Promise.all([first, second]);
+    expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toMatchObject({ fontSize: 'large' });
+  });
+
   it('keeps a change in memory when saving fails', async () => {
     jest.spyOn(storage, 'writeText').mockRejectedValue(new Error('full'));
     await setAudioQuality('hd');
