@@ -1,0 +1,74 @@
+// @ts-check
+// The content tool: builds the tables, MIDI files, sheet images and generated maps from
+// content/sources, or with --check validates what is shipped. See content/README.md.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { checkShipped } from './lib/check.mjs';
+import { writeIfChanged } from './lib/files.mjs';
+import { midiMapSource, sheetMusicMapSource } from './lib/generatedMaps.mjs';
+import { loadHymnal } from './lib/hymnal.mjs';
+import { hymnMidi } from './lib/midiFile.mjs';
+import { planSheetPages } from './lib/sheets.mjs';
+import { TABLE_FILES, buildTables, serializeTable } from './lib/tables.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+
+if (args.includes('--check')) {
+  const problems = checkShipped(root);
+  for (const p of problems) console.error(p);
+  if (problems.length) {
+    console.error(`content check failed: ${problems.length} problem(s)`);
+    process.exit(1);
+  }
+  console.log('content check passed');
+  process.exit(0);
+}
+
+const started = Date.now();
+const loaded = loadHymnal(join(root, 'content', 'sources'));
+if ('errors' in loaded) fail(loaded.errors);
+const { hymnal } = loaded;
+const planned = planSheetPages(hymnal.hymns);
+if ('errors' in planned) fail(planned.errors);
+const { pages } = planned;
+
+let written = 0;
+const tables = buildTables(hymnal);
+for (const [name, file] of Object.entries(TABLE_FILES)) {
+  written += Number(
+    writeIfChanged(
+      join(root, 'assets', 'data', file),
+      serializeTable(tables[/** @type {keyof typeof TABLE_FILES} */ (name)]),
+    ),
+  );
+}
+written += Number(
+  writeIfChanged(join(root, 'catalogue', 'generated', 'sheetMusicFiles.generated.ts'), sheetMusicMapSource(pages)),
+);
+written += Number(
+  writeIfChanged(
+    join(root, 'catalogue', 'generated', 'midiFiles.generated.ts'),
+    midiMapSource(hymnal.hymns.map((h) => h.number)),
+  ),
+);
+if (!args.includes('--no-midi')) {
+  for (const hymn of hymnal.hymns) {
+    const file = join(root, 'assets', 'audio', 'midi', `${String(hymn.number).padStart(3, '0')}.mid`);
+    written += Number(writeIfChanged(file, hymnMidi(hymn)));
+  }
+}
+if (!args.includes('--no-images')) {
+  const { renderSheetPages } = await import('./lib/renderPages.mjs');
+  written += await renderSheetPages(root, hymnal, pages);
+}
+console.log(
+  `content built: ${hymnal.hymns.length} hymns, ${pages.length} sheet pages, ${written} file(s) changed, ${((Date.now() - started) / 1000).toFixed(1)} s`,
+);
+
+/** @param {string[]} errors @returns {never} */
+function fail(errors) {
+  for (const e of errors) console.error(e);
+  console.error(`content build failed: ${errors.length} problem(s) in the sources`);
+  process.exit(1);
+}

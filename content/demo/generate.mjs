@@ -1,0 +1,227 @@
+// @ts-check
+// Writes the sources of the demo hymnal into content/sources/. Run by hand
+// (`node content/demo/generate.mjs`) when the demo itself changes; a real hymnal writes its
+// sources by hand instead and never runs this.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { TAXONOMY } from '../lib/taxonomy.mjs';
+import { formatTuneRow, parseKey, parseTime } from '../lib/tune.mjs';
+import { formatHymnSource } from '../lib/sourceFormat.mjs';
+import { composeTune } from './compose.mjs';
+import { METRES, writeStanzas } from './lyrics.mjs';
+import {
+  ARRANGEMENT_SPELLINGS,
+  FIRST_PAGE_SHEETS,
+  FREE_TEXT_KEYS,
+  INDEX_SPELLINGS,
+  MARKED_STANZAS,
+  SHARED_PAGES,
+  SIZES,
+  HAND_TUNES,
+  TITLES,
+  TWO_PAGE_HYMNS,
+} from './plan.mjs';
+import { createRandom } from './random.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'sources');
+const random = createRandom(20240611);
+
+/** @type {Array<[string, number]>} */
+const KEYS = [
+  ['C', 10],
+  ['D', 12],
+  ['bE', 12],
+  ['E', 6],
+  ['F', 14],
+  ['G', 14],
+  ['A', 8],
+  ['bB', 10],
+  ['bA', 8],
+  ['bD', 4],
+];
+/** @type {Array<[string, number]>} */
+const TIMES = [
+  ['4/4', 55],
+  ['3/4', 30],
+  ['6/8', 15],
+];
+/** @type {Array<[string, number]>} */
+const HYMN_METRES = [
+  ['7.7.7.7', 42],
+  ['8.7.8.7', 18],
+  ['8.8.8.8', 10],
+  ['8.6.8.6', 10],
+  ['7.6.7.6', 8],
+  ['6.6.8.6', 6],
+  ['7.7.7.7.7.7', 6],
+];
+const PRAISE = new Set(['敬拜赞美', '短歌']);
+
+const sharedWithPrevious = new Set(SHARED_PAGES.map((n) => n + 1));
+const shared = new Set([...SHARED_PAGES, ...sharedWithPrevious]);
+const marked = new Map(MARKED_STANZAS.map(([n, s, m]) => [n, { stanza: s, marker: m }]));
+
+/** @type {Map<string, number>} */
+const lineUse = new Map();
+/** @type {Set<string>} */
+const titles = new Set();
+/** @type {Set<string>} */
+const stanzaTexts = new Set();
+
+/**
+ * @param {number} n @param {string} category @param {string} subcategory
+ * @returns {import('../lib/sourceFormat.mjs').HymnSource}
+ */
+function makeHymn(n, category, subcategory) {
+  const short = category === '短歌';
+  const hand = /** @type {Record<number, { key: string, time: string, rows: string[] }>} */ (HAND_TUNES)[n];
+  let keyText = /** @type {Record<number, string>} */ (FREE_TEXT_KEYS)[n] ?? random.weighted(KEYS);
+  let timeText = random.weighted(TIMES);
+  if (hand) [keyText, timeText] = [hand.key, hand.time];
+  const metreName =
+    /** @type {Record<number, string>} */ (TWO_PAGE_HYMNS)[n] ??
+    (shared.has(n) || short ? random.pick(['7.7.7.7', '8.7.8.7', '7.6.7.6']) : random.weighted(HYMN_METRES));
+  const lengths = /** @type {number[]} */ (METRES[metreName]);
+  const stanzaCount = short
+    ? random.weighted([
+        [1, 6],
+        [2, 4],
+      ])
+    : random.weighted([
+        [3, 45],
+        [4, 45],
+        [5, 6],
+        [2, 4],
+      ]);
+
+  /** @type {string[][]} */
+  let stanzas = [];
+  if (n === 700) stanzas = [['阿们，阿们，阿们。']];
+  else {
+    for (let attempt = 0; ; attempt++) {
+      stanzas = writeStanzas(random, subcategory, lengths, stanzaCount, lineUse).map((lines) =>
+        punctuate(lines, PRAISE.has(category)),
+      );
+      if (stanzas.every((s) => !stanzaTexts.has(s.join('\n'))) || attempt > 20) break;
+    }
+  }
+  stanzas.forEach((s) => stanzaTexts.add(s.join('\n')));
+  const mark = marked.get(n);
+  if (mark && stanzas[mark.stanza - 1]) {
+    const lines = /** @type {string[]} */ (stanzas[mark.stanza - 1]);
+    lines[0] = `${mark.marker}${lines[0]?.slice(0, 4)}${mark.marker}${lines[0]?.slice(4)}`;
+  }
+
+  const title = /** @type {Record<number, string>} */ (TITLES)[n] ?? pickTitle(stanzas);
+  titles.add(title);
+
+  const key = parseKey(keyText);
+  const time = parseTime(timeText);
+  if (!key || !time) throw new Error(`bad key or time for hymn ${n}`);
+  const firstStanza = /** @type {string[]} */ (stanzas[0]);
+  const noteCounts = firstStanza.map((line) => [...line].filter((ch) => /\p{Script=Han}/u.test(ch)).length);
+  const composed = composeTune(random, noteCounts, time, key).map((row) => formatTuneRow(row, time));
+  const tune = hand ? hand.rows : composed;
+
+  /** @type {string[]} */
+  let sheets = [String(n)];
+  if (shared.has(n)) sheets = [sharedWithPrevious.has(n) ? `${n - 1}-${n}` : `${n}-${n + 1}`];
+  else if (/** @type {Record<number, string>} */ (TWO_PAGE_HYMNS)[n]) sheets = [`${n}-1`, `${n}-2`];
+  else if (FIRST_PAGE_SHEETS.includes(n)) sheets = [`${n}-1`];
+
+  return {
+    number: n,
+    title,
+    category,
+    subcategory,
+    key: keyText,
+    time: timeText,
+    tempo: 72 + 4 * random.int(8),
+    sheets,
+    arrangementTitle: respellHere(n, title),
+    indexTitle: INDEX_SPELLINGS.includes(n) ? indexSpelling(title) : undefined,
+    tune,
+    stanzas: stanzas.map((lines) => lines.join('\n')),
+  };
+}
+
+/** @param {string[]} lines @param {boolean} praise */
+function punctuate(lines, praise) {
+  return lines.map((line, i) => {
+    const last = i === lines.length - 1;
+    if (last) return line + (praise && random.next() < 0.4 ? '！' : random.next() < 0.03 ? '!' : '。');
+    if (i % 2 === 1)
+      return (
+        line +
+        random.weighted([
+          ['；', 3],
+          ['。', 3],
+          ['，', 4],
+        ])
+      );
+    return line + (random.next() < 0.03 ? ',' : '，');
+  });
+}
+
+/** @param {string[][]} stanzas */
+function pickTitle(stanzas) {
+  const first = /** @type {string} */ (stanzas[0]?.[0]);
+  const bare = first.replace(/[，。；！,!]+$/u, '');
+  const candidates = [bare.slice(0, 4), bare, ...(stanzas[0] ?? []).slice(1).map((l) => l.slice(0, 4))];
+  for (const c of candidates) if ([...c].length >= 2 && [...c].length <= 9 && !titles.has(c)) return c;
+  return `${bare.slice(0, 4)}${titles.size}`;
+}
+
+/** @type {Set<number>} */
+const pendingSpellings = new Set(ARRANGEMENT_SPELLINGS);
+const SWAPS = [
+  ['的', '之'],
+  ['主', '祢'],
+  ['颂', '讴'],
+  ['心', '灵'],
+];
+
+/**
+ * One character changed, as a variant printing of the same title would have it: on the planned
+ * hymn, or the next one whose title has a character to swap.
+ * @param {number} n @param {string} title
+ */
+function respellHere(n, title) {
+  const due = [...pendingSpellings].find((p) => p <= n);
+  if (due === undefined) return undefined;
+  for (const [from, to] of SWAPS) {
+    if (title.includes(/** @type {string} */ (from))) {
+      pendingSpellings.delete(due);
+      return title.replace(/** @type {string} */ (from), /** @type {string} */ (to));
+    }
+  }
+  return undefined;
+}
+
+/** The index's own spelling: punctuation dropped or added. */
+function indexSpelling(/** @type {string} */ title) {
+  if (/[，,]/u.test(title)) return title.replace(/[，,]/u, '');
+  if ([...title].length === 4) return `${title.slice(0, 2)}，${title.slice(2)}`;
+  return `${title}！`;
+}
+
+function main() {
+  rmSync(join(root, 'hymns'), { recursive: true, force: true });
+  mkdirSync(join(root, 'hymns'), { recursive: true });
+
+  let number = 0;
+  for (const category of TAXONOMY) {
+    for (const subcategory of category.subcategories) {
+      const size = /** @type {Record<string, number>} */ (SIZES)[subcategory] ?? 0;
+      for (let k = 0; k < size; k++) {
+        number += 1;
+        const hymn = makeHymn(number, category.name, subcategory);
+        writeFileSync(join(root, 'hymns', `${String(number).padStart(3, '0')}.hymn`), formatHymnSource(hymn));
+      }
+    }
+  }
+  console.log(`wrote ${number} hymn sources`);
+}
+
+main();

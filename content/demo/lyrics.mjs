@@ -1,0 +1,142 @@
+// @ts-check
+// Writes the stanzas of one demo hymn from its subcategory's phrase bank, under a metre.
+import { BANKS } from './banks.mjs';
+
+/** @typedef {import('./random.mjs').Random} Random */
+
+/**
+ * @typedef {object} PreparedBank
+ * @property {string[]} a openers of four characters
+ * @property {Record<string, string[]>} b closers of three characters by rhyme
+ * @property {Record<string, string[]>} c closers of four characters by rhyme
+ */
+
+/** @param {string} text @param {number} size @param {string} where */
+function units(text, size, where) {
+  const list = text.split(/\s+/).filter(Boolean);
+  for (const unit of list) {
+    if ([...unit].length !== size) throw new Error(`phrase bank ${where}: "${unit}" is not ${size} characters`);
+  }
+  return list;
+}
+
+/** @type {Map<string, PreparedBank>} */
+const prepared = new Map();
+
+/** @param {string} subcategory @returns {PreparedBank} */
+export function bankFor(subcategory) {
+  const cached = prepared.get(subcategory);
+  if (cached) return cached;
+  const raw = BANKS[subcategory];
+  if (!raw) throw new Error(`no phrase bank for ${subcategory}`);
+  /** @param {Record<string, string>} groups @param {number} size */
+  const grouped = (groups, size) =>
+    Object.fromEntries(Object.entries(groups).map(([rhyme, text]) => [rhyme, units(text, size, subcategory)]));
+  const bank = { a: units(raw.a, 4, subcategory), b: grouped(raw.b, 3), c: grouped(raw.c, 4) };
+  prepared.set(subcategory, bank);
+  return bank;
+}
+
+/**
+ * Line lengths per metre name. A line of 6 is two closers of 3 with a comma between them.
+ * @type {Record<string, number[]>}
+ */
+export const METRES = {
+  '7.7.7.7': [7, 7, 7, 7],
+  '8.7.8.7': [8, 7, 8, 7],
+  '8.8.8.8': [8, 8, 8, 8],
+  '8.6.8.6': [8, 6, 8, 6],
+  '7.6.7.6': [7, 6, 7, 6],
+  '6.6.8.6': [6, 6, 8, 6],
+  '7.7.7.7.7.7': [7, 7, 7, 7, 7, 7],
+  '7.7.7.7.D': [7, 7, 7, 7, 7, 7, 7, 7],
+  '8.7.8.7.D': [8, 7, 8, 7, 8, 7, 8, 7],
+};
+
+/**
+ * Writes `count` stanzas. `lineUse` counts every line already used in the hymnal, so that lines
+ * spread over the hymns instead of repeating.
+ * @param {Random} random
+ * @param {string} subcategory
+ * @param {number[]} lengths
+ * @param {number} count
+ * @param {Map<string, number>} lineUse
+ * @returns {string[][]} stanzas as lists of lines without end punctuation
+ */
+export function writeStanzas(random, subcategory, lengths, count, lineUse) {
+  const bank = bankFor(subcategory);
+  const rhymes = Object.keys(bank.b).filter((r) => bank.c[r]);
+  /** @type {Set<string>} */
+  const usedInHymn = new Set();
+  /** @type {Map<string, number>} */
+  const usedClosers = new Map();
+  /** @type {string[][]} */
+  const stanzas = [];
+  for (let s = 0; s < count; s++) {
+    const rhyme = random.pick(rhymes.length ? rhymes : Object.keys(bank.b));
+    /** @type {string[]} */
+    const lines = [];
+    /** @type {Set<string>} */
+    const openers = new Set();
+    /** @type {Set<string>} */
+    const closers = new Set();
+    for (let i = 0; i < lengths.length; i++) {
+      const rhymed = i % 2 === 1 || i === lengths.length - 1;
+      const length = /** @type {number} */ (lengths[i]);
+      let best = '';
+      let bestScore = Infinity;
+      for (let attempt = 0; attempt < 80; attempt++) {
+        const line = makeLine(random, bank, length, rhymed ? rhyme : random.pick(Object.keys(bank.b)), openers);
+        const closer = line.slice(length === 6 ? 4 : 4);
+        const echo = [...closer].some((ch, k) => k > 0 && line.slice(0, 4).includes(closer[k - 1] + ch)) ? 30 : 0;
+        const repeats =
+          echo + (closers.has(closer) ? 50 : 0) + (usedInHymn.has(line) ? 100 : 0) + (usedClosers.get(closer) ?? 0) * 2;
+        const score = (lineUse.get(line) ?? 0) * 4 + repeats + random.next();
+        if (score < bestScore) {
+          best = line;
+          bestScore = score;
+        }
+        if (score < 1) break;
+      }
+      openers.add(best.slice(0, 4));
+      closers.add(best.slice(4));
+      usedClosers.set(best.slice(4), (usedClosers.get(best.slice(4)) ?? 0) + 1);
+      usedInHymn.add(best);
+      lines.push(best);
+    }
+    stanzas.push(lines);
+  }
+  for (const stanza of stanzas) for (const line of stanza) lineUse.set(line, (lineUse.get(line) ?? 0) + 1);
+  return stanzas;
+}
+
+/**
+ * @param {Random} random @param {PreparedBank} bank @param {number} length @param {string} rhyme
+ * @param {Set<string>} avoidOpeners
+ */
+function makeLine(random, bank, length, rhyme, avoidOpeners) {
+  const closers3 = bank.b[rhyme] ?? /** @type {string[]} */ (Object.values(bank.b)[0]);
+  const closers4 = bank.c[rhyme] ?? /** @type {string[]} */ (Object.values(bank.c)[0]);
+  const opener = () => {
+    for (let i = 0; i < 8; i++) {
+      const a = random.pick(bank.a);
+      if (!avoidOpeners.has(a)) return a;
+    }
+    return random.pick(bank.a);
+  };
+  if (length === 7) return opener() + random.pick(closers3);
+  if (length === 8) return opener() + random.pick(closers4);
+  if (length === 6) {
+    const all3 = Object.values(bank.b).flat();
+    let first = random.pick(all3);
+    const second = random.pick(closers3);
+    while (first === second) first = random.pick(all3);
+    return `${first}，${second}`;
+  }
+  throw new Error(`no line shape for length ${length}`);
+}
+
+/** Sung characters of a line: everything except punctuation, markers and white space. */
+export function sungCharacters(/** @type {string} */ line) {
+  return [...line].filter((ch) => /\p{Script=Han}/u.test(ch));
+}
