@@ -1,0 +1,80 @@
+import { act, screen, within } from 'expo-router/testing-library';
+
+import { categories } from '@/state/browse';
+import { getAppStore } from '@/state/store';
+import { freshAppStateForEachTest } from '@/state/testUtils';
+
+import { renderScreens } from './components/renderScreens';
+import { TREE, UNTRANSLATED, WORSHIP } from './components/testFixtures';
+
+freshAppStateForEachTest();
+
+const path = (...names: string[]) => names.map(encodeURIComponent).join('/');
+
+afterEach(() => jest.useRealTimers());
+
+describe('CategoryScreen', () => {
+  it('shows the category found under the decoded path, grouped by subcategory', async () => {
+    getAppStore().set(categories, TREE);
+    renderScreens(`/category/${path(WORSHIP.name)}`);
+    await screen.findByTestId('category-screen');
+    expect(screen.getByTestId('header-title')).toHaveTextContent('敬拜赞美');
+    expect(screen.getByTestId('header-line-0')).toHaveTextContent('Worship & Praise');
+    expect(screen.getByTestId('header-line-1')).toHaveTextContent('3 首圣歌');
+    const headers = screen.getAllByTestId('subcategory-header');
+    expect(headers.map((header) => within(header).getByText(/首$/).props.children)).toEqual(['2首', '1首']);
+    expect(within(headers[0]!).getByText('Trinity')).toBeTruthy();
+    const rows = screen.getAllByTestId('category-song-row');
+    expect(rows).toHaveLength(3);
+    expect(within(rows[2]!).getByText('敬拜赞美 • 圣父')).toBeTruthy();
+  });
+
+  it('leaves out English lines that repeat the name', async () => {
+    getAppStore().set(categories, TREE);
+    renderScreens(`/category/${path(UNTRANSLATED.name)}`);
+    await screen.findByTestId('category-screen');
+    expect(screen.getByTestId('header-line-0')).toHaveTextContent('2 首圣歌');
+    expect(screen.queryByTestId('header-line-1')).toBeNull();
+    expect(within(screen.getByTestId('subcategory-header')).getAllByText('晚祷')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a blank added', ' 敬拜赞美'],
+    ['an English name', 'Worship & Praise'],
+  ])('does not find a category spelled with %s', async (_case, name) => {
+    getAppStore().set(categories, TREE);
+    renderScreens(`/category/${path(name)}`);
+    expect(await screen.findByText('类别未找到')).toBeTruthy();
+    expect(screen.getByText('找不到请求的类别。')).toBeTruthy();
+  });
+
+  it('shows the not-found view until the tree arrives, then the category', async () => {
+    renderScreens(`/category/${path(WORSHIP.name)}`);
+    expect(await screen.findByText('类别未找到')).toBeTruthy();
+    act(() => getAppStore().set(categories, TREE));
+    expect(await screen.findByTestId('category-screen')).toBeTruthy();
+  });
+});
+
+describe('SubcategoryScreen', () => {
+  it('lists the songs of the subcategory under both names', async () => {
+    getAppStore().set(categories, TREE);
+    renderScreens(`/subcategory/${path(WORSHIP.name, '三一真神')}`);
+    await screen.findByTestId('subcategory-screen');
+    expect(screen.getByTestId('header-title')).toHaveTextContent('三一真神');
+    expect(screen.getByTestId('header-line-0')).toHaveTextContent('敬拜赞美');
+    expect(screen.getByTestId('header-line-1')).toHaveTextContent('2 首圣歌');
+    expect(screen.getAllByTestId('category-song-row')).toHaveLength(2);
+  });
+
+  it.each([
+    ['belongs to another category', UNTRANSLATED.name, '三一真神'],
+    ['is unknown', WORSHIP.name, '圣灵'],
+    ['sits under an unknown category', '无此类别', '三一真神'],
+  ])('shows the English not-found view when the subcategory %s', async (_case, category, subcategory) => {
+    getAppStore().set(categories, TREE);
+    renderScreens(`/subcategory/${path(category, subcategory)}`);
+    expect(await screen.findByText('Subcategory Not Found')).toBeTruthy();
+    expect(screen.getByText('The requested subcategory could not be found.')).toBeTruthy();
+  });
+});
