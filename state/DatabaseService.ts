@@ -30,7 +30,7 @@ interface ListRead<T> {
   unreadable: boolean;
 }
 
-function describe<T>(text: string | null, parsed: ParsedList<T>, time: (entry: T) => string) {
+function toListRead<T>(text: string | null, parsed: ParsedList<T>, time: (entry: T) => string): ListRead<T> {
   return {
     text,
     entries: newestFirst(parsed.entries, time),
@@ -165,14 +165,14 @@ export class DatabaseService {
     const text = await readText(FAVORITES_KEY);
     const parsed = parseList(text, isFavoriteEntry);
     if (parsed.problem) console.warn('Failed to get favorites:', parsed.problem);
-    return describe(text, parsed, (entry) => entry.dateAdded);
+    return toListRead(text, parsed, (entry) => entry.dateAdded);
   }
 
   private async readRecents(count: number): Promise<ListRead<RecentEntry>> {
     const text = await readText(RECENTS_KEY);
     const parsed = parseList(text, isRecentEntry);
     if (parsed.problem) console.warn('Failed to get recent hymns:', parsed.problem);
-    const read = describe(text, parsed, (entry) => entry.lastViewed);
+    const read = toListRead(text, parsed, (entry) => entry.lastViewed);
     return { ...read, entries: read.entries.slice(0, count) };
   }
 

@@ -17,8 +17,3 @@ export function runQueued<T>(name: string, task: () => Promise<T>): Promise<T> {
   });
   return result;
 }
-
-/** Settles once everything queued so far under `name` has settled. */
-export function whenQueueIdle(name: string): Promise<void> {
-  return (tails.get(name) ?? Promise.resolve()).then(() => undefined);
-}
