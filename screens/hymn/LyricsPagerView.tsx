@@ -1,8 +1,9 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
 
 import { HymnDetailScreen, MemoizedHymnDetailScreen } from './HymnDetailScreen';
 import { HymnPager } from './HymnPager';
 import { useHymnRouteId } from './hymnRoute';
+import { OpenedHymnProvider } from './openedHymn';
 import { isReady, type PageCache } from './pageCache';
 import { PagerSlotLoading } from './PagerSlot';
 import { PagerSwipeProvider, usePagerSwipeState } from './pagerSwipe';
@@ -21,11 +22,17 @@ export function LyricsPagerView() {
   const [activeTab, setActiveTab] = useState<string>('lyrics');
   const [onPageSelected] = useState(() => getPagerViewHandler(pagerPageHandler));
   const swipe = usePagerSwipeState();
+  const [openedSettled, setOpenedSettled] = useState(false);
+  const settleOpened = useCallback(() => setOpenedSettled(true), []);
   useScreenAwake();
   // The audio wiring hides the floating player here while the pager is open.
 
-  if (ids.length === 0 || window.length === 0) {
-    return <HymnDetailScreen activeTab={activeTab} setActiveTab={setActiveTab} />;
+  if (ids.length === 0 || window.length === 0 || !openedSettled) {
+    return (
+      <OpenedHymnProvider value={settleOpened}>
+        <HymnDetailScreen activeTab={activeTab} setActiveTab={setActiveTab} />
+      </OpenedHymnProvider>
+    );
   }
 
   const slot = (position: number): ReactElement => {

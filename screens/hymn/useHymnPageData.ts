@@ -2,11 +2,12 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 
 import type { Arrangement, Song, Stanza } from '@/catalogue/types';
-import { arrangementsAtom, setSongID, songAtom, stanzasAtom } from '@/state/currentHymn';
+import { arrangementsAtom, loadingAtom, setSongID, songAtom, songIDAtom, stanzasAtom } from '@/state/currentHymn';
 import { addToRecent, currentHymnIsFavorite, favorites } from '@/state/favorites';
 
 import { runFirstOpenWork } from './firstOpen';
 import { hymnLog, hymnWarn } from './hymnLog';
+import { useOpenedHymnSettled } from './openedHymn';
 import { recentCategory } from './songText';
 
 const NONE: never[] = [];
@@ -48,6 +49,7 @@ export function useHymnPageData(inputs: HymnPageInputs, routeId: string): HymnPa
   }, [pageId, preloaded]);
 
   useRecordInRecents(preloaded ? null : song, preloaded ? '' : pageId);
+  usePlainPageSettled(preloaded, pageId);
 
   return {
     pageId,
@@ -59,15 +61,19 @@ export function useHymnPageData(inputs: HymnPageInputs, routeId: string): HymnPa
   };
 }
 
+const showsOwnSong = (song: Song | null, pageId: string): song is Song =>
+  !!song && !!pageId && (pageId === String(song.meta.index) || pageId === song.id);
+
 /** Records the page's hymn once the current hymn state holds this page's own song. */
 function useRecordInRecents(song: Song | null, pageId: string): void {
   const lastRecorded = useRef<string | null>(null);
   const inFlight = useRef<string | null>(null);
+  const settled = useOpenedHymnSettled();
   useEffect(() => {
-    if (!song || !pageId) return;
-    if (pageId !== String(song.meta.index) && pageId !== song.id) return;
+    if (!showsOwnSong(song, pageId)) return;
     if (pageId === lastRecorded.current || pageId === inFlight.current) return;
     inFlight.current = pageId;
+    settled?.();
     hymnLog('Recording view of hymn:', pageId);
     addToRecent(pageId, song.title, song.meta.index, recentCategory(song))
       .catch((error: unknown) => hymnWarn('Failed to add to recent hymns:', error))
@@ -75,5 +81,17 @@ function useRecordInRecents(song: Song | null, pageId: string): void {
         lastRecorded.current = pageId;
         inFlight.current = null;
       });
-  }, [song, pageId]);
+  }, [song, pageId, settled]);
+}
+
+/** Tells the pager when a plain page has nothing (more) to record for the opened hymn. */
+function usePlainPageSettled(preloaded: boolean, pageId: string): void {
+  const settled = useOpenedHymnSettled();
+  const currentId = useAtomValue(songIDAtom);
+  const loading = useAtomValue(loadingAtom);
+  const song = useAtomValue(songAtom);
+  const done = !pageId || (currentId === pageId && !loading && !showsOwnSong(song, pageId));
+  useEffect(() => {
+    if (!preloaded && done) settled?.();
+  }, [preloaded, done, settled]);
 }

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ASSET_MAP, createPlaceholderImage } from '@/catalogue/sheetMusic';
 import { FontSizes, type ThemeColors } from '@/theme/theme';
 
 import { baseNameOf, placeholderLabel, placeholderNumber } from './sheetImageNames';
+import { SheetImage, type SheetImageSource } from './SheetImage';
 import { ZoomableArea } from './ZoomableArea';
 
 const INSET = 5;
@@ -15,9 +15,7 @@ interface Props {
   theme: Readonly<ThemeColors>;
 }
 
-type Source = number | { uri: string };
-
-function sourceFor(name: string, songId: string): Source {
+function sourceFor(name: string, songId: string): SheetImageSource {
   const baseName = baseNameOf(name);
   const resource = Object.prototype.hasOwnProperty.call(ASSET_MAP, baseName) ? ASSET_MAP[baseName] : undefined;
   return resource ?? createPlaceholderImage(placeholderLabel(placeholderNumber(songId, baseName)));
@@ -46,16 +44,7 @@ export function SheetMusicView({ imageNames, songId, theme }: Props) {
       renderItem={({ item }) => (
         <View style={[styles.page, { width, minHeight: height }]}>
           <ZoomableArea width={width - INSET * 2} height={height - INSET * 2}>
-            <Image
-              testID="sheet-music-image"
-              source={item.source}
-              style={{ width: width - INSET * 2, height: height - INSET * 2 }}
-              contentFit="contain"
-              contentPosition="top"
-              transition={null}
-              accessibilityLabel={`乐谱 ${item.name}`}
-              onError={(event) => console.warn('Failed to load sheet music image:', item.name, event.error)}
-            />
+            <SheetImage source={item.source} name={item.name} width={width - INSET * 2} height={height - INSET * 2} />
           </ZoomableArea>
         </View>
       )}

@@ -1,0 +1,224 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { arrangementsAtom, songAtom, songIDAtom } from '@/state/currentHymn';
+import { favorites, recentHymns } from '@/state/favorites';
+import { settingsAtom } from '@/state/settings';
+import { captureConsole, renderWithAppStore, freshAppStateForEachTest } from '@/state/testUtils';
+import { getAppStore } from '@/state/store';
+
+import { resetFirstOpenForTests } from './firstOpen';
+import { HymnDetailScreen } from './HymnDetailScreen';
+import { makeArrangement, makeHymnal, makeSong, makeStanza, setTestHymnal } from './testHymnal';
+
+jest.mock('@/catalogue/HymnDataService', () => ({
+  HymnDataService: jest.requireActual('./testHymnal').FakeHymnDataService,
+}));
+jest.mock('@/catalogue/sheetMusic', () => ({
+  ASSET_MAP: { '1.png': 1 },
+  createPlaceholderImage: (label: string) => ({ uri: `http://test/ph?text=${encodeURIComponent(label)}` }),
+}));
+const mockRoute = { id: 'orvane_2' };
+jest.mock('./hymnRoute', () => ({ useHymnRouteId: () => mockRoute.id, goBack: jest.fn() }));
+
+freshAppStateForEachTest();
+beforeEach(() => {
+  captureConsole();
+  resetFirstOpenForTests();
+  setTestHymnal(makeHymnal(5));
+  mockRoute.id = 'orvane_2';
+});
+afterEach(() => jest.restoreAllMocks());
+
+const noop = () => {};
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const renderPage = (ui: ReactElement) =>
+  renderWithAppStore(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+const store = () => getAppStore();
+
+function setSettings(fontSize: string, isLoading = false) {
+  store().set(settingsAtom, { ...store().get(settingsAtom), fontSize, isLoading } as never);
+}
+
+const song3 = makeSong(3, { category: undefined, subcategory: undefined });
+const lyricsOnly = [makeArrangement('orvane_3', 'lyrics')];
+const both = [makeArrangement('orvane_3', 'lyrics'), makeArrangement('orvane_3', 'score', 'bE')];
+const verses = [makeStanza('a', '一'), makeStanza('b', '二'), makeStanza('c', '三')];
+
+function renderPreloaded(props: Partial<Parameters<typeof HymnDetailScreen>[0]> = {}) {
+  return renderPage(
+    <HymnDetailScreen
+      overrideSongId="orvane_3"
+      cachedSong={song3}
+      cachedArrangements={both}
+      cachedStanzas={verses}
+      activeTab="lyrics"
+      setActiveTab={noop}
+      {...props}
+    />,
+  );
+}
+
+const captions = () => screen.getAllByTestId('stanza-caption').map((node) => node.props.children);
+
+describe('plain page', () => {
+  it('makes the route hymn current, shows it and records it once in the recents', async () => {
+    renderPage(<HymnDetailScreen activeTab="lyrics" setActiveTab={noop} />);
+    expect(store().get(songIDAtom)).toBe('orvane_2');
+    expect(await screen.findByText('第2首测试诗歌')).toBeTruthy();
+    expect(screen.getByTestId('hymn-number').props.children).toBe('2');
+    expect(screen.getByTestId('hymn-category').props.children).toBe('赞美');
+    await waitFor(() =>
+      expect(
+        store()
+          .get(recentHymns)
+          .map((entry) => entry.songId),
+      ).toEqual(['orvane_2']),
+    );
+    expect(store().get(recentHymns)[0]).toMatchObject({ title: '第2首测试诗歌', hymnNumber: 2, category: '赞美' });
+  });
+
+  it('waits for its own song before recording, while the previous hymn is still published', async () => {
+    store().set(songIDAtom, 'orvane_1');
+    store().set(songAtom, makeSong(1));
+    mockRoute.id = 'orvane_4';
+    renderPage(<HymnDetailScreen activeTab="lyrics" setActiveTab={noop} />);
+    await waitFor(() =>
+      expect(
+        store()
+          .get(recentHymns)
+          .map((entry) => entry.songId),
+      ).toEqual(['orvane_4']),
+    );
+    expect(store().get(recentHymns)[0]).toMatchObject({ title: '第4首测试诗歌', hymnNumber: 4 });
+  });
+});
+
+describe('preloaded page', () => {
+  it('leaves the current hymn alone, records nothing, and shows "类别未知" without a category', async () => {
+    renderPreloaded();
+    expect(screen.getByTestId('hymn-category').props.children).toBe('类别未知');
+    await act(async () => {});
+    expect(store().get(songIDAtom)).toBeNull();
+    expect(store().get(recentHymns)).toEqual([]);
+  });
+
+  it('shows the loading text while it has no song', () => {
+    renderPreloaded({ cachedSong: null });
+    expect(screen.getByText('正在加载圣歌 orvane_3...')).toBeTruthy();
+  });
+
+  it('toggles its own song as a favorite, and the heart follows', async () => {
+    renderPreloaded();
+    expect(screen.getByTestId('favorite-icon-off')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('favorite-button'));
+    await waitFor(() =>
+      expect(
+        store()
+          .get(favorites)
+          .map((entry) => entry.songId),
+      ).toEqual(['orvane_3']),
+    );
+    expect(screen.getByTestId('favorite-icon-on')).toBeTruthy();
+    expect(store().get(songIDAtom)).toBeNull();
+  });
+});
+
+describe('captions', () => {
+  it.each([
+    ['three verses', verses, ['第1节', '第2节', '第3节']],
+    ['a chorus in second place', [verses[0]!, makeStanza('x', '副', true), verses[2]!], ['第1节', '副歌', '第3节']],
+  ])('%s', (_name, stanzas, expected) => {
+    renderPreloaded({ cachedStanzas: stanzas });
+    expect(captions()).toEqual(expected);
+  });
+});
+
+describe('tabs and content', () => {
+  it('shows the tab bar for two tabs; a press switches through setActiveTab', () => {
+    const setActiveTab = jest.fn();
+    renderPreloaded({ setActiveTab });
+    fireEvent.press(screen.getByTestId('tab-score'));
+    expect(setActiveTab).toHaveBeenCalledWith('score');
+  });
+
+  it('with one arrangement type shows no tab, and the content follows the selected tab', () => {
+    renderPreloaded({ cachedArrangements: [makeArrangement('orvane_3', 'score')], cachedStanzas: [] });
+    expect(screen.queryByTestId('tab-lyrics')).toBeNull();
+    expect(screen.queryByTestId('tab-score')).toBeNull();
+    expect(screen.getByTestId('favorite-button')).toBeTruthy();
+    expect(screen.getByTestId('stanza-list')).toBeTruthy();
+    expect(screen.queryByTestId('stanza-caption')).toBeNull();
+  });
+
+  it.each([
+    ['a key', both, '调：bE'],
+    ['no key', [makeArrangement('orvane_3', 'score', '')], null],
+  ])('the score tab with %s', async (_name, arrangements, keyLine) => {
+    renderPreloaded({ activeTab: 'score', cachedArrangements: arrangements });
+    expect(screen.queryByTestId('text-size-control')).toBeNull();
+    if (keyLine) expect(screen.getByTestId('sheet-key').props.children).toBe(keyLine);
+    else expect(screen.queryByTestId('sheet-key')).toBeNull();
+    expect(await screen.findByTestId('sheet-music-image')).toBeTruthy();
+  });
+
+  it.each([
+    ['with a score', both, 'sheet-music-image'],
+    ['without one', lyricsOnly, 'stanza-list'],
+  ])('an unknown tab shows the sheet %s, else the lyrics', async (_name, arrangements, testID) => {
+    renderPreloaded({ activeTab: 'audio', cachedArrangements: arrangements });
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+});
+
+describe('text size', () => {
+  const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState.disabled;
+
+  it.each([
+    ['small', true, false, 15],
+    ['medium', false, false, 18],
+    ['extra-large', false, true, 25],
+    ['huge', true, false, 18],
+  ])('at %s: decrease disabled %s, increase disabled %s, text %dpx', (fontSize, down, up, px) => {
+    setSettings(fontSize);
+    renderPreloaded();
+    expect(disabled('text-size-decrease')).toBe(down);
+    expect(disabled('text-size-increase')).toBe(up);
+    if (fontSize !== 'huge') {
+      expect(screen.getAllByTestId('stanza-text')[0]!.props.style).toMatchObject({
+        fontSize: px,
+        lineHeight: px * 1.6,
+      });
+    }
+  });
+
+  it.each([
+    ['medium', 'text-size-increase', 'large'],
+    ['medium', 'text-size-decrease', 'small'],
+    ['huge', 'text-size-increase', 'medium'],
+  ])('from %s, %s sets %s', (from, button, to) => {
+    setSettings(from);
+    renderPreloaded();
+    fireEvent.press(screen.getByTestId(button));
+    expect(store().get(settingsAtom).fontSize).toBe(to);
+  });
+
+  it('ignores presses while the settings are loading', () => {
+    setSettings('medium', true);
+    renderPreloaded();
+    expect(disabled('text-size-increase')).toBe(false);
+    fireEvent.press(screen.getByTestId('text-size-increase'));
+    expect(store().get(settingsAtom).fontSize).toBe('medium');
+  });
+});
+
+it('the first page of a run loads the settings once', async () => {
+  renderPreloaded();
+  await waitFor(() => expect(store().get(settingsAtom).isLoading).toBe(false));
+  store().set(settingsAtom, { ...store().get(settingsAtom), isLoading: true });
+  renderPreloaded({ overrideSongId: 'orvane_4' });
+  await act(async () => {});
+  expect(store().get(settingsAtom).isLoading).toBe(true);
+  expect(store().get(arrangementsAtom)).toEqual([]);
+});

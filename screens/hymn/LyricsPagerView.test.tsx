@@ -1,0 +1,82 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { recentHymns } from '@/state/favorites';
+import { getAppStore } from '@/state/store';
+import { captureConsole, freshAppStateForEachTest, renderWithAppStore } from '@/state/testUtils';
+
+import { resetFirstOpenForTests } from './firstOpen';
+import { LyricsPagerView } from './LyricsPagerView';
+import { makeArrangement, makeHymnal, setTestHymnal } from './testHymnal';
+
+jest.mock('@/catalogue/HymnDataService', () => ({
+  HymnDataService: jest.requireActual('./testHymnal').FakeHymnDataService,
+}));
+jest.mock('@/catalogue/sheetMusic', () => ({
+  ASSET_MAP: {},
+  createPlaceholderImage: () => ({ uri: 'http://test/ph' }),
+}));
+jest.mock('./hymnRoute', () => ({ useHymnRouteId: () => 'orvane_3', goBack: jest.fn() }));
+jest.mock('./useScreenAwake', () => ({ useScreenAwake: jest.fn() }));
+// The pager's own motion is proven in the browser; here its pages are laid side by side.
+jest.mock('./HymnPager', () => {
+  const { View } = jest.requireActual('react-native');
+  return { HymnPager: ({ children }: { children: unknown }) => <View testID="hymn-pager">{children}</View> };
+});
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const renderPager = () =>
+  renderWithAppStore(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <LyricsPagerView />
+    </SafeAreaProvider>,
+  );
+
+freshAppStateForEachTest();
+beforeEach(() => {
+  captureConsole();
+  resetFirstOpenForTests();
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('shows the plain page first, records the opened hymn once, then three preloaded pages', async () => {
+  setTestHymnal(makeHymnal(5));
+  renderPager();
+  expect(screen.queryByTestId('hymn-pager')).toBeNull();
+  expect(screen.getByTestId('hymn-page-orvane_3')).toBeTruthy();
+  for (const n of [2, 3, 4]) expect(await screen.findByTestId(`hymn-page-orvane_${n}`)).toBeTruthy();
+  expect(screen.getByTestId('hymn-pager')).toBeTruthy();
+  await waitFor(() =>
+    expect(
+      getAppStore()
+        .get(recentHymns)
+        .map((entry) => entry.songId),
+    ).toEqual(['orvane_3']),
+  );
+  expect(getAppStore().get(recentHymns)[0]!.viewCount).toBe(1);
+});
+
+it('a tab chosen on one page switches every page', async () => {
+  setTestHymnal(makeHymnal(5));
+  renderPager();
+  const page = await screen.findByTestId('hymn-page-orvane_2');
+  fireEvent.press(within(page).getByTestId('tab-score'));
+  for (const n of [2, 3, 4]) {
+    expect(
+      within(screen.getByTestId(`hymn-page-orvane_${n}`)).getByTestId('tab-score').props.accessibilityState,
+    ).toEqual({
+      selected: true,
+    });
+  }
+});
+
+it('a hymn without lyrics stanzas shows its page instead of loading for ever', async () => {
+  const hymnal = makeHymnal(5);
+  hymnal.arrangements = hymnal.arrangements.filter((a) => !(a.songId === 'orvane_4' && a.type === 'lyrics'));
+  hymnal.arrangements.push(makeArrangement('orvane_4', 'score'));
+  setTestHymnal(hymnal);
+  renderPager();
+  const page = await screen.findByTestId('hymn-page-orvane_4');
+  expect(within(page).getByTestId('hymn-title').props.children).toBe('第4首测试诗歌');
+  expect(screen.queryByText('正在加载...')).toBeNull();
+});

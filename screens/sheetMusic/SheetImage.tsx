@@ -1,0 +1,26 @@
+import { Image } from 'expo-image';
+
+export type SheetImageSource = number | { uri: string };
+
+interface Props {
+  source: SheetImageSource;
+  name: string;
+  width: number;
+  height: number;
+}
+
+/** The page image: fitted whole into its box, anchored at the top, shown without a fade. */
+export function SheetImage({ source, name, width, height }: Props) {
+  return (
+    <Image
+      testID="sheet-music-image"
+      source={source}
+      style={{ width, height }}
+      contentFit="contain"
+      contentPosition="top"
+      transition={null}
+      accessibilityLabel={`乐谱 ${name}`}
+      onError={(event) => console.warn('Failed to load sheet music image:', name, event.error)}
+    />
+  );
+}

@@ -1,0 +1,77 @@
+import { screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { getAppStore } from '@/state/store';
+
+import { captureConsole, freshAppStateForEachTest, renderWithAppStore } from '@/state/testUtils';
+
+import { SheetMusicViewer } from './SheetMusicViewer';
+
+jest.mock('@/catalogue/sheetMusic', () => ({
+  ASSET_MAP: {
+    '12.png': 12,
+    '16.png': 16,
+    '17.png': 16,
+    '16_17.png': 16,
+    '634.png': 634,
+    '634_1.png': 634,
+    '634_2.png': 6342,
+  },
+  createPlaceholderImage: (label: string) => ({ uri: `http://test/ph?label=${encodeURIComponent(label)}` }),
+}));
+
+jest.mock('./SheetImage', () => {
+  const { View } = jest.requireActual('react-native');
+  return { SheetImage: (props: object) => <View testID="sheet-music-image" {...props} /> };
+});
+
+freshAppStateForEachTest();
+beforeEach(() => captureConsole());
+afterEach(() => jest.restoreAllMocks());
+
+const images = () => screen.getAllByTestId('sheet-music-image');
+
+it('shows the loading text until the names are chosen, then the image', async () => {
+  renderWithAppStore(<SheetMusicViewer songId="orvane_12" />);
+  expect(screen.getByText('正在加载乐谱...')).toBeTruthy();
+  expect(await screen.findByTestId('sheet-music-image')).toBeTruthy();
+  expect(images()[0]!.props.source).toEqual(12);
+});
+
+it.each([
+  ['orvane_16', 16],
+  ['orvane_17', 16],
+  ['orvane_634', 634],
+])('%s shows one page, the first', async (songId, resource) => {
+  renderWithAppStore(<SheetMusicViewer songId={songId} />);
+  await screen.findByTestId('sheet-music-image');
+  expect(images()).toHaveLength(1);
+  expect(images()[0]!.props.source).toEqual(resource);
+});
+
+it.each([
+  ['orvane_999', '圣歌 999\n乐谱\n暂无'],
+  ['orvane_abc', '圣歌 abc\n乐谱\n暂无'],
+])('%s without sheet music shows the placeholder', async (songId, label) => {
+  renderWithAppStore(<SheetMusicViewer songId={songId} />);
+  await screen.findByTestId('sheet-music-image');
+  expect(images()[0]!.props.source).toEqual({ uri: `http://test/ph?label=${encodeURIComponent(label)}` });
+});
+
+it('a missing song id shows the failure text', async () => {
+  renderWithAppStore(<SheetMusicViewer songId={undefined as unknown as string} />);
+  expect((await screen.findByTestId('sheet-error')).props.children).toMatch(/^乐谱加载失败：.+/);
+});
+
+it('a new song id shows the loading text again', async () => {
+  const view = renderWithAppStore(<SheetMusicViewer songId="orvane_12" />);
+  await screen.findByTestId('sheet-music-image');
+  view.rerender(
+    <Provider store={getAppStore()}>
+      <SheetMusicViewer songId="orvane_16" />
+    </Provider>,
+  );
+  expect(screen.getByText('正在加载乐谱...')).toBeTruthy();
+  await screen.findByTestId('sheet-music-image');
+  expect(images()[0]!.props.source).toEqual(16);
+});
