@@ -49,6 +49,9 @@ function write(patch: Partial<AudioState>): void {
   getAppStore().set(audioState, { ...read(), ...patch });
 }
 
+/** For the player panel, which writes some fields of the record itself. */
+export const writeAudioState = write;
+
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }

@@ -1,0 +1,197 @@
+import { Ionicons } from '@expo/vector-icons';
+import Slider from '@react-native-community/slider';
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { settingsAtom } from '@/state/settings';
+import { BorderRadius, FontSizes, Spacing, getTheme } from '@/theme/theme';
+
+import { audioState, formatTime } from './audioService';
+import { MidiPlayer } from './MidiPlayer';
+import { type PanelContext, handleClose, handlePlayPause, handleQualityToggle, handleSeek } from './panelActions';
+import { pageInViewAtom } from './pageInView';
+import type { PlaybackProgress } from './types';
+import { type PanelVariant, usePanelMidi } from './usePanelMidi';
+import { usePanelStream } from './usePanelStream';
+import { usePanelTitle } from './usePanelTitle';
+
+// The panel's surface keeps these colours in dark mode too.
+const SURFACE = '#ffffff';
+const TOP_EDGE = '#e5e7eb';
+const TITLE_TEXT = '#1f2937';
+const TIME_TEXT = '#6b7280';
+const ACCENT = '#c2410c';
+const LOADING_TITLE = '正在加载...';
+
+export interface AudioPlayerProps {
+  variant?: PanelVariant;
+  /** The hymn page an inline panel sits on; in the pager only the page in view sounds. */
+  pageId?: string;
+}
+
+/** The player panel: play and pause, title and number, position, quality and close. */
+export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) {
+  const state = useAtomValue(audioState);
+  const { audioQuality, isDarkMode } = useAtomValue(settingsAtom);
+  const pageInView = useAtomValue(pageInViewAtom);
+  const insets = useSafeAreaInsets();
+  const theme = getTheme(isDarkMode);
+  const mode = audioQuality === 'sd' ? 'sd' : 'hd';
+  const inView = variant === 'floating' || pageInView === null || pageInView === pageId;
+
+  const [progress, setProgressState] = useState<PlaybackProgress>({ currentTime: 0, duration: 0 });
+  const [dragging, setDragging] = useState(false);
+  const [dragValue, setDragValue] = useState(0);
+  // Value changes can arrive before a redraw has seen the drag start.
+  const draggingNow = useRef(false);
+  const title = usePanelTitle(state.currentSongId);
+  const { attachBridge, callbacks, seekMidi, forgetLoadedTrack } = usePanelMidi({
+    mode,
+    state,
+    variant,
+    inView,
+    setProgress: setProgressState,
+  });
+  usePanelStream(mode, state.isPlaying, setProgressState);
+
+  const shows = state.currentSongId !== null && state.isVisible && (variant === 'inline' || !state.hideFloatingPlayer);
+  if (!shows) return null;
+
+  const context: PanelContext = {
+    mode,
+    shownSongId: state.currentSongId,
+    setProgress: setProgressState,
+    seekMidi,
+    forgetLoadedTrack,
+  };
+  const shownValue = dragging ? dragValue : progress.currentTime;
+  const sliderDisabled = state.isLoading || progress.duration === 0;
+
+  const panel = (
+    <View
+      testID={`audio-player-${variant}`}
+      pointerEvents="box-none"
+      style={[styles.panel, variant === 'floating' && styles.floatingShadow]}
+    >
+      <View style={styles.row} pointerEvents="box-none">
+        <Pressable
+          testID="audio-play-button"
+          accessibilityRole="button"
+          accessibilityLabel={state.isPlaying ? '暂停' : '播放'}
+          onPress={handlePlayPause}
+          style={styles.playButton}
+        >
+          {state.isLoading ? (
+            <ActivityIndicator size="small" color={theme.primary} />
+          ) : (
+            <Ionicons name={state.isPlaying ? 'pause' : 'play'} size={28} color={theme.primary} />
+          )}
+        </Pressable>
+        <View style={styles.middle} pointerEvents="box-none">
+          <View style={styles.upperLine} pointerEvents="none">
+            <Text testID="audio-title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {title || LOADING_TITLE}
+            </Text>
+            <Text testID="audio-number" style={styles.number}>{`#${state.currentSongId}`}</Text>
+          </View>
+          <View style={styles.lowerLine} pointerEvents="box-none">
+            <Slider
+              testID="audio-slider"
+              style={styles.slider}
+              minimumValue={0}
+              maximumValue={progress.duration > 0 ? progress.duration : 1}
+              value={shownValue}
+              disabled={sliderDisabled}
+              minimumTrackTintColor={theme.primary}
+              maximumTrackTintColor={theme.border}
+              thumbTintColor={theme.primary}
+              onSlidingStart={(value) => {
+                draggingNow.current = true;
+                setDragValue(value);
+                setDragging(true);
+              }}
+              onValueChange={(value) => {
+                if (draggingNow.current) setDragValue(value);
+              }}
+              onSlidingComplete={(value) => {
+                draggingNow.current = false;
+                setDragging(false);
+                setDragValue(value);
+                void handleSeek(context, value);
+              }}
+            />
+            <Text testID="audio-time" style={styles.time}>
+              {formatTime(shownValue * 1000)}
+            </Text>
+          </View>
+        </View>
+        <Pressable
+          testID="audio-quality-toggle"
+          accessibilityRole="button"
+          onPress={() => void handleQualityToggle(context)}
+          style={styles.qualityToggle}
+        >
+          <Text style={[styles.qualityLine, { color: theme.primary }]}>{mode === 'hd' ? 'HD' : 'SD'}</Text>
+          <Text style={[styles.qualitySub, { color: theme.primary }]}>{mode === 'hd' ? '网络' : 'MIDI'}</Text>
+        </Pressable>
+        <Pressable
+          testID="audio-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={() => void handleClose(context)}
+          style={styles.closeButton}
+        >
+          <Ionicons name="close" size={22} color={theme.textSecondary} />
+        </Pressable>
+      </View>
+      <MidiPlayer ref={attachBridge} {...callbacks} />
+    </View>
+  );
+
+  if (variant === 'inline') return panel;
+  return (
+    <View pointerEvents="box-none" style={[styles.floatingHost, { bottom: insets.bottom }]}>
+      {panel}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  floatingHost: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 16 },
+  panel: {
+    backgroundColor: SURFACE,
+    borderTopWidth: 1,
+    borderTopColor: TOP_EDGE,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xs,
+  },
+  floatingShadow: {
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    elevation: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  playButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, minWidth: 0 },
+  upperLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  title: { flex: 1, fontSize: FontSizes.md, fontWeight: '600', color: TITLE_TEXT },
+  number: { fontSize: FontSizes.xs, color: ACCENT },
+  lowerLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  slider: { flex: 1, height: 32 },
+  time: { fontSize: FontSizes.xs, color: TIME_TEXT, minWidth: 36, textAlign: 'right' },
+  qualityToggle: {
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: Spacing.xs,
+    paddingVertical: 2,
+    alignItems: 'center',
+  },
+  qualityLine: { fontSize: FontSizes.xs, fontWeight: '700' },
+  qualitySub: { fontSize: 10 },
+  closeButton: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
