@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type * as ReactModule from 'react';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,7 +15,7 @@ import type { AudioState } from './types';
 // The bridges that panels create, with what they were asked to do.
 const mockBridges: { calls: string[]; onProgress?: (p: { currentTime: number; duration: number }) => void }[] = [];
 jest.mock('./MidiPlayer', () => {
-  const { forwardRef, useImperativeHandle, useRef } = jest.requireActual<typeof import('react')>('react');
+  const { forwardRef, useImperativeHandle, useRef } = jest.requireActual<typeof ReactModule>('react');
   return {
     MidiPlayer: forwardRef(function FakeMidiPlayer(
       props: { onPlaybackStatusUpdate?: (p: { currentTime: number; duration: number }) => void },
