@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
-import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsAtom } from '@/state/settings';
@@ -86,7 +85,7 @@ jest.mock('./streamPlayer', () => ({
 }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-const renderPanel = (ui: ReactElement) =>
+const renderPanel = (ui: ReactModule.ReactElement) =>
   renderWithAppStore(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 
 const store = () => getAppStore();
