@@ -1,0 +1,42 @@
+import type { Locator, Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    /** Set once the page in view has shown a pager loading slot. */
+    __sawLoadingInView?: boolean;
+  }
+}
+
+const CENTRE = { x: 195, y: 520 };
+
+/** The song id of the hymn page in the middle of the screen, or null. */
+export function hymnInView(page: Page): Promise<string | null> {
+  return page.evaluate(({ x, y }) => {
+    const hit = document.elementFromPoint(x, y)?.closest('[data-testid^="hymn-page-"]');
+    return hit?.getAttribute('data-testid')?.replace('hymn-page-', '') ?? null;
+  }, CENTRE);
+}
+
+/** The page of one hymn; the pager keeps its neighbours beside it. */
+export function hymnPage(page: Page, songId: string): Locator {
+  return page.getByTestId(`hymn-page-${songId}`).first();
+}
+
+/** From now on, notes every frame in which the middle of the screen shows a loading slot. */
+export async function watchForLoadingInView(page: Page): Promise<void> {
+  await page.evaluate(({ x, y }) => {
+    window.__sawLoadingInView = false;
+    const look = () => {
+      const hit = document.elementFromPoint(x, y);
+      if (hit?.closest('[data-testid^="pager-loading"], [data-testid="pager-placeholder"]')) {
+        window.__sawLoadingInView = true;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, CENTRE);
+}
+
+export function sawLoadingInView(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.__sawLoadingInView === true);
+}
