@@ -1,3 +1,4 @@
+// .tsx like its web twin: the bundler tries one extension at a time, so an alert.ts would shadow alert.web.tsx.
 import { Alert } from 'react-native';
 import type { ShowAlert } from './types';
 
