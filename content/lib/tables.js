@@ -1,8 +1,8 @@
 // @ts-check
 // Builds the five content tables from the loaded hymnal.
-import { stanzaId } from './stanzaId.mjs';
+import { stanzaId } from './stanzaId.js';
 
-/** @typedef {import('./hymnal.mjs').Hymnal} Hymnal */
+/** @typedef {import('./hymnal.js').Hymnal} Hymnal */
 
 /** @param {string} songId @param {string} title */
 export const arrangementIdsFor = (songId, title) => [

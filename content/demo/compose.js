@@ -2,12 +2,12 @@
 // Composes a hymn-like melody: one note per sung character, every text line a phrase of whole
 // bars ending on a long note, half cadences inside the stanza and the tonic at the end, kept
 // between C4 and E5 in the hymn's key.
-import { barTicks, beatTicks, stepToMidi } from '../lib/tune.mjs';
+import { barTicks, beatTicks, stepToMidi } from '../lib/tune.js';
 
-/** @typedef {import('./random.mjs').Random} Random */
-/** @typedef {import('../lib/tune.mjs').TuneNote} TuneNote */
-/** @typedef {import('../lib/tune.mjs').TimeSignature} TimeSignature */
-/** @typedef {import('../lib/tune.mjs').MusicalKey} MusicalKey */
+/** @typedef {import('./random.js').Random} Random */
+/** @typedef {import('../lib/tune.js').TuneNote} TuneNote */
+/** @typedef {import('../lib/tune.js').TimeSignature} TimeSignature */
+/** @typedef {import('../lib/tune.js').MusicalKey} MusicalKey */
 
 const LOW = 60;
 const HIGH = 76;

@@ -1,10 +1,10 @@
 // @ts-check
 // Picks a simple chord for each stretch of the melody: I, IV, V, vi or ii, the one whose notes
 // the melody sings most, with the tonic at the end of the tune and the dominant before it.
-import { barTicks, beatTicks } from './tune.mjs';
+import { barTicks, beatTicks } from './tune.js';
 
-/** @typedef {import('./tune.mjs').TuneNote} TuneNote */
-/** @typedef {import('./tune.mjs').TimeSignature} TimeSignature */
+/** @typedef {import('./tune.js').TuneNote} TuneNote */
+/** @typedef {import('./tune.js').TimeSignature} TimeSignature */
 /** @typedef {{ tick: number, ticks: number, root: number }} Chord  root: scale step 0..6 */
 
 const CHORDS = /** @type {Array<[number, number]>} */ ([

@@ -2,11 +2,11 @@
 // Loads the hymnal's sources: hymnal.txt (the book as a whole) and hymns/*.hymn.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseHymnSource } from './sourceFormat.mjs';
-import { parseKey, parseTime, parseTune } from './tune.mjs';
+import { parseHymnSource } from './sourceFormat.js';
+import { parseKey, parseTime, parseTune } from './tune.js';
 
-/** @typedef {import('./sourceFormat.mjs').HymnSource} HymnSource */
-/** @typedef {import('./tune.mjs').TuneNote} TuneNote */
+/** @typedef {import('./sourceFormat.js').HymnSource} HymnSource */
+/** @typedef {import('./tune.js').TuneNote} TuneNote */
 
 /**
  * @typedef {object} Hymnal
@@ -19,8 +19,8 @@ import { parseKey, parseTime, parseTune } from './tune.mjs';
  */
 
 /**
- * @typedef {HymnSource & { key: string, musicKey: import('./tune.mjs').MusicalKey,
- *   timeSignature: import('./tune.mjs').TimeSignature, notes: TuneNote[][] }} Hymn
+ * @typedef {HymnSource & { key: string, musicKey: import('./tune.js').MusicalKey,
+ *   timeSignature: import('./tune.js').TimeSignature, notes: TuneNote[][] }} Hymn
  */
 
 /** Characters that carry a note: the Han characters of a line. @param {string} line */

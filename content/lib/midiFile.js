@@ -1,12 +1,12 @@
 // @ts-check
 // One hymn as a Standard MIDI File: the tune once per stanza, melody on channel 1 and a chordal
 // accompaniment (bass and a close triad) on channel 2, in the hymn's key, metre and tempo.
-import { harmonize } from './harmony.mjs';
-import { meta, textBytes, writeSmf } from './smf.mjs';
-import { TICKS_PER_QUARTER, stepToMidi } from './tune.mjs';
+import { harmonize } from './harmony.js';
+import { meta, textBytes, writeSmf } from './smf.js';
+import { TICKS_PER_QUARTER, stepToMidi } from './tune.js';
 
-/** @typedef {import('./hymnal.mjs').Hymn} Hymn */
-/** @typedef {import('./smf.mjs').MidiEvent} MidiEvent */
+/** @typedef {import('./hymnal.js').Hymn} Hymn */
+/** @typedef {import('./smf.js').MidiEvent} MidiEvent */
 
 const MELODY = 0;
 const ACCOMPANIMENT = 1;

@@ -1,8 +1,8 @@
 // @ts-check
 // Writes the stanzas of one demo hymn from its subcategory's phrase bank, under a metre.
-import { BANKS } from './banks.mjs';
+import { BANKS } from './banks.js';
 
-/** @typedef {import('./random.mjs').Random} Random */
+/** @typedef {import('./random.js').Random} Random */
 
 /**
  * @typedef {object} PreparedBank

@@ -1,15 +1,15 @@
 // @ts-check
 // Writes the sources of the demo hymnal into content/sources/. Run by hand
-// (`node content/demo/generate.mjs`) when the demo itself changes; a real hymnal writes its
+// (`node content/demo/generate.js`) when the demo itself changes; a real hymnal writes its
 // sources by hand instead and never runs this.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { TAXONOMY } from '../lib/taxonomy.mjs';
-import { formatTuneRow, parseKey, parseTime } from '../lib/tune.mjs';
-import { formatHymnSource } from '../lib/sourceFormat.mjs';
-import { composeTune } from './compose.mjs';
-import { METRES, writeStanzas } from './lyrics.mjs';
+import { TAXONOMY } from '../lib/taxonomy.js';
+import { formatTuneRow, parseKey, parseTime } from '../lib/tune.js';
+import { formatHymnSource } from '../lib/sourceFormat.js';
+import { composeTune } from './compose.js';
+import { METRES, writeStanzas } from './lyrics.js';
 import {
   ARRANGEMENT_SPELLINGS,
   FIRST_PAGE_SHEETS,
@@ -21,8 +21,8 @@ import {
   HAND_TUNES,
   TITLES,
   TWO_PAGE_HYMNS,
-} from './plan.mjs';
-import { createRandom } from './random.mjs';
+} from './plan.js';
+import { createRandom } from './random.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'sources');
 const random = createRandom(20240611);
@@ -71,7 +71,7 @@ const stanzaTexts = new Set();
 
 /**
  * @param {number} n @param {string} category @param {string} subcategory
- * @returns {import('../lib/sourceFormat.mjs').HymnSource}
+ * @returns {import('../lib/sourceFormat.js').HymnSource}
  */
 function makeHymn(n, category, subcategory) {
   const short = category === '短歌';

@@ -3,13 +3,13 @@
 // content/sources, or with --check validates what is shipped. See content/README.md.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkShipped } from './lib/check.mjs';
-import { writeIfChanged } from './lib/files.mjs';
-import { midiMapSource, sheetMusicMapSource } from './lib/generatedMaps.mjs';
-import { loadHymnal } from './lib/hymnal.mjs';
-import { hymnMidi } from './lib/midiFile.mjs';
-import { planSheetPages } from './lib/sheets.mjs';
-import { TABLE_FILES, buildTables, serializeTable } from './lib/tables.mjs';
+import { checkShipped } from './lib/check.js';
+import { writeIfChanged } from './lib/files.js';
+import { midiMapSource, sheetMusicMapSource } from './lib/generatedMaps.js';
+import { loadHymnal } from './lib/hymnal.js';
+import { hymnMidi } from './lib/midiFile.js';
+import { planSheetPages } from './lib/sheets.js';
+import { TABLE_FILES, buildTables, serializeTable } from './lib/tables.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -59,8 +59,10 @@ if (!args.includes('--no-midi')) {
   }
 }
 if (!args.includes('--no-images')) {
-  const { renderSheetPages } = await import('./lib/renderPages.mjs');
-  written += await renderSheetPages(root, hymnal, pages);
+  const { renderSheetPages } = await import('./lib/renderPages.js');
+  written += await renderSheetPages(root, hymnal, pages, (done, total) => {
+    if (done % 100 === 0 || done === total) console.log(`engraved ${done}/${total} sheet pages`);
+  });
 }
 console.log(
   `content built: ${hymnal.hymns.length} hymns, ${pages.length} sheet pages, ${written} file(s) changed, ${((Date.now() - started) / 1000).toFixed(1)} s`,
