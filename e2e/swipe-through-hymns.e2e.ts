@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { swipe, swipePage } from './gestures';
+import { hymnInView, hymnPage, sawLoadingInView, watchForLoadingInView } from './hymnPages';
+
+async function openPager(page: Page, songId: string) {
+  await page.goto(`/hymn/${songId}`);
+  await expect(page.getByTestId('hymn-pager')).toBeVisible();
+  await expect.poll(() => hymnInView(page)).toBe(songId);
+}
+
+/** The recents as stored, newest first. */
+function storedRecents(page: Page): Promise<{ songId: string; viewCount: number }[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('recent_hymns_list') ?? '[]'));
+}
+
+test.describe('swiping through the hymnal', () => {
+  test('touch swipes show the next and previous hymns without a loading view, and record each', async ({ page }) => {
+    await openPager(page, 'orvane_12');
+    await expect(hymnPage(page, 'orvane_13').getByTestId('hymn-title')).not.toBeEmpty();
+    await watchForLoadingInView(page);
+
+    await swipePage(page, 'left');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_13');
+    await expect(hymnPage(page, 'orvane_13').getByTestId('hymn-number')).toHaveText('13');
+    await swipePage(page, 'left');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_14');
+    await swipePage(page, 'right');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_13');
+    await swipePage(page, 'right');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_12');
+    await swipePage(page, 'right');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_11');
+
+    expect(await sawLoadingInView(page)).toBe(false);
+    await expect
+      .poll(async () => (await storedRecents(page)).map((entry) => `${entry.songId}:${entry.viewCount}`))
+      .toEqual(['orvane_11:1', 'orvane_12:2', 'orvane_13:2', 'orvane_14:1']);
+  });
+
+  test('a short or vertical drag stays on the hymn', async ({ page }) => {
+    await openPager(page, 'orvane_12');
+    await swipe(page, { x: 200, y: 500 }, { x: 180, y: 500 }, 3);
+    await swipe(page, { x: 200, y: 600 }, { x: 140, y: 300 });
+    await page.waitForTimeout(400);
+    expect(await hymnInView(page)).toBe('orvane_12');
+  });
+
+  test('the first hymn: nothing before it; the last hymn: nothing after it', async ({ page }) => {
+    await openPager(page, 'orvane_1');
+    await swipePage(page, 'right');
+    await page.waitForTimeout(400);
+    expect(await hymnInView(page)).toBe('orvane_1');
+    await swipePage(page, 'left');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_2');
+    await swipePage(page, 'left');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_3');
+
+    await openPager(page, 'orvane_700');
+    await expect(hymnPage(page, 'orvane_699').getByTestId('hymn-number')).toHaveText('699');
+    await swipePage(page, 'left');
+    await page.waitForTimeout(400);
+    expect(await hymnInView(page)).toBe('orvane_700');
+    await swipePage(page, 'right');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_699');
+  });
+
+  test('a mouse drag and the arrow keys turn the page on a desktop', async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ baseURL, viewport: { width: 1024, height: 768 } });
+    const page = await context.newPage();
+    await openPager(page, 'orvane_40');
+    await page.mouse.move(800, 450);
+    await page.mouse.down();
+    await page.mouse.move(600, 455, { steps: 5 });
+    await page.mouse.move(300, 460, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => hymnInView(page)).toBe('orvane_41');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_42');
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForTimeout(350);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_40');
+    await expect
+      .poll(async () => (await storedRecents(page)).map((entry) => entry.songId))
+      .toEqual(['orvane_40', 'orvane_41', 'orvane_42']);
+    await context.close();
+  });
+});
