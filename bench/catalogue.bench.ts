@@ -41,16 +41,16 @@ function benchQueries(data: HymnData): [label: string, query: string][] {
   const middle = data.songs.find((s) => s.meta.index === Math.ceil(data.songs.length / 2)) ?? data.songs[0];
   const lyric = data.stanzas[Math.floor(data.stanzas.length * 0.6)]?.content ?? '';
   const fragment = /\p{Script=Han}{2}/u.exec(lyric)?.[0] ?? '恩典';
-  const latin = data.stanzas.map((s) => /[A-Za-z]{3,}/.exec(s.content)?.[0]).find(Boolean) ?? 'Amen';
   return [
     ['blank', ''],
     ['number 1', '1'],
     ['number 12', '12'],
     ['number 700', '700'],
-    [`title ${middle?.title ?? ''}`, middle?.title ?? ''],
-    [`lyric ${fragment}`, fragment],
+    ['title', middle?.title ?? ''],
+    ['lyric fragment', fragment],
     ['no match', '鲸鱼潜艇'],
-    [`latin ${latin.toLowerCase()}`, latin.toLowerCase()],
+    // The demo hymnal has no Latin text: this one walks the case-folding path and finds nothing.
+    ['latin word', 'Hallelujah'],
   ];
 }
 
@@ -89,10 +89,11 @@ it('catalogue speed', async () => {
       ms(floor.median),
       (search.median / floor.median).toFixed(1),
       `${found.songs.length} songs, ${found.stanzas.length} stanzas`,
+      JSON.stringify(query),
     ]);
   }
 
-  const header = ['operation', 'median ms', 'p95 ms', 'floor ms', 'ratio', 'result'];
+  const header = ['operation', 'median ms', 'p95 ms', 'floor ms', 'ratio', 'result', 'query'];
   printTable(`Catalogue (${data.songs.length} songs, ${data.stanzas.length} stanzas)`, header, [
     [`loadData cold (${cold.runs} runs)`, ms(cold.median), ms(cold.p95), '', '', `target <= ${TARGET_MS.coldLoad}`],
     [
