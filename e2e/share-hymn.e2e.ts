@@ -70,6 +70,13 @@ async function openHymn(page: Page, songNumber: number) {
   await expect(page.getByTestId(`hymn-page-orvane_${songNumber}`).getByTestId('share-button')).toBeInViewport();
 }
 
+/** The alert once it has faded in and taken over as the active dialog. */
+async function shownAlert(page: Page) {
+  const dialog = page.getByRole('dialog').getByTestId('alert-dialog');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
 test.describe('sharing a hymn', () => {
   test('the lyrics go to the clipboard where the browser cannot share, and the sheet closes', async ({
     page,
@@ -93,8 +100,9 @@ test.describe('sharing a hymn', () => {
     await expect(sheet).toBeVisible();
 
     await sheet.getByTestId('share-lyrics').tap();
-    const dialog = page.getByTestId('alert-dialog');
+    const dialog = await shownAlert(page);
     await expect(dialog.getByTestId('alert-title')).toHaveText('已复制');
+    await expect(dialog.getByTestId('alert-message')).toHaveText('歌词已复制到剪贴板');
     await screenshot(page, 'share-lyrics-copied');
     await dialog.getByText('确定').tap();
     await expect(dialog).toBeHidden();
@@ -128,7 +136,7 @@ test.describe('sharing a hymn', () => {
     const sheet = await openSheet(page, 'orvane_12');
 
     await sheet.getByTestId('share-sheet-music').tap();
-    const dialog = page.getByTestId('alert-dialog');
+    const dialog = await shownAlert(page);
     await expect(dialog.getByTestId('alert-title')).toHaveText('错误');
     await expect(dialog.getByTestId('alert-message')).toHaveText('此设备不支持分享功能');
     await screenshot(page, 'share-sheet-music-unavailable');

@@ -132,7 +132,7 @@ describe('handleShare of the lyrics', () => {
   it.each([
     ['shared', undefined],
     ['dismissed', undefined],
-    ['copied', ['已复制', '歌词已复制到剪贴板，可粘贴到其他应用分享']],
+    ['copied', ['已复制', '歌词已复制到剪贴板']],
   ] as const)('sends the lyrics text and closes when the share is %s', async (outcome, notice) => {
     fakeShare.shareText.mockResolvedValueOnce(outcome);
     const s = session();

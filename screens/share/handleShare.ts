@@ -34,7 +34,7 @@ async function shareLyrics(session: SongSession): Promise<void> {
   }
   try {
     const outcome = await shareText({ message: generateLyricsText(song, stanzas), title: `${song.title} - 歌词` });
-    if (outcome === 'copied') showAlert('已复制', '歌词已复制到剪贴板，可粘贴到其他应用分享');
+    if (outcome === 'copied') showAlert('已复制', '歌词已复制到剪贴板');
     onClose();
   } catch (error) {
     console.error('[Share] Sharing the lyrics failed:', error);
