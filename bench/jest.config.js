@@ -6,4 +6,6 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   testTimeout: 300_000,
+  // The MIDI files and the MIDI library's text scripts are assets, as in Metro.
+  transform: { '\\.(mid|txt)$': 'jest-expo/src/preset/assetFileTransformer.js' },
 };
