@@ -120,12 +120,13 @@ describe('browse view', () => {
 
   it('reloads the category tree whenever the screen comes back into focus', async () => {
     await openHome();
-    expect(getCategories).toHaveBeenCalledTimes(1);
+    const atStart = getCategories.mock.calls.length;
     fireEvent.press(screen.getByTestId('favorites-button'));
     await screen.findByTestId('favorites-screen');
+    expect(getCategories).toHaveBeenCalledTimes(atStart);
     fireEvent.press(screen.getByTestId('back-button'));
     await screen.findByTestId('home-screen');
-    await waitFor(() => expect(getCategories).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(getCategories).toHaveBeenCalledTimes(atStart + 1));
   });
 
   it('switches the theme glyph and stores the choice', async () => {

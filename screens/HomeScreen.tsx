@@ -24,12 +24,14 @@ export function HomeScreen() {
   const tree = useAtomValue(categories);
   const query = useAtomValue(searchQuery);
 
+  // Also when the screen lies beneath a deeper path that the app was opened at: the category
+  // screens show the tree loaded here.
   useEffect(() => {
     void initializeSettings();
     void initializeFavorites();
+    void loadCategories();
   }, []);
 
-  // Runs on the first focus too, so the tree's first load is this one.
   useFocusEffect(
     useCallback(() => {
       void loadCategories();

@@ -6,6 +6,8 @@ import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AudioPlayer } from '@/audio/AudioPlayer';
+import { cleanupAudio, initializeAudio } from '@/audio/audioService';
 import { AlertHost } from '@/platform/alert';
 import { startCrashReporting, withCrashReporting } from '@/platform/crashReporting';
 import { setPageThemeColor } from '@/platform/pageThemeColor';
@@ -27,7 +29,7 @@ export async function checkUserDataStore(): Promise<void> {
 }
 
 function runStartupHook(): void {
-  // Audio start-up (initializeAudio) goes here.
+  void initializeAudio();
   void checkUserDataStore();
 }
 
@@ -39,7 +41,7 @@ function Shell() {
   useEffect(() => {
     runStartupHook();
     return () => {
-      // Audio shutdown (cleanupAudio) goes here.
+      void cleanupAudio();
     };
   }, []);
 
@@ -69,7 +71,7 @@ function Shell() {
           <Stack.Screen name="subcategory/[category]/[subcategory]" options={{ headerShown: false }} />
           <Stack.Screen name="+not-found" options={{ headerShown: true }} />
         </Stack>
-        {/* The floating audio player panel goes here, above every screen. */}
+        <AudioPlayer />
         {/* Edge to edge: the bar shows the headers' primary colour drawn beneath it. */}
         <StatusBar style={isDarkMode ? 'light' : 'dark'} />
         <AlertHost />
@@ -85,6 +87,12 @@ function ShellWithStore() {
     </Provider>
   );
 }
+
+/**
+ * The home screen lies at the bottom of the stack for the whole run, also when the app is opened
+ * at a deeper path: it loads the category tree that the category screens show.
+ */
+export const unstable_settings = { initialRouteName: 'index' };
 
 /** The root of the app: crash reporting, the font gate, the stack of screens and the status bar. */
 export const RootLayout = withCrashReporting(ShellWithStore);

@@ -20,23 +20,31 @@ export function SearchBar() {
   const query = useAtomValue(searchQuery);
   const [numberMode, setNumberMode] = useState(false);
   const [fieldShown, setFieldShown] = useState(true);
+  const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
-  // Mode when the keypad button went down: on the web the tap itself can blur the field first,
-  // and that blur must not decide the switch.
-  const modeAtPressIn = useRef<boolean | null>(null);
+  // On the web the tap on the keypad button can blur the field before the press arrives. A blur
+  // that falls within the press gesture must not decide the switch: the press then goes from
+  // the mode the field had before that blur.
+  const events = useRef({ seq: 0, pressInAt: 0, blurAt: 0, modeAtBlur: false });
   const switching = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   const onBlur = () => {
-    if (modeAtPressIn.current !== null || switching.current) return;
+    setFocused(false);
+    // Our own blur while the field is rebuilt is part of the switch.
+    if (switching.current) return;
+    const seen = events.current;
+    seen.blurAt = ++seen.seq;
+    seen.modeAtBlur = numberMode;
     setNumberMode(false);
   };
 
   const switchKeyboard = () => {
-    const next = !(modeAtPressIn.current ?? numberMode);
-    modeAtPressIn.current = null;
+    const seen = events.current;
+    const current = seen.blurAt > seen.pressInAt ? seen.modeAtBlur : numberMode;
+    const next = !current;
     switching.current = true;
     if (input.current?.isFocused()) input.current.blur();
     setNumberMode(next);
@@ -52,7 +60,12 @@ export function SearchBar() {
   };
 
   return (
-    <View style={[styles.row, { backgroundColor: theme.cardBackground, borderColor: theme.border }]}>
+    <View
+      style={[
+        styles.row,
+        { backgroundColor: theme.cardBackground, borderColor: focused ? theme.primary : theme.border },
+      ]}
+    >
       <Icon name="search" size={20} color={theme.textSecondary} />
       {fieldShown ? (
         <TextInput
@@ -63,6 +76,7 @@ export function SearchBar() {
           value={query}
           onChangeText={setSearchQuery}
           onBlur={onBlur}
+          onFocus={() => setFocused(true)}
           placeholder={numberMode ? NUMBER_PLACEHOLDER : TEXT_PLACEHOLDER}
           placeholderTextColor={theme.textLight}
           keyboardType={numberMode ? 'number-pad' : 'default'}
@@ -88,13 +102,7 @@ export function SearchBar() {
       ) : null}
       <Pressable
         onPressIn={() => {
-          modeAtPressIn.current = numberMode;
-        }}
-        onPressOut={() => {
-          // A press that was cancelled must not leave the blur guard up.
-          setTimeout(() => {
-            modeAtPressIn.current = null;
-          }, 0);
+          events.current.pressInAt = ++events.current.seq;
         }}
         onPress={switchKeyboard}
         accessibilityRole="button"
@@ -127,6 +135,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     height: 52,
   },
-  input: { flex: 1, fontSize: FontSizes.md, height: '100%', paddingVertical: 0, minWidth: 0 },
+  // The row's border shows the focus; the field draws no outline of its own.
+  input: { flex: 1, fontSize: FontSizes.md, height: '100%', paddingVertical: 0, minWidth: 0, outlineWidth: 0 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

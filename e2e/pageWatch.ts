@@ -1,0 +1,52 @@
+import type { Locator, Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    /** Texts and meta values seen by the watcher, in the order they first appeared. */
+    __seen?: string[];
+  }
+}
+
+/**
+ * Records from the very first frame which of `texts` appear on the page and which colour scheme
+ * the page announces, so a test can tell what was drawn before it could look.
+ */
+export async function watchFirstFrames(page: Page, texts: string[]): Promise<void> {
+  await page.addInitScript((wanted: string[]) => {
+    const seen: string[] = [];
+    window.__seen = seen;
+    const note = (entry: string) => {
+      if (seen[seen.length - 1] !== entry) seen.push(entry);
+    };
+    const look = () => {
+      const scheme = document.querySelector('meta[name="color-scheme"]')?.getAttribute('content');
+      if (scheme) note(`scheme:${scheme}`);
+      const body = document.body?.innerText ?? '';
+      for (const text of wanted) if (body.includes(text) && !seen.includes(`text:${text}`)) note(`text:${text}`);
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  }, texts);
+}
+
+export function seenSoFar(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__seen ?? []);
+}
+
+/** Counts the console lines of the page that start with `prefix`. */
+export function countConsoleLines(page: Page, prefix: string): () => number {
+  let count = 0;
+  page.on('console', (message) => {
+    if (message.text().startsWith(prefix)) count += 1;
+  });
+  return () => count;
+}
+
+/** The element of the screen in view; screens further down the stack stay in the page, hidden. */
+export function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
