@@ -1,12 +1,27 @@
-import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import {
+  type ForwardRefExoticComponent,
+  type RefAttributes,
+  forwardRef,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { assetFiles } from './assetFiles';
 import { type AssetRef, type BridgeCallbacks, MidiBridge } from './midiBridge';
-import { MIDI_LIBRARY_SCRIPTS } from './midiLibraryScripts';
+import { midiLibraryScripts } from './midiLibraryScripts';
 import { MIDI_PAGE_HTML } from './midiPage';
-import { MidiPageView } from './MidiPageView';
-import type { MidiPageViewHandle } from './types';
+import type { MidiPageViewHandle, MidiPageViewProps } from './types';
+
+type PageView = ForwardRefExoticComponent<MidiPageViewProps & RefAttributes<MidiPageViewHandle>>;
+
+// Loaded when the first bridge is made: the web view's native module exists only in a running app.
+function pageView(): PageView {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./MidiPageView').MidiPageView;
+}
 
 export interface MidiPlayerHandle {
   loadTrack(asset: AssetRef): Promise<void>;
@@ -24,13 +39,14 @@ export const MidiPlayer = forwardRef<MidiPlayerHandle, MidiPlayerProps>(function
   const callbacks = useRef<BridgeCallbacks>(props);
   callbacks.current = props;
   const bridge = useRef<MidiBridge | null>(null);
+  const [PageViewComponent] = useState(pageView);
 
   // A layout effect, so that the bridge exists before the page can post its first message.
   useLayoutEffect(() => {
     const created = new MidiBridge({
       send: (script) => page.current?.injectJavaScript(script),
       files: assetFiles,
-      libraryScripts: MIDI_LIBRARY_SCRIPTS,
+      libraryScripts: midiLibraryScripts(),
       callbacks: () => callbacks.current,
     });
     bridge.current = created;
@@ -54,7 +70,7 @@ export const MidiPlayer = forwardRef<MidiPlayerHandle, MidiPlayerProps>(function
 
   return (
     <View style={styles.host} pointerEvents="none" testID="midi-player">
-      <MidiPageView ref={page} html={MIDI_PAGE_HTML} onMessage={(text) => bridge.current?.handleMessage(text)} />
+      <PageViewComponent ref={page} html={MIDI_PAGE_HTML} onMessage={(text) => bridge.current?.handleMessage(text)} />
     </View>
   );
 });

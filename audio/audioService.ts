@@ -26,6 +26,9 @@ export const INITIAL_AUDIO_STATE: AudioState = Object.freeze({
 
 export const audioState = atom<AudioState>(INITIAL_AUDIO_STATE);
 
+/** Whether the player panel is open; pages read this rather than the whole, often written record. */
+export const isPlayerVisibleAtom = atom((get) => get(audioState).isVisible);
+
 export const LOAD_WAIT_CHECKS = 50;
 export const LOAD_WAIT_MS = 100;
 export const POSITION_POLL_MS = 500;

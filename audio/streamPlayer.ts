@@ -1,12 +1,19 @@
-import { type AudioPlayer, type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import type * as ExpoAudio from 'expo-audio';
 
 import type { TrackInfo, StreamPlayer } from './types';
 
 const STATUS_EVENT = 'playbackStatusUpdate';
 
+// Loaded on first use: the native module is there only in a running app, not where screens
+// that merely offer audio are rendered (tests, the server side of a web export).
+function expoAudio(): typeof ExpoAudio {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-audio');
+}
+
 /** Music keeps sounding with the silent switch on, as in any music app. */
 export async function configureAudioSession(): Promise<void> {
-  await setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'doNotMix' });
+  await expoAudio().setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'doNotMix' });
 }
 
 function safeSeconds(value: number | undefined): number {
@@ -15,11 +22,11 @@ function safeSeconds(value: number | undefined): number {
 
 class ExpoStreamPlayer implements StreamPlayer {
   private failure: string | null = null;
-  private readonly player: AudioPlayer;
+  private readonly player: ExpoAudio.AudioPlayer;
 
   constructor() {
-    this.player = createAudioPlayer(null);
-    this.player.addListener(STATUS_EVENT, (status: AudioStatus) => {
+    this.player = expoAudio().createAudioPlayer(null);
+    this.player.addListener(STATUS_EVENT, (status: ExpoAudio.AudioStatus) => {
       if (status.error) this.failure = status.error;
     });
   }

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HymnInlinePlayer, HymnPlayButton } from '@/audio/HymnAudioControls';
 import { ShareButton } from '@/screens/share/ShareButton';
 import { ShareHymnComponent } from '@/screens/share/ShareHymnComponent';
 import { toggleCurrentHymnFavorite } from '@/state/favorites';
@@ -72,11 +73,11 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
     <View testID={`hymn-page-${pageId}`} style={[styles.page, { backgroundColor: theme.background }]}>
       <HymnHeader song={song} theme={theme} />
       <HymnTabRow tabs={tabsFor(arrangements)} activeTab={activeTab} onTabPress={handleTabPress} theme={theme}>
-        {/* Play button (left) and share button (middle) go here, before the favorite button. */}
+        <HymnPlayButton pageId={pageId} onPressTab={() => handleTabPress('audio')} theme={theme} />
         <ShareButton onPress={() => setShareSheetVisible(true)} theme={theme} />
         <FavoriteButton isFavorite={isFavorite} onPress={toggleFavorite} theme={theme} />
       </HymnTabRow>
-      {/* The inline player panel goes here, between the tab row and the content. */}
+      <HymnInlinePlayer pageId={pageId} />
       <View style={styles.content}>{content()}</View>
       {activeTab === 'lyrics' && (
         <TextSizeControl

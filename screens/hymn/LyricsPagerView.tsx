@@ -1,5 +1,7 @@
 import { type ReactElement, useCallback, useRef, useState } from 'react';
 
+import { usePagerAudio } from '@/audio/usePagerAudio';
+
 import { HymnDetailScreen, MemoizedHymnDetailScreen } from './HymnDetailScreen';
 import { HymnPager } from './HymnPager';
 import { useHymnRouteId } from './hymnRoute';
@@ -25,7 +27,8 @@ export function LyricsPagerView() {
   const [openedSettled, setOpenedSettled] = useState(false);
   const settleOpened = useCallback(() => setOpenedSettled(true), []);
   useScreenAwake();
-  // The audio wiring hides the floating player here while the pager is open.
+  // The floating player hides while the pager is open; only the page in view sounds.
+  usePagerAudio(window[initialPage]);
 
   if (ids.length === 0 || window.length === 0 || !openedSettled) {
     return (
