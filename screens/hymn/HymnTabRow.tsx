@@ -35,8 +35,8 @@ export function HymnTabRow({ tabs, activeTab, onTabPress, theme, children }: Pro
               <Pressable
                 key={tab.key}
                 testID={`tab-${tab.key}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                role="tab"
+                aria-selected={selected}
                 onPress={() => onTabPress(tab.key)}
                 style={[styles.tab, { borderBottomColor: selected ? theme.primary : 'transparent' }]}
               >

@@ -62,11 +62,8 @@ it('a tab chosen on one page switches every page', async () => {
   const page = await screen.findByTestId('hymn-page-orvane_2');
   fireEvent.press(within(page).getByTestId('tab-score'));
   for (const n of [2, 3, 4]) {
-    expect(
-      within(screen.getByTestId(`hymn-page-orvane_${n}`)).getByTestId('tab-score').props.accessibilityState,
-    ).toEqual({
-      selected: true,
-    });
+    const tab = within(screen.getByTestId(`hymn-page-orvane_${n}`)).getByTestId('tab-score');
+    expect(tab).toBeSelected();
   }
 });
 

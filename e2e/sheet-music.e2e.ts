@@ -1,0 +1,78 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, screenshot, test } from './fixtures';
+import { doubleTap, pinch, swipePage } from './gestures';
+import { hymnInView, hymnPage } from './hymnPages';
+
+async function openSheet(page: Page, songId: string): Promise<Locator> {
+  await page.goto(`/hymn/${songId}`);
+  await expect(page.getByTestId('hymn-pager')).toBeVisible();
+  const hymn = hymnPage(page, songId);
+  await hymn.getByTestId('tab-score').tap();
+  await expect(hymn.getByTestId('sheet-music-image')).toBeVisible();
+  return hymn;
+}
+
+const image = (hymn: Locator) => hymn.getByTestId('sheet-music-image').locator('img');
+const naturalWidth = (hymn: Locator) => image(hymn).evaluate((img) => (img as HTMLImageElement).naturalWidth);
+const imageFile = async (hymn: Locator) =>
+  ((await image(hymn).getAttribute('src')) ?? '').replace(/^.*\/|\.[0-9a-f]+\.png$/g, '');
+/** How far the zoomable area has scaled the image, from its drawn width. */
+const zoomOf = async (hymn: Locator) => {
+  const box = await hymn.getByTestId('sheet-music-image').boundingBox();
+  return Math.round(((box?.width ?? 0) / (390 - 10)) * 100) / 100;
+};
+
+test.describe('sheet music', () => {
+  test('the tab shows the key and the loaded sheet; a swipe keeps the tab for the neighbour', async ({ page }) => {
+    const hymn = await openSheet(page, 'orvane_12');
+    await expect(hymn.getByTestId('sheet-key')).toHaveText(/^调：\S+$/);
+    await expect(hymn.getByTestId('text-size-control')).toHaveCount(0);
+    await expect.poll(() => naturalWidth(hymn)).toBeGreaterThan(0);
+    expect(await imageFile(hymn)).toBe('12');
+    const box = await hymn.getByTestId('sheet-music-image').boundingBox();
+    expect(box?.width).toBe(380);
+
+    await swipePage(page, 'left', 700);
+    await expect.poll(() => hymnInView(page)).toBe('orvane_13');
+    const next = hymnPage(page, 'orvane_13');
+    await expect(next.getByTestId('tab-score')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => naturalWidth(next)).toBeGreaterThan(0);
+    expect(await imageFile(next)).toBe('13');
+
+    await next.getByTestId('tab-lyrics').tap();
+    await expect(next.getByTestId('stanza-caption').first()).toHaveText('第1节');
+    await expect(hymnPage(page, 'orvane_12').getByTestId('tab-lyrics')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('double tap zooms to 2x; pinching stops at 3x and at 0.8x', async ({ page }) => {
+    const hymn = await openSheet(page, 'orvane_12');
+    await expect.poll(() => naturalWidth(hymn)).toBeGreaterThan(0);
+    expect(await zoomOf(hymn)).toBe(1);
+    await doubleTap(page, { x: 195, y: 400 });
+    await expect.poll(() => zoomOf(hymn)).toBe(2);
+    await screenshot(page, 'hymn-sheet-zoomed');
+
+    // Zoomed in, a horizontal drag pans the sheet instead of turning the page.
+    await swipePage(page, 'left', 500);
+    await page.waitForTimeout(400);
+    expect(await hymnInView(page)).toBe('orvane_12');
+
+    await pinch(page, { x: 195, y: 450 }, 80, 4);
+    await expect.poll(() => zoomOf(hymn)).toBe(3);
+    await pinch(page, { x: 195, y: 450 }, 240, 0.1);
+    await expect.poll(() => zoomOf(hymn)).toBe(0.8);
+  });
+
+  test('the two-hymn page shows for both hymns, and hymn 634 shows its first page only', async ({ page }) => {
+    for (const songId of ['orvane_16', 'orvane_17']) {
+      const hymn = await openSheet(page, songId);
+      await expect.poll(() => naturalWidth(hymn)).toBeGreaterThan(0);
+      expect(await imageFile(hymn)).toBe('16_17');
+    }
+    const hymn = await openSheet(page, 'orvane_634');
+    await expect(hymn.getByTestId('sheet-music-image')).toHaveCount(1);
+    expect(await imageFile(hymn)).not.toBe('634_2');
+    await expect.poll(() => naturalWidth(hymn)).toBeGreaterThan(0);
+  });
+});
