@@ -8,10 +8,11 @@ const config: ExpoConfig = {
   scheme: 'hymnalorvane',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   ios: { supportsTablet: true, bundleIdentifier: 'app.orvane.hymnal' },
   android: { package: 'app.orvane.hymnal' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: ['expo-router', 'expo-font', 'expo-audio', 'expo-asset'],
   experiments: { typedRoutes: false },
   extra: {
