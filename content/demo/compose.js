@@ -35,6 +35,7 @@ export function composeTune(random, lengths, time, key) {
     if (target > hi) target -= 7;
     if (target < lo) target += 7;
     const rhythm = makeRhythm(random, length, time);
+    /** @type {number[]} */
     const pitches = [];
     for (let i = 0; i < length; i++) {
       const remaining = length - 1 - i;
@@ -96,7 +97,7 @@ export function makeRhythm(random, count, time) {
     if (slots * perPulse > before + 4) break;
   }
   const slots = bars * pulsesPerBar - finalPulses;
-  /** @type {number[][]} notes per pulse slot, as lengths */
+  /** @type {number[]} notes per pulse slot; -1 starts a note of two pulses, 0 is its second half */
   const counts = Array.from({ length: slots }, () => perPulse);
   let total = slots * perPulse;
   const order = random.shuffle([...Array(slots).keys()]);

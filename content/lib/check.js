@@ -56,7 +56,9 @@ export function checkTables(tables) {
   /** @type {string[]} */
   const problems = [];
   /** @param {string} table @param {string} record @param {string} rule */
-  const fail = (table, record, rule) => problems.push(`${table} ${record}: ${rule}`);
+  const fail = (table, record, rule) => {
+    problems.push(`${table} ${record}: ${rule}`);
+  };
   const S = TABLE_FILES.songs;
   const A = TABLE_FILES.arrangements;
   const T = TABLE_FILES.stanzas;
@@ -130,6 +132,8 @@ export function checkTables(tables) {
     );
   songs.forEach((song, s) => {
     if (!isRow(song) || !isText(song.id) || !isText(song.title)) return;
+    const songId = song.id;
+    const songTitle = song.title;
     const own = arrangements.slice(s * 3, s * 3 + 3);
     /** @type {unknown} */
     let key;
@@ -140,21 +144,21 @@ export function checkTables(tables) {
         return fail(
           A,
           at,
-          `song ${song.id} must have its ${type} arrangement at this place (order lyrics, score, audio)`,
+          `song ${songId} must have its ${type} arrangement at this place (order lyrics, score, audio)`,
         );
       if (arr.type !== type)
         return fail(
           A,
           at,
-          `must be the ${type} arrangement of ${song.id}: three per song in the order lyrics, score, audio, songs in song table order`,
+          `must be the ${type} arrangement of ${songId}: three per song in the order lyrics, score, audio, songs in song table order`,
         );
       if (!keysAre(arr, ARRANGEMENT_KEYS[type]))
         fail(A, at, `fields must be ${ARRANGEMENT_KEYS[type].join(', ')} in that order`);
-      if (arr.songId !== song.id) fail(A, at, `songId must be ${song.id}`);
+      if (arr.songId !== songId) fail(A, at, `songId must be ${songId}`);
       if (arr.format !== FORMATS[type]) fail(A, at, `format must be "${FORMATS[type]}"`);
-      if (!isText(arr.title) || !oneCharacterApart(arr.title, song.title))
+      if (!isText(arr.title) || !oneCharacterApart(arr.title, songTitle))
         fail(A, at, 'title must equal the song title or differ from it in one character');
-      const expectedId = isText(arr.title) ? arrangementIdsFor(song.id, arr.title)[t] : undefined;
+      const expectedId = isText(arr.title) ? arrangementIdsFor(songId, arr.title)[t] : undefined;
       if (arr.id !== expectedId)
         fail(A, at, `id must be "${expectedId}" (built from the song id and this arrangement's title)`);
       if (arrangementById.has(at)) fail(A, at, 'id must be unique');
@@ -162,12 +166,12 @@ export function checkTables(tables) {
       const meta = arr.meta;
       if (!keysAre(meta, ARRANGEMENT_META_KEYS[type]) || !isRow(meta))
         return fail(A, at, `meta fields must be ${ARRANGEMENT_META_KEYS[type].join(', ')} in that order`);
-      if (meta.song_id !== song.id) fail(A, at, 'meta.song_id must equal songId');
+      if (meta.song_id !== songId) fail(A, at, 'meta.song_id must equal songId');
       if (type !== 'audio' && meta.lang !== LANG) fail(A, at, `meta.lang must be "${LANG}"`);
       if (!isText(meta.key) || !meta.key || WHITE.test(meta.key)) fail(A, at, 'meta.key must be a key text');
       if (t === 0) key = meta.key;
       else if (meta.key !== key) fail(A, at, 'meta.key must be the same on all three arrangements of a song');
-      const n = Number(/** @type {string} */ (song.id).split('_')[1]);
+      const n = Number(/** @type {string} */ (songId).split('_')[1]);
       if (type === 'score') checkScoreRefs(arr.filerefs, n, (rule) => fail(A, at, rule));
       if (type === 'audio') {
         const url = isText(arr.url) ? safeUrl(arr.url) : null;
@@ -192,14 +196,16 @@ export function checkTables(tables) {
   let cursor = 0;
   for (const arr of arrangements) {
     if (!isRow(arr) || arr.type !== 'lyrics' || !isText(arr.id)) continue;
+    const arrId = arr.id;
+    const owner = String(arr.songId);
     const refs = Array.isArray(arr.filerefs) ? arr.filerefs : [];
-    if (!refs.length) fail(A, arr.id, 'a lyrics arrangement must list at least one stanza in filerefs');
+    if (!refs.length) fail(A, arrId, 'a lyrics arrangement must list at least one stanza in filerefs');
     refs.forEach((ref, p) => {
       const position = p + 1;
       const entries = isRow(ref) ? Object.entries(ref) : [];
       const [refKey, refValue] = entries[0] ?? [];
       if (entries.length !== 1 || refKey !== String(position))
-        fail(A, arr.id, `filerefs entry ${position} must be one object keyed "${position}"`);
+        fail(A, arrId, `filerefs entry ${position} must be one object keyed "${position}"`);
       const stanza = stanzas[cursor];
       const link = links[cursor];
       const where = `#${cursor + 1}`;
@@ -214,19 +220,19 @@ export function checkTables(tables) {
         fail(
           T,
           sid,
-          `must stand at this place as stanza ${position} of ${arr.id} (stanzas in arrangement order, then position order)`,
+          `must stand at this place as stanza ${position} of ${arrId} (stanzas in arrangement order, then position order)`,
         );
       if (stanza.title !== `第${position}節`) fail(T, sid, `title must be "第${position}節"`);
       checkStanzaText(stanza.content, (rule) => fail(T, sid, rule));
       if (isText(stanza.content)) {
-        const owner = textOwner.get(stanza.content);
-        if (owner && owner !== arr.songId) fail(T, sid, `text must not repeat a stanza of ${owner}`);
-        textOwner.set(stanza.content, /** @type {string} */ (arr.songId));
+        const first = textOwner.get(stanza.content);
+        if (first && first !== owner) fail(T, sid, `text must not repeat a stanza of ${first}`);
+        textOwner.set(stanza.content, owner);
       }
       if (!keysAre(link, ['stanzaId', 'arrangementId']) || !isRow(link))
         return fail(L, where, 'fields must be stanzaId, arrangementId in that order');
-      if (link.stanzaId !== sid || link.arrangementId !== arr.id)
-        fail(L, where, `must link stanza ${sid} to ${arr.id} (one row per stanza, in stanza table order)`);
+      if (link.stanzaId !== sid || link.arrangementId !== arrId)
+        fail(L, where, `must link stanza ${sid} to ${arrId} (one row per stanza, in stanza table order)`);
     });
   }
   if (cursor < stanzas.length) fail(T, `#${cursor + 1}`, 'stanza is listed by no lyrics arrangement');

@@ -7,7 +7,7 @@ const engraver = await createEngraver();
 parentPort?.on('message', (/** @type {{ id: number, meis: string[], stamp: string }} */ job) => {
   try {
     const png = engraver.engravePage(job.meis, job.stamp);
-    parentPort?.postMessage({ id: job.id, png }, [png.buffer]);
+    parentPort?.postMessage({ id: job.id, png });
   } catch (error) {
     parentPort?.postMessage({ id: job.id, error: error instanceof Error ? error.message : String(error) });
   }

@@ -15,6 +15,7 @@
  * @returns {{ pages: SheetPage[] } | { errors: string[] }}
  */
 export function planSheetPages(hymns) {
+  /** @type {string[]} */
   const errors = [];
   /** @type {Map<string, number[]>} */
   const listedBy = new Map();

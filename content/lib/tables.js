@@ -4,7 +4,10 @@ import { stanzaId } from './stanzaId.js';
 
 /** @typedef {import('./hymnal.js').Hymnal} Hymnal */
 
-/** @param {string} songId @param {string} title */
+/**
+ * @param {string} songId @param {string} title
+ * @returns {[string, string, string]} lyrics, score and audio ids
+ */
 export const arrangementIdsFor = (songId, title) => [
   `${songId}_lyr-${title}`,
   `${songId}_scr-${title}`,
@@ -20,7 +23,9 @@ export function buildTables(hymnal) {
   const ordered = [...hymnal.hymns].sort((a, b) => byText(`${songbook}_${a.number}`, `${songbook}_${b.number}`));
   const songs = [];
   const arrangements = [];
+  /** @type {Array<{ id: string, title: string, content: string }>} */
   const stanzas = [];
+  /** @type {Array<{ stanzaId: string, arrangementId: string }>} */
   const links = [];
   for (const hymn of ordered) {
     const id = `${songbook}_${hymn.number}`;

@@ -17,19 +17,20 @@ const FIFTHS = { C: 0, G: 1, D: 2, A: 3, E: 4, B: 5, 'F#': 6, F: -1, bB: -2, bE:
 
 /**
  * Reads the key of the score from a key text: a letter A to G with an optional leading "b" (flat)
- * or "#" (sharp). Anything after the key ("F61") is free text the hymnal carries along.
+ * or a "#" (sharp) before or after it. Anything after the key ("F61") is free text the hymnal carries along.
  * @param {string} text @returns {MusicalKey | null}
  */
 export function parseKey(text) {
-  const m = /^(b|#)?([A-G])/.exec(text);
-  if (!m) return null;
-  const accidental = m[1] === 'b' ? -1 : m[1] === '#' ? 1 : 0;
+  const m = /^(b|#)?([A-G])(#)?/.exec(text);
+  if (!m || (m[1] && m[3])) return null;
+  const flat = m[1] === 'b';
+  const sharp = m[1] === '#' || m[3] === '#';
   const letterName = /** @type {string} */ (m[2]);
-  const name = (m[1] === 'b' ? 'b' : '') + letterName + (m[1] === '#' ? '#' : '');
-  const fifths = /** @type {Record<string, number>} */ (FIFTHS)[m[1] === '#' ? `${letterName}#` : name];
+  const name = flat ? `b${letterName}` : sharp ? `${letterName}#` : letterName;
+  const fifths = /** @type {Record<string, number>} */ (FIFTHS)[name];
   if (fifths === undefined) return null;
   const letter = LETTERS.indexOf(letterName);
-  let pitch = 60 + /** @type {number} */ (MAJOR[letter]) + accidental;
+  let pitch = 60 + /** @type {number} */ (MAJOR[letter]) + (flat ? -1 : sharp ? 1 : 0);
   if (pitch >= 67) pitch -= 12;
   if (pitch < 55) pitch += 12;
   return { name, letter, fifths, tonicMidi: pitch };
