@@ -4,5 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // .txt: the MIDI library scripts, shipped as text for the MIDI page.
 config.resolver.assetExts.push('mid', 'txt');
+// The content tables are bundled as JSON text and parsed on first use (faster than object literals).
+config.transformerPath = require.resolve('./catalogue/build/jsonTableTransformer');
 
 module.exports = config;

@@ -1,6 +1,7 @@
 import type { DataFileName } from './types';
 
-// The tables travel inside the JS bundle; each is evaluated only when first required.
+// The tables travel inside the JS bundle as JSON text (see build/jsonTableTransformer.js); each
+// is parsed when first required, so start-up pays for none of them before the first lookup.
 const TABLES: Record<DataFileName, () => unknown> = {
   'songTable.json': () => require('../assets/data/songTable.json'),
   'arrangementTable.json': () => require('../assets/data/arrangementTable.json'),
