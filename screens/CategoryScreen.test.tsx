@@ -1,7 +1,7 @@
 import { act, screen, within } from 'expo-router/testing-library';
 
-import { categories } from '@/state/browse';
-import { getAppStore } from '@/state/store';
+import { HymnDataService } from '@/catalogue/HymnDataService';
+import type { Category } from '@/catalogue/types';
 import { freshAppStateForEachTest } from '@/state/testUtils';
 
 import { renderScreens } from './components/renderScreens';
@@ -11,11 +11,19 @@ freshAppStateForEachTest();
 
 const path = (...names: string[]) => names.map(encodeURIComponent).join('/');
 
-afterEach(() => jest.useRealTimers());
+// The home screen beneath loads the tree; these tests hand it out themselves.
+let getCategories: jest.SpyInstance<Promise<Category[]>, []>;
+beforeEach(() => {
+  getCategories = jest.spyOn(HymnDataService.getInstance(), 'getCategories').mockResolvedValue(TREE);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('CategoryScreen', () => {
   it('shows the category found under the decoded path, grouped by subcategory', async () => {
-    getAppStore().set(categories, TREE);
     renderScreens(`/category/${path(WORSHIP.name)}`);
     await screen.findByTestId('category-screen');
     expect(screen.getByTestId('header-title')).toHaveTextContent('敬拜赞美');
@@ -30,7 +38,6 @@ describe('CategoryScreen', () => {
   });
 
   it('leaves out English lines that repeat the name', async () => {
-    getAppStore().set(categories, TREE);
     renderScreens(`/category/${path(UNTRANSLATED.name)}`);
     await screen.findByTestId('category-screen');
     expect(screen.getByTestId('header-line-0')).toHaveTextContent('2 首圣歌');
@@ -42,23 +49,23 @@ describe('CategoryScreen', () => {
     ['a blank added', ' 敬拜赞美'],
     ['an English name', 'Worship & Praise'],
   ])('does not find a category spelled with %s', async (_case, name) => {
-    getAppStore().set(categories, TREE);
     renderScreens(`/category/${path(name)}`);
     expect(await screen.findByText('类别未找到')).toBeTruthy();
     expect(screen.getByText('找不到请求的类别。')).toBeTruthy();
   });
 
   it('shows the not-found view until the tree arrives, then the category', async () => {
+    let deliver: (tree: Category[]) => void = () => {};
+    getCategories.mockReturnValue(new Promise((resolve) => (deliver = resolve)));
     renderScreens(`/category/${path(WORSHIP.name)}`);
     expect(await screen.findByText('类别未找到')).toBeTruthy();
-    act(() => getAppStore().set(categories, TREE));
+    await act(async () => deliver(TREE));
     expect(await screen.findByTestId('category-screen')).toBeTruthy();
   });
 });
 
 describe('SubcategoryScreen', () => {
   it('lists the songs of the subcategory under both names', async () => {
-    getAppStore().set(categories, TREE);
     renderScreens(`/subcategory/${path(WORSHIP.name, '三一真神')}`);
     await screen.findByTestId('subcategory-screen');
     expect(screen.getByTestId('header-title')).toHaveTextContent('三一真神');
@@ -72,7 +79,6 @@ describe('SubcategoryScreen', () => {
     ['is unknown', WORSHIP.name, '圣灵'],
     ['sits under an unknown category', '无此类别', '三一真神'],
   ])('shows the English not-found view when the subcategory %s', async (_case, category, subcategory) => {
-    getAppStore().set(categories, TREE);
     renderScreens(`/subcategory/${path(category, subcategory)}`);
     expect(await screen.findByText('Subcategory Not Found')).toBeTruthy();
     expect(screen.getByText('The requested subcategory could not be found.')).toBeTruthy();

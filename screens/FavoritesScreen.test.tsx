@@ -1,15 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { HymnDataService } from '@/catalogue/HymnDataService';
 import { FAVORITES_KEY, RECENTS_KEY } from '@/state/DatabaseService';
 import { addToFavorites, removeFromFavorites } from '@/state/favorites';
 import { freshAppStateForEachTest, storeText } from '@/state/testUtils';
 
 import { renderScreens } from './components/renderScreens';
+import { TREE } from './components/testFixtures';
 import { entryDate } from './favorites/entryDate';
 
 freshAppStateForEachTest();
 
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.spyOn(HymnDataService.getInstance(), 'getCategories').mockResolvedValue(TREE);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const favorite = (n: number, dateAdded: string) => ({
   id: `orvane_${n}`,

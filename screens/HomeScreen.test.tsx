@@ -41,7 +41,7 @@ describe('loading', () => {
     let deliver: (tree: Category[]) => void = () => {};
     getCategories.mockReturnValue(new Promise((resolve) => (deliver = resolve)));
     renderScreens('/');
-    expect(screen.getByText('正在加载orvane圣歌集...')).toBeTruthy();
+    expect(await screen.findByText('正在加载orvane圣歌集...')).toBeTruthy();
     expect(screen.queryByTestId('home-header')).toBeNull();
     await act(async () => deliver(TREE));
     expect(screen.queryByText('正在加载orvane圣歌集...')).toBeNull();
@@ -195,5 +195,19 @@ describe('search', () => {
     fireEvent(screen.getByTestId('search-input'), 'blur');
     expect(screen.getByTestId('search-input').props.placeholder).toBe(TEXT_PLACEHOLDER);
     expect(screen.getByTestId('search-input').props.keyboardType).toBe('default');
+  });
+
+  it('leaves number mode when the keypad is pressed in number mode, even if the tap blurred the field first', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('search-keypad'));
+    await act(async () => jest.advanceTimersByTime(70));
+    expect(screen.getByTestId('search-input').props.placeholder).toBe(NUMBER_PLACEHOLDER);
+    // The web's order of events for a tap on the button while the field has the focus.
+    fireEvent(screen.getByTestId('search-keypad'), 'pressIn');
+    fireEvent(screen.getByTestId('search-input'), 'blur');
+    fireEvent.press(screen.getByTestId('search-keypad'));
+    await act(async () => jest.advanceTimersByTime(70));
+    expect(screen.getByTestId('search-input').props.placeholder).toBe(TEXT_PLACEHOLDER);
+    expect(screen.getByTestId('keypad-text-mode')).toBeTruthy();
   });
 });

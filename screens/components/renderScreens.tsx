@@ -1,14 +1,11 @@
-// Test helper: the screens under the real router, at a path, inside the app's store.
+// Test helper: the screens under the real router and shell, at a path.
 import { renderRouter } from 'expo-router/testing-library';
-import { Provider } from 'jotai';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-
-import { getAppStore } from '@/state/store';
 
 import { CategoryScreen } from '../CategoryScreen';
 import { FavoritesScreen } from '../FavoritesScreen';
 import { HomeScreen } from '../HomeScreen';
+import { RootLayout } from '../RootLayout';
 import { SubcategoryScreen } from '../SubcategoryScreen';
 
 function HymnStandIn() {
@@ -16,15 +13,15 @@ function HymnStandIn() {
 }
 
 export function renderScreens(initialUrl = '/') {
-  const store = getAppStore();
   return renderRouter(
     {
+      _layout: { default: () => <RootLayout />, unstable_settings: { initialRouteName: 'index' } },
       index: HomeScreen,
       favorites: FavoritesScreen,
       'hymn/[id]': HymnStandIn,
       'category/[category]': CategoryScreen,
       'subcategory/[category]/[subcategory]': SubcategoryScreen,
     },
-    { initialUrl, wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider> },
+    { initialUrl },
   );
 }
