@@ -42,9 +42,9 @@ export function SongRow({
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: pressed ? theme.primaryLight : theme.cardBackground, borderColor: theme.border },
-        accentBar && { borderLeftColor: theme.primary, borderLeftWidth: 4 },
       ]}
     >
+      {accentBar ? <View style={[styles.bar, { backgroundColor: theme.primary }]} /> : null}
       <NumberBadge number={number} />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: theme.text }]} numberOfLines={titleLines} ellipsizeMode="tail">
@@ -76,7 +76,9 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     minHeight: 64,
+    overflow: 'hidden',
   },
+  bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   texts: { flex: 1, minWidth: 0 },
   title: { fontSize: FontSizes.md, fontWeight: '600', lineHeight: 22 },
   detail: { fontSize: FontSizes.sm, marginTop: 2 },

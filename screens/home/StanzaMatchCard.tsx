@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StanzaMatch } from '@/catalogue/types';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
@@ -21,13 +21,10 @@ export function StanzaMatchCard({ match, onPress }: StanzaMatchCardProps) {
       testID="stanza-result"
       style={({ pressed }) => [
         styles.card,
-        {
-          backgroundColor: pressed ? theme.primaryLight : theme.cardBackground,
-          borderColor: theme.border,
-          borderLeftColor: theme.primary,
-        },
+        { backgroundColor: pressed ? theme.primaryLight : theme.cardBackground, borderColor: theme.border },
       ]}
     >
+      <View style={[styles.bar, { backgroundColor: theme.primary }]} />
       <Text style={[styles.heading, { color: theme.primaryAccent }]} numberOfLines={1}>
         {`圣歌 ${song.meta.index} • ${song.title}`}
       </Text>
@@ -42,11 +39,13 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: BorderRadius.lg,
     borderWidth: StyleSheet.hairlineWidth,
-    borderLeftWidth: 4,
     paddingVertical: Spacing.sm + 4,
-    paddingHorizontal: Spacing.md,
+    paddingLeft: Spacing.md + 4,
+    paddingRight: Spacing.md,
     gap: Spacing.xs,
+    overflow: 'hidden',
   },
+  bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   heading: { fontSize: FontSizes.sm, fontWeight: '700' },
   text: { fontSize: FontSizes.md, lineHeight: 24 },
 });
