@@ -25,8 +25,10 @@ export const MidiPageView = forwardRef<MidiPageViewHandle, MidiPageViewProps>(fu
     ref,
     () => ({
       injectJavaScript(script) {
-        const doc = frameRef.current?.contentDocument;
-        if (!doc) return;
+        const frame = frameRef.current;
+        const doc = frame?.contentDocument;
+        // Until the page's own script has run a command has nothing to act on, and is dropped.
+        if (!frame || !doc || !isOnOwnDocument(frame) || doc.readyState === 'loading') return;
         const element = doc.createElement('script');
         element.text = script;
         (doc.body ?? doc.documentElement).appendChild(element);
@@ -61,7 +63,6 @@ export const MidiPageView = forwardRef<MidiPageViewHandle, MidiPageViewProps>(fu
       ref={frameRef}
       title="MIDI player"
       allow="autoplay"
-      sandbox="allow-scripts allow-same-origin"
       aria-hidden
       tabIndex={-1}
       style={{ border: 0, width: '100%', height: '100%', background: 'transparent' }}
