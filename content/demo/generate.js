@@ -166,21 +166,19 @@ function punctuate(lines, praise) {
 
 /** @param {string[][]} stanzas */
 function pickTitle(stanzas) {
-  const first = /** @type {string} */ (stanzas[0]?.[0]);
-  const bare = first.replace(/[，。；！,!]+$/u, '');
-  const candidates = [bare.slice(0, 4), bare, ...(stanzas[0] ?? []).slice(1).map((l) => l.slice(0, 4))];
-  for (const c of candidates) if ([...c].length >= 2 && [...c].length <= 9 && !titles.has(c)) return c;
-  return `${bare.slice(0, 4)}${titles.size}`;
+  const lines = (stanzas[0] ?? []).map((l) => l.replace(/[，。；！,!]+$/u, ''));
+  // a line's opening phrase, or the whole line where it is short
+  const openings = lines.map((l) => ([...l].length > 6 ? l.slice(0, 4) : l));
+  const candidates = [openings[0], lines[0], ...openings.slice(1), ...lines.slice(1)];
+  for (const c of candidates) {
+    if (c && [...c].length >= 2 && [...c].length <= 9 && !/\p{P}$/u.test(c) && !titles.has(c)) return c;
+  }
+  return `${openings[0]}${titles.size}`;
 }
 
 /** @type {Set<number>} */
 const pendingSpellings = new Set(ARRANGEMENT_SPELLINGS);
-const SWAPS = [
-  ['的', '之'],
-  ['主', '祢'],
-  ['颂', '讴'],
-  ['心', '灵'],
-];
+const SWAPS = [['的', '之']];
 
 /**
  * One character changed, as a variant printing of the same title would have it: on the planned

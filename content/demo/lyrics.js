@@ -7,6 +7,7 @@ import { BANKS } from './banks.js';
 /**
  * @typedef {object} PreparedBank
  * @property {string[]} a openers of four characters
+ * @property {string[]} d openers of two characters
  * @property {Record<string, string[]>} b closers of three characters by rhyme
  * @property {Record<string, string[]>} c closers of four characters by rhyme
  */
@@ -32,13 +33,18 @@ export function bankFor(subcategory) {
   /** @param {Record<string, string>} groups @param {number} size */
   const grouped = (groups, size) =>
     Object.fromEntries(Object.entries(groups).map(([rhyme, text]) => [rhyme, units(text, size, subcategory)]));
-  const bank = { a: units(raw.a, 4, subcategory), b: grouped(raw.b, 3), c: grouped(raw.c, 4) };
+  const bank = {
+    a: units(raw.a, 4, subcategory),
+    d: units(raw.d, 2, subcategory),
+    b: grouped(raw.b, 3),
+    c: grouped(raw.c, 4),
+  };
   prepared.set(subcategory, bank);
   return bank;
 }
 
 /**
- * Line lengths per metre name. A line of 6 is two closers of 3 with a comma between them.
+ * Line lengths per metre name.
  * @type {Record<string, number[]>}
  */
 export const METRES = {
@@ -87,8 +93,9 @@ export function writeStanzas(random, subcategory, lengths, count, lineUse) {
       let bestScore = Infinity;
       for (let attempt = 0; attempt < 80; attempt++) {
         const line = makeLine(random, bank, length, rhymed ? rhyme : random.pick(Object.keys(bank.b)), openers);
-        const closer = line.slice(length === 6 ? 4 : 4);
-        const echo = [...closer].some((ch, k) => k > 0 && line.slice(0, 4).includes(closer[k - 1] + ch)) ? 30 : 0;
+        const closer = line.slice(length === 6 ? 2 : 4);
+        const opener = line.slice(0, line.length - closer.length);
+        const echo = [...closer].some((ch, k) => k > 0 && opener.includes(closer[k - 1] + ch)) ? 30 : 0;
         const repeats =
           echo + (closers.has(closer) ? 50 : 0) + (usedInHymn.has(line) ? 100 : 0) + (usedClosers.get(closer) ?? 0) * 2;
         const score = (lineUse.get(line) ?? 0) * 4 + repeats + random.next();
@@ -98,9 +105,10 @@ export function writeStanzas(random, subcategory, lengths, count, lineUse) {
         }
         if (score < 1) break;
       }
-      openers.add(best.slice(0, 4));
-      closers.add(best.slice(4));
-      usedClosers.set(best.slice(4), (usedClosers.get(best.slice(4)) ?? 0) + 1);
+      const bestCloser = best.slice(length === 6 ? 2 : 4);
+      openers.add(best.slice(0, best.length - bestCloser.length));
+      closers.add(bestCloser);
+      usedClosers.set(bestCloser, (usedClosers.get(bestCloser) ?? 0) + 1);
       usedInHymn.add(best);
       lines.push(best);
     }
@@ -126,13 +134,7 @@ function makeLine(random, bank, length, rhyme, avoidOpeners) {
   };
   if (length === 7) return opener() + random.pick(closers3);
   if (length === 8) return opener() + random.pick(closers4);
-  if (length === 6) {
-    const all3 = Object.values(bank.b).flat();
-    let first = random.pick(all3);
-    const second = random.pick(closers3);
-    while (first === second) first = random.pick(all3);
-    return `${first}，${second}`;
-  }
+  if (length === 6) return random.pick(bank.d) + random.pick(closers4);
   throw new Error(`no line shape for length ${length}`);
 }
 

@@ -35,6 +35,7 @@ export const VEROVIO_OPTIONS = {
   header: 'encoded',
   footer: 'none',
   lyricSize: 5.2,
+  lyricTopMinMargin: 4,
   minLastJustification: 0,
   pageMarginLeft: 90,
   pageMarginRight: 90,

@@ -56,7 +56,11 @@ export function hymnPageMei(hymn, page) {
   let id = 0;
   const nextId = () => `n${++id}`;
   const measures = [];
-  let measureNumber = 0;
+  // bar numbers run on from the earlier pages of the hymn
+  const firstRow = page.lines[0] ?? 0;
+  let measureNumber = hymn.notes
+    .slice(0, firstRow)
+    .reduce((sum, row) => sum + row.reduce((t, n) => t + n.ticks, 0) / bar, 0);
   for (const [p, row] of page.lines.entries()) {
     const notes = hymn.notes[row] ?? [];
     const syl = syllables(firstStanza[row] ?? '');
