@@ -40,3 +40,18 @@ export async function watchForLoadingInView(page: Page): Promise<void> {
 export function sawLoadingInView(page: Page): Promise<boolean> {
   return page.evaluate(() => window.__sawLoadingInView === true);
 }
+
+/** Starts noting, every frame, where the page of `songId` stands; returns a reader. */
+export async function followPage(page: Page, songId: string): Promise<() => Promise<number[]>> {
+  await page.evaluate((id) => {
+    const xs: number[] = [];
+    (window as unknown as { __xs: number[] }).__xs = xs;
+    const note = () => {
+      const el = document.querySelector(`[data-testid="hymn-page-${id}"]`);
+      if (el) xs.push(Math.round(el.getBoundingClientRect().x));
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  }, songId);
+  return () => page.evaluate(() => (window as unknown as { __xs: number[] }).__xs.slice());
+}

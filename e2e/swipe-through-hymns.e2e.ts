@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { swipe, swipePage } from './gestures';
-import { hymnInView, hymnPage, sawLoadingInView, watchForLoadingInView } from './hymnPages';
+import { followPage, hymnInView, hymnPage, sawLoadingInView, watchForLoadingInView } from './hymnPages';
 
 async function openPager(page: Page, songId: string) {
   await page.goto(`/hymn/${songId}`);
@@ -37,6 +37,19 @@ test.describe('swiping through the hymnal', () => {
     await expect
       .poll(async () => (await storedRecents(page)).map((entry) => `${entry.songId}:${entry.viewCount}`))
       .toEqual(['orvane_11:1', 'orvane_12:2', 'orvane_13:2', 'orvane_14:1']);
+  });
+
+  test('the next hymn slides in and comes to rest without a jump', async ({ page }) => {
+    await openPager(page, 'orvane_12');
+    await expect(hymnPage(page, 'orvane_13')).toHaveCount(1);
+    const positions = await followPage(page, 'orvane_13');
+    await swipePage(page, 'left');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_13');
+    await expect.poll(async () => (await positions()).at(-1)).toBe(0);
+    const xs = await positions();
+    // It only ever moves left, across the window shift and the re-centring after the swipe.
+    expect(xs.every((x, i) => i === 0 || x <= xs[i - 1]!)).toBe(true);
+    expect(xs[0]).toBe(390);
   });
 
   test('a short or vertical drag stays on the hymn', async ({ page }) => {

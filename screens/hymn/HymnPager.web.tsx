@@ -36,7 +36,6 @@ export function HymnPager({
   const hostRef = useRef<HTMLElement | null>(null);
   const trackRef = useRef<HTMLElement | null>(null);
   const pageRef = useRef(initialPage);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const live = useRef({ width, count: children.length, scrollEnabled, onPageSelected });
   useLayoutEffect(() => {
     live.current = { width, count: children.length, scrollEnabled, onPageSelected };
@@ -49,35 +48,46 @@ export function HymnPager({
     track.style.transform = `translate3d(${-pageRef.current * live.current.width + offset}px, 0, 0)`;
   }, []);
 
-  /** Settles on `page`, animated, and reports it once the motion has ended. */
+  /** Settles on `page`, animated, and reports the page at once, as the native pager does. */
   const goTo = useCallback(
     (page: number) => {
       const target = Math.max(0, Math.min(live.current.count - 1, page));
       const changed = target !== pageRef.current;
       pageRef.current = target;
       place(0, true);
-      clearTimeout(settleTimer.current);
-      if (!changed) return;
-      settleTimer.current = setTimeout(
-        () => live.current.onPageSelected({ nativeEvent: { position: target } }),
-        SETTLE_MS,
-      );
+      if (changed) live.current.onPageSelected({ nativeEvent: { position: target } });
     },
     [place],
   );
 
   useImperativeHandle(ref, () => ({ setPage: goTo }), [goTo]);
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  // When the page in view moves to another place among the children, follow it without motion.
+  // When the page in view (or being settled on) moves to another place among the children, the
+  // track shifts by the same amount at once, so the motion on screen carries on undisturbed.
   const keys = keysOf(children);
   const shownKeys = useRef(keys);
+  const placedWidth = useRef(width);
   useLayoutEffect(() => {
+    const track = trackRef.current;
     const shown = shownKeys.current[pageRef.current];
-    const moved = shown === undefined ? -1 : keys.indexOf(shown);
-    if (moved >= 0 && moved !== pageRef.current) pageRef.current = moved;
     shownKeys.current = keys;
-    place(0, false);
+    const moved = shown === undefined ? -1 : keys.indexOf(shown);
+    if (track && moved >= 0 && moved !== pageRef.current && placedWidth.current === width) {
+      const drawn = getComputedStyle(track).transform;
+      const drawnAt = drawn && drawn !== 'none' ? new DOMMatrixReadOnly(drawn).m41 : 0;
+      const shift = (pageRef.current - moved) * width;
+      pageRef.current = moved;
+      track.style.transition = 'none';
+      track.style.transform = `translate3d(${drawnAt + shift}px, 0, 0)`;
+      track.getBoundingClientRect();
+      place(0, true);
+    } else if (moved >= 0 && moved !== pageRef.current) {
+      pageRef.current = moved;
+      place(0, false);
+    } else if (placedWidth.current !== width) {
+      place(0, false);
+    }
+    placedWidth.current = width;
   });
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Stanza } from '@/catalogue/types';
 import { type FontSizeKey, getScaledFontSize, getScaledSpacing } from '@/state/settings';
@@ -12,7 +12,7 @@ interface Props {
   theme: Readonly<ThemeColors>;
 }
 
-/** One card per stanza, sized by the text-size step. */
+/** One card per stanza, sized by the text-size step. A hymn has a handful, so no virtualising. */
 export function StanzaList({ stanzas, fontSize, theme }: Props) {
   const textSize = getScaledFontSize(FontSizes.lg, fontSize);
   const cardStyle = {
@@ -22,27 +22,26 @@ export function StanzaList({ stanzas, fontSize, theme }: Props) {
     marginBottom: getScaledSpacing(Spacing.sm, fontSize),
   };
   return (
-    <FlatList
+    <ScrollView
       testID="stanza-list"
-      data={stanzas}
-      keyExtractor={(stanza, index) => `${stanza.id}-${index}`}
       showsVerticalScrollIndicator
       contentContainerStyle={{ padding: getScaledSpacing(Spacing.lg, fontSize), paddingBottom: Spacing.xxl * 2 }}
-      renderItem={({ item, index }) => (
-        <View testID="stanza-card" style={[styles.card, cardStyle]}>
+    >
+      {stanzas.map((stanza, index) => (
+        <View key={`${stanza.id}-${index}`} testID="stanza-card" style={[styles.card, cardStyle]}>
           <Text testID="stanza-caption" style={[styles.caption, { fontSize: textSize, color: theme.primary }]}>
-            {stanzaCaption(item, index)}
+            {stanzaCaption(stanza, index)}
           </Text>
           <Text
             testID="stanza-text"
             style={{ fontSize: textSize, lineHeight: textSize * 1.6, color: theme.text }}
             selectable
           >
-            {item.content}
+            {stanza.content}
           </Text>
         </View>
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 }
 
