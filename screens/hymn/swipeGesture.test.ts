@@ -1,0 +1,32 @@
+import { endDrag, moveDrag, startDrag } from './swipeGesture';
+
+/** A drag through the given x positions, 16 ms apart, at one height unless `ys` are given. */
+function drag(xs: number[], ys: number[] = xs.map(() => 300)) {
+  let state = startDrag(xs[0]!, ys[0]!, 0);
+  xs.slice(1).forEach((x, i) => (state = moveDrag(state, x, ys[i + 1]!, (i + 1) * 16)));
+  return state;
+}
+
+describe('a drag on a 390 wide pager', () => {
+  it.each([
+    ['a long drag left turns to the next page', [300, 250, 150], 1],
+    ['a long drag right turns to the previous page', [100, 150, 250], -1],
+    ['a short slow drag stays', [200, 190, 180, 175, 172], 0],
+    ['a quick flick left turns', [200, 170, 140], 1],
+    ['a flick that ends against its direction stays', [200, 100, 130], 0],
+  ])('%s', (_name, xs, pages) => {
+    const state = drag(xs);
+    expect(state.phase).toBe('horizontal');
+    expect(endDrag(state, 390)).toBe(pages);
+  });
+
+  it('a mostly vertical move belongs to the page scroll, not the pager', () => {
+    const state = drag([200, 205, 215], [300, 340, 400]);
+    expect(state.phase).toBe('vertical');
+    expect(endDrag(state, 390)).toBe(0);
+  });
+
+  it('a jitter inside the slop decides nothing', () => {
+    expect(drag([200, 204, 197]).phase).toBe('pending');
+  });
+});
