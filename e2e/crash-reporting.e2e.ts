@@ -23,6 +23,7 @@ async function breakDrawing(page: Page): Promise<void> {
       dateAdded: '2026-01-01T00:00:00.000Z',
     };
     localStorage.setItem('favorites_list', JSON.stringify([entry]));
+    // eslint-disable-next-line no-extend-native -- the test breaks date formatting on purpose
     Date.prototype.toLocaleDateString = () => {
       throw new Error(message);
     };
