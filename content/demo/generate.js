@@ -55,6 +55,7 @@ const HYMN_METRES = [
   ['7.6.7.6', 8],
   ['6.6.8.6', 6],
   ['7.7.7.7.7.7', 6],
+  ['10.10.10.10', 6],
 ];
 const PRAISE = new Set(['敬拜赞美', '短歌']);
 
@@ -81,7 +82,11 @@ function makeHymn(n, category, subcategory) {
   if (hand) [keyText, timeText] = [hand.key, hand.time];
   const metreName =
     /** @type {Record<number, string>} */ (TWO_PAGE_HYMNS)[n] ??
-    (shared.has(n) || short ? random.pick(['7.7.7.7', '8.7.8.7', '7.6.7.6']) : random.weighted(HYMN_METRES));
+    (shared.has(n) || short
+      ? random.pick(['7.7.7.7', '8.7.8.7', '7.6.7.6'])
+      : random.weighted(
+          subcategory === '经文诗歌' ? [...HYMN_METRES, ['8.7.10.6', 25], ['7.8.7.10', 25]] : HYMN_METRES,
+        ));
   const lengths = /** @type {number[]} */ (METRES[metreName]);
   const stanzaCount = short
     ? random.weighted([
@@ -169,11 +174,12 @@ function pickTitle(stanzas) {
   const lines = (stanzas[0] ?? []).map((l) => l.replace(/[，。；！,!]+$/u, ''));
   // a line's opening phrase, or the whole line where it is short
   const openings = lines.map((l) => ([...l].length > 6 ? l.slice(0, 4) : l));
-  const candidates = [openings[0], lines[0], ...openings.slice(1), ...lines.slice(1)];
+  const clauses = lines.flatMap((l) => l.split('，').slice(1));
+  const candidates = [openings[0], lines[0], ...openings.slice(1), ...lines.slice(1), ...clauses];
   for (const c of candidates) {
     if (c && [...c].length >= 2 && [...c].length <= 9 && !/\p{P}$/u.test(c) && !titles.has(c)) return c;
   }
-  return `${openings[0]}${titles.size}`;
+  return `${openings[0]}颂`;
 }
 
 /** @type {Set<number>} */

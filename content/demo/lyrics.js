@@ -57,6 +57,10 @@ export const METRES = {
   '7.7.7.7.7.7': [7, 7, 7, 7, 7, 7],
   '7.7.7.7.D': [7, 7, 7, 7, 7, 7, 7, 7],
   '8.7.8.7.D': [8, 7, 8, 7, 8, 7, 8, 7],
+  '10.10.10.10': [10, 10, 10, 10],
+  // irregular, as scripture songs often are
+  '8.7.10.6': [8, 7, 10, 6],
+  '7.8.7.10': [7, 8, 7, 10],
 };
 
 /**
@@ -93,9 +97,8 @@ export function writeStanzas(random, subcategory, lengths, count, lineUse) {
       let bestScore = Infinity;
       for (let attempt = 0; attempt < 80; attempt++) {
         const line = makeLine(random, bank, length, rhymed ? rhyme : random.pick(Object.keys(bank.b)), openers);
-        const closer = line.slice(length === 6 ? 2 : 4);
-        const opener = line.slice(0, line.length - closer.length);
-        const echo = [...closer].some((ch, k) => k > 0 && opener.includes(closer[k - 1] + ch)) ? 30 : 0;
+        const closer = line.slice(length === 6 ? 2 : length === 10 ? 7 : 4);
+        const echo = repeatsAWord(line) ? 30 : 0;
         const repeats =
           echo + (closers.has(closer) ? 50 : 0) + (usedInHymn.has(line) ? 100 : 0) + (usedClosers.get(closer) ?? 0) * 2;
         const score = (lineUse.get(line) ?? 0) * 4 + repeats + random.next();
@@ -105,8 +108,8 @@ export function writeStanzas(random, subcategory, lengths, count, lineUse) {
         }
         if (score < 1) break;
       }
-      const bestCloser = best.slice(length === 6 ? 2 : 4);
-      openers.add(best.slice(0, best.length - bestCloser.length));
+      const bestCloser = best.slice(length === 6 ? 2 : length === 10 ? 7 : 4);
+      for (const part of best.slice(0, best.length - bestCloser.length).split('，')) openers.add(part);
       closers.add(bestCloser);
       usedClosers.set(bestCloser, (usedClosers.get(bestCloser) ?? 0) + 1);
       usedInHymn.add(best);
@@ -134,8 +137,29 @@ function makeLine(random, bank, length, rhyme, avoidOpeners) {
   };
   if (length === 7) return opener() + random.pick(closers3);
   if (length === 8) return opener() + random.pick(closers4);
-  if (length === 6) return random.pick(bank.d) + random.pick(closers4);
+  const name = () => {
+    for (let i = 0; i < 8; i++) {
+      const d = random.pick(bank.d);
+      if (!avoidOpeners.has(d)) return d;
+    }
+    return random.pick(bank.d);
+  };
+  if (length === 6) return name() + random.pick(closers4);
+  // a setting or a name, then a short clause: 主的救恩，宝血洗净我心
+  if (length === 10) return `${opener()}，${name()}${random.pick(closers4)}`;
   throw new Error(`no line shape for length ${length}`);
+}
+
+/** Whether two characters stand twice in a line ("荣耀君王，君王…"): the phrases echo each other. */
+function repeatsAWord(/** @type {string} */ line) {
+  const chars = [...line].filter((ch) => /\p{Script=Han}/u.test(ch));
+  const seen = new Set();
+  for (let i = 1; i < chars.length; i++) {
+    const pair = `${chars[i - 1]}${chars[i]}`;
+    if (seen.has(pair)) return true;
+    seen.add(pair);
+  }
+  return false;
 }
 
 /** Sung characters of a line: everything except punctuation, markers and white space. */

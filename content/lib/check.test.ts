@@ -1,7 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { checkAssets, checkTables } from './check.js';
+import { checkAssets, checkShipped, checkTables } from './check.js';
 import { fixtureHymnal } from './fixtureHymnal';
 import { midiMapSource, sheetMusicMapSource } from './generatedMaps.js';
 import { planSheetPages } from './sheets.js';
@@ -221,5 +221,11 @@ describe('checkAssets', () => {
     expect(checkAssets(root, tables)).toEqual([
       'sheetMusicFiles.generated.ts 6_1.png: every image key must be in the map',
     ]);
+  });
+});
+
+describe('the shipped hymnal', () => {
+  it('passes every rule', () => {
+    expect(checkShipped(join(__dirname, '..', '..'))).toEqual([]);
   });
 });
