@@ -17,11 +17,25 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** Every panel's page reads the same few files: each is fetched once, and again only after a failure. */
+function once(read: (uri: string) => Promise<string>): (uri: string) => Promise<string> {
+  const held = new Map<string, Promise<string>>();
+  return (uri) => {
+    let result = held.get(uri);
+    if (!result) {
+      result = read(uri);
+      held.set(uri, result);
+      result.catch(() => held.delete(uri));
+    }
+    return result;
+  };
+}
+
 /** Web: shipped files are served beside the app and fetched. */
 export const assetFiles: AssetFiles = {
   async localUri(asset) {
     return Asset.fromModule(asset).uri || null;
   },
-  readText: async (uri) => (await download(uri)).text(),
-  readBase64: async (uri) => toBase64(new Uint8Array(await (await download(uri)).arrayBuffer())),
+  readText: once(async (uri) => (await download(uri)).text()),
+  readBase64: once(async (uri) => toBase64(new Uint8Array(await (await download(uri)).arrayBuffer()))),
 };

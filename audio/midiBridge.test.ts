@@ -114,6 +114,21 @@ describe('loadTrack', () => {
     expect(second.value).toBe('fulfilled');
   });
 
+  it('reads the file of a waiting load while the page starts, and sends it once ready', async () => {
+    const reads: string[] = [];
+    const files = fakeFiles();
+    const { bridge, post, loads } = setUp({
+      files: { ...files, readBase64: (uri) => (reads.push(uri), files.readBase64(uri)) },
+    });
+    void bridge.loadTrack(7);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reads).toEqual(['file:///7']);
+    await post({ type: 'WEBVIEW_LOADED' });
+    await post({ type: 'READY' });
+    expect(reads).toEqual(['file:///7']);
+    expect(loads()).toEqual(['window.player.loadMidi("AAAA"); true;']);
+  });
+
   it('lets the newest load in flight take the page’s next answer', async () => {
     const { bridge, post, start, loads } = setUp();
     await start();

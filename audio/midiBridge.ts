@@ -52,6 +52,8 @@ export class MidiBridge {
   private broken = false;
   private disposed = false;
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The file of a load that waits for the page, read while the page starts. */
+  private prefetch: { asset: AssetRef; data: Promise<string> } | null = null;
 
   constructor(private readonly options: BridgeOptions) {}
 
@@ -112,6 +114,9 @@ export class MidiBridge {
       this.pendingLoad = completion;
       if (!this.synthReady) {
         this.pendingAsset = asset;
+        const data = this.readTrack(asset);
+        data.catch(() => undefined); // reported when the load runs
+        this.prefetch = { asset, data };
         this.armReadyTimer();
         return;
       }
@@ -165,10 +170,10 @@ export class MidiBridge {
   private async startLoad(asset: AssetRef, completion: Completion | null): Promise<void> {
     const load = completion ?? { resolve: () => undefined, reject: () => undefined };
     this.pendingLoad = load;
+    const prefetched = this.prefetch?.asset === asset ? this.prefetch.data : null;
+    this.prefetch = null;
     try {
-      const uri = await this.options.files.localUri(asset);
-      if (!uri) throw new Error('The MIDI asset has no local file');
-      const base64 = await this.options.files.readBase64(uri);
+      const base64 = await (prefetched ?? this.readTrack(asset));
       // A later load took over while the file was read; its own command goes instead.
       if (this.pendingLoad !== load) return;
       this.options.send(midiCommands.load(base64));
@@ -179,6 +184,12 @@ export class MidiBridge {
       if (this.pendingLoad === load) this.pendingLoad = null;
       load.reject(error);
     }
+  }
+
+  private async readTrack(asset: AssetRef): Promise<string> {
+    const uri = await this.options.files.localUri(asset);
+    if (!uri) throw new Error('The MIDI asset has no local file');
+    return this.options.files.readBase64(uri);
   }
 
   private settle(action: (load: Completion) => void): void {
