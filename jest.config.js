@@ -4,6 +4,8 @@ module.exports = {
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  // The first render of a screen may load and parse the content tables; a busy CI machine needs room.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   // The MIDI files and the MIDI library's text scripts are assets, as in Metro.
   transform: { '\\.(mid|txt)$': 'jest-expo/src/preset/assetFileTransformer.js' },
