@@ -25,9 +25,16 @@ export function createMediaControls(_getPlayer: () => StreamPlayer | null): Medi
   return {
     enable(capabilities, onCommand) {
       const mediaSession = session();
+      const refused: MediaCapability[] = [];
       for (const capability of capabilities) {
-        mediaSession.setActionHandler(ACTIONS[capability], (details) => onCommand(toCommand(capability, details)));
+        try {
+          mediaSession.setActionHandler(ACTIONS[capability], (details) => onCommand(toCommand(capability, details)));
+        } catch {
+          // Browsers may lack an action (older ones have no "stop"); the others still work.
+          refused.push(capability);
+        }
       }
+      if (refused.length === capabilities.length) throw new Error('The media session took no controls');
     },
     setMetadata({ title, artist, duration }) {
       const mediaSession = session();

@@ -43,6 +43,12 @@ test.describe('hearing a hymn from the network ("hd", MP3 stream)', () => {
     await expect.poll(() => sliderLength(panel)).toBeGreaterThan(10);
     await expect(panel.getByTestId('audio-slider')).not.toHaveAttribute('aria-disabled', 'true');
     expect(streamed.length).toBeGreaterThan(0);
+    // The browser's media controls show the hymn once its stream has loaded.
+    await expect
+      .poll(() =>
+        page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.metadata?.artist]),
+      )
+      .toEqual([songByNumber(12).title, '圣诗 orvane']);
 
     await panel.getByTestId('audio-play-button').tap();
     await expect.poll(() => shownSeconds(panel), { timeout: 15_000 }).toBeGreaterThan(1);
