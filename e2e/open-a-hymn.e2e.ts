@@ -1,5 +1,22 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, test } from './fixtures';
 import { hymnInView, hymnPage } from './hymnPages';
+
+interface ShippedSong {
+  id: string;
+  title: string;
+  meta: { category?: string; subcategory?: string };
+}
+
+/** The shipped song record, so the test follows the content it runs against. */
+function shippedSong(id: string): ShippedSong {
+  const songs = JSON.parse(readFileSync(join(__dirname, '../assets/data/songTable.json'), 'utf8')) as ShippedSong[];
+  const song = songs.find((candidate) => candidate.id === id);
+  if (!song) throw new Error(`${id} is not in the song table`);
+  return song;
+}
 
 test.describe('opening a hymn', () => {
   test('from a search result: header, stanza captions, and the recents strip after going back', async ({ page }) => {
@@ -11,10 +28,11 @@ test.describe('opening a hymn', () => {
     await result.tap();
     await expect(page).toHaveURL(/\/hymn\/orvane_12$/);
 
+    const song = shippedSong('orvane_12');
     const hymn = hymnPage(page, 'orvane_12');
     await expect(hymn.getByTestId('hymn-number')).toHaveText('12');
-    await expect(hymn.getByTestId('hymn-title')).toHaveText('配尊荣，');
-    await expect(hymn.getByTestId('hymn-category')).toHaveText('敬拜赞美 • 三一真神');
+    await expect(hymn.getByTestId('hymn-title')).toHaveText(song.title);
+    await expect(hymn.getByTestId('hymn-category')).toHaveText(`${song.meta.category} • ${song.meta.subcategory}`);
     const captions = hymn.getByTestId('stanza-caption');
     await expect(captions.first()).toHaveText('第1节');
     const count = await captions.count();
@@ -26,7 +44,7 @@ test.describe('opening a hymn', () => {
     await page.getByTestId('search-clear').tap();
     await expect(page.getByTestId('category-grid')).toBeVisible();
     const firstRecent = page.getByTestId('recent-strip-card').first();
-    await expect(firstRecent).toContainText('配尊荣，');
+    await expect(firstRecent).toContainText(song.title);
     await expect(firstRecent).toContainText('1 次浏览');
   });
 
@@ -41,5 +59,31 @@ test.describe('opening a hymn', () => {
     await page.goto('/hymn/orvane_5');
     await hymnPage(page, 'orvane_5').getByTestId('hymn-back').tap();
     await expect(page.getByTestId('category-grid')).toBeVisible();
+  });
+
+  test('keeps the screen awake while a hymn shows, and lets it sleep after going back', async ({ page }) => {
+    // Headless Chromium grants no wake lock; a stand-in notes what the page asks for.
+    await page.addInitScript(() => {
+      const log: string[] = [];
+      (window as unknown as { __wakeLog: string[] }).__wakeLog = log;
+      Object.defineProperty(navigator, 'wakeLock', {
+        value: {
+          request: async (type: string) => {
+            log.push(`request:${type}`);
+            return { released: false, release: async () => void log.push('release') };
+          },
+        },
+      });
+    });
+    const wakeLog = () => page.evaluate(() => (window as unknown as { __wakeLog: string[] }).__wakeLog);
+    await page.goto('/');
+    await expect(page.getByTestId('category-grid')).toBeVisible();
+    expect(await wakeLog()).toEqual([]);
+    await page.getByTestId('search-input').fill('30');
+    await page.getByTestId('song-result').first().tap();
+    await expect(page.getByTestId('hymn-pager')).toBeVisible();
+    await expect.poll(wakeLog).toEqual(['request:screen']);
+    await hymnPage(page, 'orvane_30').getByTestId('hymn-back').tap();
+    await expect.poll(wakeLog).toEqual(['request:screen', 'release']);
   });
 });

@@ -75,4 +75,17 @@ test.describe('sheet music', () => {
     expect(await imageFile(hymn)).not.toBe('634_2');
     await expect.poll(() => naturalWidth(hymn)).toBeGreaterThan(0);
   });
+
+  test('the sheet follows a change of the window size', async ({ page }) => {
+    const hymn = await openSheet(page, 'orvane_12');
+    await expect.poll(async () => (await hymn.getByTestId('sheet-music-image').boundingBox())?.width).toBe(380);
+    await page.setViewportSize({ width: 430, height: 900 });
+    await expect.poll(async () => (await hymn.getByTestId('sheet-music-image').boundingBox())?.width).toBe(420);
+    await expect.poll(async () => (await hymn.getByTestId('sheet-music-image').boundingBox())?.x).toBe(5);
+    // The pager follows too: the hymn still fills the screen, and swiping still works.
+    expect(await hymnInView(page)).toBe('orvane_12');
+    await swipePage(page, 'left', 700);
+    await expect.poll(() => hymnInView(page)).toBe('orvane_13');
+    await expect.poll(async () => (await hymnPage(page, 'orvane_13').boundingBox())?.x).toBe(0);
+  });
 });
