@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   playButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, minWidth: 0 },
+  // Room between the play button and the thumb at the track's start, so a finger finds the right one.
+  middle: { flex: 1, minWidth: 0, paddingLeft: Spacing.sm },
   upperLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   title: { flex: 1, fontSize: FontSizes.md, fontWeight: '600', color: TITLE_TEXT },
   number: { fontSize: FontSizes.xs, color: ACCENT },

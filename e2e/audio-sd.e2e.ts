@@ -1,6 +1,6 @@
 import { midiAudioContextState, shownSeconds, sliderLength } from './audio';
 import { expect, screenshot, test } from './fixtures';
-import { swipePage } from './gestures';
+import { swipe, swipePage } from './gestures';
 import { songByNumber } from './hymnal';
 import { hymnInView, hymnPage } from './hymnPages';
 
@@ -36,11 +36,8 @@ test.describe('hearing a hymn offline ("sd", MIDI)', () => {
     const length = await sliderLength(panel);
     const box = (await panel.getByTestId('audio-slider').boundingBox())!;
     const y = box.y + box.height / 2;
-    // The web slider follows a pointer drag (it does not take synthetic touch drags).
-    await page.mouse.move(box.x + 4, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
-    await page.mouse.up();
+    // A finger on the thumb (at the track's start) drags it along.
+    await swipe(page, { x: box.x + 10, y }, { x: box.x + box.width / 2, y }, 8);
     await expect.poll(() => shownSeconds(panel)).toBeGreaterThan(length * 0.35);
     expect(await shownSeconds(panel)).toBeLessThan(length * 0.65);
     const seekedTo = await shownSeconds(panel);
