@@ -1,34 +1,68 @@
-import * as Sentry from '@sentry/react-native';
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 
 import { getAppConfig } from '@/config/appConfig';
 
-let started = false;
+import { type Sentry, loadSentry } from './loadSentry';
+
+// The reporter's code is loaded only when an endpoint is configured, so an app without one
+// neither downloads nor runs it.
+let loading: Promise<Sentry | null> | null = null;
 
 /**
  * Starts crash reporting with the configured endpoint. Without an endpoint it stays off and
- * nothing leaves the device. Returns whether reporting is on.
+ * nothing leaves the device. Resolves to the started reporter, or null when it is off or failed
+ * to load.
  */
-export function startCrashReporting(): boolean {
-  if (started) return true;
+export function startCrashReporting(): Promise<Sentry | null> {
+  loading ??= start();
+  return loading;
+}
+
+async function start(): Promise<Sentry | null> {
   const dsn = getAppConfig().crashReportingDsn;
   if (!dsn) {
     console.log('Crash reporting is off: no endpoint is configured');
-    return false;
+    return null;
   }
-  Sentry.init({
-    dsn,
-    sendDefaultPii: true,
-    enableLogs: true,
-    replaysSessionSampleRate: 0.1,
-    replaysOnErrorSampleRate: 1,
-    integrations: [Sentry.mobileReplayIntegration()],
-  });
-  started = true;
-  return true;
+  try {
+    const Sentry = await loadSentry();
+    Sentry.init({
+      dsn,
+      sendDefaultPii: true,
+      enableLogs: true,
+      replaysSessionSampleRate: 0.1,
+      replaysOnErrorSampleRate: 1,
+      integrations: [Sentry.mobileReplayIntegration()],
+    });
+    return Sentry;
+  } catch (error) {
+    console.warn('Crash reporting could not start:', error);
+    return null;
+  }
 }
 
-/** Wraps the root so that errors while drawing any screen are reported. */
+/**
+ * Wraps the root so that errors while drawing any screen are reported. With reporting on,
+ * nothing is drawn until the reporter has started, so the first frames are covered too.
+ */
 export function withCrashReporting<P extends Record<string, unknown>>(Root: ComponentType<P>): ComponentType<P> {
-  return Sentry.wrap(Root);
+  const on = getAppConfig().crashReportingDsn !== '';
+  if (!on) return Root;
+  let wrapped: ComponentType<P> | null = null;
+  function CrashReportingRoot(props: P) {
+    const [ready, setReady] = useState(wrapped !== null);
+    useEffect(() => {
+      if (ready) return;
+      let live = true;
+      void startCrashReporting().then((Sentry) => {
+        wrapped ??= Sentry ? Sentry.wrap(Root) : Root;
+        if (live) setReady(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, [ready]);
+    return wrapped ? createElement(wrapped, props) : null;
+  }
+  return CrashReportingRoot;
 }

@@ -9,7 +9,7 @@ import { HomeScreen } from './HomeScreen';
 import { RootLayout } from './RootLayout';
 
 jest.mock('@/platform/crashReporting', () => ({
-  startCrashReporting: jest.fn(() => false),
+  startCrashReporting: jest.fn(async () => null),
   withCrashReporting: (root: unknown) => root,
 }));
 

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Provider, useAtomValue } from 'jotai';
@@ -17,7 +17,14 @@ import { appStore } from '@/state/store';
 import { getTheme } from '@/theme/theme';
 
 // Before anything is drawn, so that errors in the first frames are reported too.
-startCrashReporting();
+void startCrashReporting();
+
+const FONTS = { SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf') };
+// The font gates the first screen, so its load starts with the code rather than after the first
+// drawing; useFonts below waits for this same load.
+Font.loadAsync(FONTS).catch((error: unknown) =>
+  console.warn('Font failed to load, drawing with the system font:', error),
+);
 
 /** Checks the user data store once at start; a failure is logged and start-up goes on. */
 export async function checkUserDataStore(): Promise<void> {
@@ -36,7 +43,7 @@ function runStartupHook(): void {
 function Shell() {
   const { isDarkMode } = useAtomValue(settingsAtom);
   const theme = getTheme(isDarkMode);
-  const [fontLoaded, fontError] = useFonts({ SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf') });
+  const [fontLoaded, fontError] = Font.useFonts(FONTS);
 
   useEffect(() => {
     runStartupHook();
@@ -46,10 +53,6 @@ function Shell() {
   }, []);
 
   useEffect(() => setPageThemeColor(theme.primary, isDarkMode), [theme.primary, isDarkMode]);
-
-  useEffect(() => {
-    if (fontError) console.warn('Font failed to load, drawing with the system font:', fontError);
-  }, [fontError]);
 
   // The font gates the first screen; a font that cannot load must not leave the app blank.
   if (!fontLoaded && !fontError) return null;
