@@ -1,5 +1,10 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, screenshot, test } from './fixtures';
 import { hymnPage } from './hymnPages';
+
+/** The page stands square in the screen, not half beside it. */
+const pageX = async (hymn: Locator) => (await hymn.boundingBox())?.x;
 
 // Stanza text at FontSizes.lg (18) times the step's multiplier, rounded.
 const SIZES = [
@@ -61,6 +66,7 @@ test.describe('text size on a hymn page', () => {
               .evaluate((el) => getComputedStyle(el).fontSize),
           )
           .toBe(`${px}px`);
+        await expect.poll(() => pageX(hymn)).toBe(0);
         await screenshot(page, `hymn-lyrics-${name}-${mode}`);
         if (name !== 'extra-large') await hymn.getByTestId('text-size-increase').tap();
       }
@@ -74,6 +80,7 @@ test.describe('text size on a hymn page', () => {
             .evaluate((img) => (img as HTMLImageElement).naturalWidth ?? 0),
         )
         .toBeGreaterThan(0);
+      await expect.poll(() => pageX(hymn)).toBe(0);
       await screenshot(page, `hymn-sheet-${mode}`);
     });
   }

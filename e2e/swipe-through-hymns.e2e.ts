@@ -52,6 +52,14 @@ test.describe('swiping through the hymnal', () => {
     expect(xs[0]).toBe(390);
   });
 
+  test('focus moving into a neighbouring page leaves the hymn in view', async ({ page }) => {
+    await openPager(page, 'orvane_12');
+    await hymnPage(page, 'orvane_13').getByTestId('favorite-button').focus();
+    await page.waitForTimeout(100);
+    expect(await hymnInView(page)).toBe('orvane_12');
+    await expect.poll(async () => (await hymnPage(page, 'orvane_12').boundingBox())?.x).toBe(0);
+  });
+
   test('a short or vertical drag stays on the hymn', async ({ page }) => {
     await openPager(page, 'orvane_12');
     await swipe(page, { x: 200, y: 500 }, { x: 180, y: 500 }, 3);

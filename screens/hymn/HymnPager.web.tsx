@@ -46,13 +46,19 @@ export function HymnPager({
     if (!track) return;
     track.style.transition = animate ? `transform ${SETTLE_MS}ms ease-out` : 'none';
     track.style.transform = `translate3d(${-pageRef.current * live.current.width + offset}px, 0, 0)`;
+    // Draw the jump now, so that a motion started in the same frame starts from here.
+    if (!animate) track.getBoundingClientRect();
   }, []);
 
-  /** Settles on `page`, animated, and reports the page at once, as the native pager does. */
+  /**
+   * Settles on `page`, animated, and reports the page at once, as the native pager does. A move
+   * to the page already set leaves the track alone unless a drag has to spring back.
+   */
   const goTo = useCallback(
-    (page: number) => {
+    (page: number, springBack = false) => {
       const target = Math.max(0, Math.min(live.current.count - 1, page));
       const changed = target !== pageRef.current;
+      if (!changed && !springBack) return;
       pageRef.current = target;
       place(0, true);
       if (changed) live.current.onPageSelected({ nativeEvent: { position: target } });
@@ -60,7 +66,7 @@ export function HymnPager({
     [place],
   );
 
-  useImperativeHandle(ref, () => ({ setPage: goTo }), [goTo]);
+  useImperativeHandle(ref, () => ({ setPage: (page: number) => goTo(page) }), [goTo]);
 
   // When the page in view (or being settled on) moves to another place among the children, the
   // track shifts by the same amount at once, so the motion on screen carries on undisturbed.
@@ -123,7 +129,7 @@ export function HymnPager({
       if (ended.phase !== 'horizontal') return;
       justDragged = true;
       setTimeout(() => (justDragged = false), 0);
-      goTo(pageRef.current + endDrag(ended, live.current.width));
+      goTo(pageRef.current + endDrag(ended, live.current.width), true);
     };
 
     const onTouchStart = (e: TouchEvent) => {
@@ -152,6 +158,10 @@ export function HymnPager({
       e.preventDefault();
     };
     const onDragStart = (e: DragEvent) => e.preventDefault();
+    // Focus moving into a page beside the one in view would scroll the clipped host sideways.
+    const onHostScroll = () => {
+      if (host.scrollLeft !== 0) host.scrollLeft = 0;
+    };
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || !live.current.scrollEnabled) return;
       const target = e.target as HTMLElement | null;
@@ -169,6 +179,7 @@ export function HymnPager({
     window.addEventListener('mouseup', finish);
     host.addEventListener('click', onClickCapture, true);
     host.addEventListener('dragstart', onDragStart);
+    host.addEventListener('scroll', onHostScroll);
     window.addEventListener('keydown', onKeyDown);
     return () => {
       host.removeEventListener('touchstart', onTouchStart);
@@ -180,6 +191,7 @@ export function HymnPager({
       window.removeEventListener('mouseup', finish);
       host.removeEventListener('click', onClickCapture, true);
       host.removeEventListener('dragstart', onDragStart);
+      host.removeEventListener('scroll', onHostScroll);
       window.removeEventListener('keydown', onKeyDown);
     };
   }, [goTo, place]);
