@@ -8,8 +8,8 @@ function songMatches(song: Song, rawQuery: string, q: string): boolean {
   return (
     song.title.toLowerCase().includes(q) ||
     String(meta.index).includes(rawQuery) ||
-    (meta.category !== undefined && meta.category.toLowerCase().includes(q)) ||
-    (meta.subcategory !== undefined && meta.subcategory.toLowerCase().includes(q))
+    (!!meta.category && meta.category.toLowerCase().includes(q)) ||
+    (!!meta.subcategory && meta.subcategory.toLowerCase().includes(q))
   );
 }
 
