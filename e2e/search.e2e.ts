@@ -66,20 +66,15 @@ test.describe('searching from the home screen', () => {
   });
 
   test('a trailing blank stays in the title and matches no hymn number', async ({ page }) => {
-    await page.getByTestId('search-input').fill('7 ');
+    const box = page.getByTestId('search-input');
+    await box.fill('7');
+    await expect(page.getByTestId('song-result').first()).toContainText(songByNumber(7).title);
+    await box.pressSequentially(' ');
     const title = page.getByTestId('results-title');
-    await expect(title).toBeVisible();
     expect(await title.textContent()).toBe('搜索结果： "7 "');
-    // Results arrive after the pause; none can be a number match, since "7 " holds a blank.
-    await expect(
-      page
-        .getByTestId('no-results')
-        .or(page.getByTestId('song-count').or(page.getByTestId('stanza-count')))
-        .first(),
-    ).toBeVisible();
-    for (const row of await page.getByTestId('song-result').all()) {
-      await expect(row).not.toContainText(/^\d*7\d*$/);
-    }
+    // The songs of "7" give way once the search for "7 " is published: no number holds a blank.
+    await expect(page.getByTestId('song-result')).toHaveCount(0);
+    await expect(page.getByTestId('no-results')).toBeVisible();
   });
 
   test('a query that matches nothing shows the no-results block', async ({ page }) => {

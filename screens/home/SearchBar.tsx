@@ -136,6 +136,14 @@ const styles = StyleSheet.create({
     height: 52,
   },
   // The row's border shows the focus; the field draws no outline of its own.
-  input: { flex: 1, fontSize: FontSizes.md, height: '100%', paddingVertical: 0, minWidth: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: FontSizes.md,
+    height: '100%',
+    paddingVertical: 0,
+    minWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });
