@@ -11,15 +11,26 @@ declare global {
   interface Window {
     /** Resolves with the page's clock when the pager holds exactly `ids` and no loading slot. */
     __pagerReady?: (ids: string[]) => Promise<number>;
-    __mark?: { tap: number; swipeEnd: number; loadingSeen: boolean };
+    __mark?: { tap: number; swipeEnd: number; loadingSeen: boolean; routeShown: number };
   }
 }
 
 /** Installed before the app runs, so that the first ready frame is caught. */
 function installProbes(): void {
-  const mark = { tap: 0, swipeEnd: 0, loadingSeen: false };
+  const mark = { tap: 0, swipeEnd: 0, loadingSeen: false, routeShown: 0 };
   window.__mark = mark;
-  document.addEventListener('pointerdown', () => (mark.tap = performance.now()), true);
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      mark.tap = performance.now();
+      mark.routeShown = 0;
+    },
+    true,
+  );
+  // The first frame of the hymn route: its plain page is in the document.
+  new MutationObserver(() => {
+    if (!mark.routeShown && document.querySelector('[data-testid^="hymn-page-"]')) mark.routeShown = performance.now();
+  }).observe(document, { subtree: true, childList: true });
   document.addEventListener('touchend', () => (mark.swipeEnd = performance.now()), true);
   const idsNow = (): string[] | null => {
     const pager = document.querySelector('[data-testid="hymn-pager"]');
@@ -58,8 +69,11 @@ async function throttle(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** From the tap on a search result on the home screen to the three pages being ready. */
-async function openFromSearch(page: Page, n: number): Promise<number> {
+/**
+ * From the tap on a search result on the home screen to the three pages being ready, and from
+ * the hymn route's first frame (its plain page) to the same point.
+ */
+async function openFromSearch(page: Page, n: number): Promise<{ fromTap: number; fromRoute: number }> {
   await page.goto('/');
   await expect(page.getByTestId('category-grid')).toBeVisible();
   await page.getByTestId('search-input').fill(String(n));
@@ -68,7 +82,8 @@ async function openFromSearch(page: Page, n: number): Promise<number> {
   const ready = page.evaluate((want) => window.__pagerReady!(want), ids(n - 1, n, n + 1));
   await result.tap();
   const readyAt = await ready;
-  return readyAt - (await page.evaluate(() => window.__mark!.tap));
+  const mark = await page.evaluate(() => window.__mark!);
+  return { fromTap: readyAt - mark.tap, fromRoute: readyAt - mark.routeShown };
 }
 
 /** From the page load of "/hymn/{id}" (a deep link) to the three pages being ready. */
@@ -92,12 +107,15 @@ test('hymn pager readiness', async ({ page }) => {
   for (const rate of [1, 4]) {
     await throttle(page, rate);
     const fromSearch: number[] = [];
+    const fromRoute: number[] = [];
     const byLink: number[] = [];
     const swipes: number[] = [];
     let loadingSeen = false;
     for (let run = 0; run < RUNS; run += 1) {
       const n = 100 + run * 37;
-      fromSearch.push(await openFromSearch(page, n));
+      const opened = await openFromSearch(page, n);
+      fromSearch.push(opened.fromTap);
+      fromRoute.push(opened.fromRoute);
       byLink.push(await openByLink(page, n));
       await expect(page.getByTestId(`hymn-page-orvane_${n + 1}`)).toHaveCount(1);
       const swiped = await swipeOn(page, n);
@@ -109,7 +127,8 @@ test('hymn pager readiness', async ({ page }) => {
       const t = summarize(values);
       rows.push([what, cpu, ms(t.median), ms(t.p95), String(t.runs), note]);
     };
-    row('open from a search result -> 3 pages ready', fromSearch);
+    row('tap on a search result -> 3 pages ready', fromSearch);
+    row('hymn route first frame -> 3 pages ready', fromRoute);
     row('open "/hymn/{id}" page load -> 3 pages ready', byLink);
     row(
       'swipe end -> new window ready',
