@@ -33,9 +33,11 @@ test.describe('sheet music', () => {
     const box = await hymn.getByTestId('sheet-music-image').boundingBox();
     expect(box?.width).toBe(380);
 
+    // The neighbour's sheet is there before it slides in.
+    const next = hymnPage(page, 'orvane_13');
+    await expect.poll(() => naturalWidth(next)).toBeGreaterThan(0);
     await swipePage(page, 'left', 700);
     await expect.poll(() => hymnInView(page)).toBe('orvane_13');
-    const next = hymnPage(page, 'orvane_13');
     await expect(next.getByTestId('tab-score')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => naturalWidth(next)).toBeGreaterThan(0);
     expect(await imageFile(next)).toBe('13');
