@@ -22,9 +22,28 @@ function newestMtime(path) {
   return newest;
 }
 
+// The build-time settings baked into the bundle; Metro's cache does not see them change.
+const buildSettings = () =>
+  Object.fromEntries(
+    Object.entries(process.env)
+      .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+
+function readStamp() {
+  try {
+    return JSON.parse(readFileSync(stamp, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const settingsChanged = () => JSON.stringify(readStamp()?.settings ?? null) !== JSON.stringify(buildSettings());
+
 function isStale() {
-  if (!existsSync(stamp)) return true;
-  const builtAt = Number(readFileSync(stamp, 'utf8'));
+  const built = readStamp();
+  if (!built || settingsChanged()) return true;
+  const builtAt = Number(built.builtAt);
   const newest = Math.max(
     ...SOURCES.map((d) => newestMtime(join(root, d))),
     ...SOURCE_FILES.map((f) => newestMtime(join(root, f))),
@@ -68,7 +87,9 @@ try {
     console.log('Building the web app…');
     spawnSync(process.execPath, [join(root, 'scripts/place-assets.mjs')], { stdio: 'inherit' });
     // The export lists every asset; show its output only when it fails.
-    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+    if (settingsChanged()) args.push('--clear');
+    const result = spawnSync('npx', args, {
       cwd: root,
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
@@ -80,7 +101,7 @@ try {
       console.error('The web build failed (see above).');
       process.exit(1);
     }
-    writeFileSync(join(out, '.built-at'), String(startedAt));
+    writeFileSync(join(out, '.built-at'), JSON.stringify({ builtAt: startedAt, settings: buildSettings() }));
     rmSync(dist, { recursive: true, force: true });
     renameSync(out, dist);
     console.log(`Web app built in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
