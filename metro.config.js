@@ -1,4 +1,4 @@
-// Learn more: the default Expo Metro config, plus the asset types the hymnal ships.
+// The default Expo Metro config, plus the asset types the hymnal ships.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,5 +6,19 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('mid', 'txt');
 // The content tables are bundled as JSON text and parsed on first use (faster than object literals).
 config.transformerPath = require.resolve('./catalogue/build/jsonTableTransformer');
+
+// The app uses no worklet gestures; on the web, gesture-handler's optional reanimated import would
+// only add its whole library to the start-up bundle, so it resolves to nothing there.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes(`react-native-gesture-handler`)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
