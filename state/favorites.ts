@@ -4,7 +4,7 @@ import type { Song } from '@/catalogue/types';
 
 import { songAtom, songIDAtom } from './currentHymn';
 import { DatabaseService, type FavoriteEntry, type RecentEntry } from './DatabaseService';
-import { getAppStore, perStore } from './store';
+import { getAppStore } from './store';
 
 /** How many recent views the screens show; the store keeps more. */
 export const RECENT_SHOWN = 10;
@@ -17,13 +17,6 @@ export const currentHymnIsFavorite = atom((get) => {
   return !!songId && get(favorites).some((entry) => entry.songId === songId);
 });
 
-// Reads of one list are answered in the order they were asked, but their results may come
-// back in another order; a load publishes only if no load asked after it has published.
-const loadOrder = perStore(() => ({
-  favorites: { asked: 0, published: 0 },
-  recents: { asked: 0, published: 0 },
-}));
-
 async function readyStore(): Promise<DatabaseService> {
   const db = DatabaseService.getInstance();
   await db.ensureDbValid();
@@ -32,31 +25,23 @@ async function readyStore(): Promise<DatabaseService> {
 
 export async function loadFavorites(): Promise<void> {
   const store = getAppStore();
-  const order = loadOrder().favorites;
-  const mine = ++order.asked;
   let list: FavoriteEntry[] = [];
   try {
     list = await (await readyStore()).getFavorites();
   } catch (error) {
     console.warn('Failed to load favorites:', error);
   }
-  if (mine < order.published) return;
-  order.published = mine;
   store.set(favorites, list);
 }
 
 export async function loadRecentHymns(): Promise<void> {
   const store = getAppStore();
-  const order = loadOrder().recents;
-  const mine = ++order.asked;
   let list: RecentEntry[] = [];
   try {
     list = await (await readyStore()).getRecentHymns(RECENT_SHOWN);
   } catch (error) {
     console.warn('Failed to load recent hymns:', error);
   }
-  if (mine < order.published) return;
-  order.published = mine;
   store.set(recentHymns, list);
 }
 
