@@ -59,6 +59,10 @@ test.describe('searching from the home screen', () => {
     await box.fill('   ');
     await expect(page.getByTestId('search-clear')).toBeVisible();
     await expect(page.getByTestId('browse-view')).toBeVisible();
+    // The clear button comes last in the row, after the keypad button.
+    const keypad = await page.getByTestId('search-keypad').boundingBox();
+    const clear = await page.getByTestId('search-clear').boundingBox();
+    expect(clear!.x).toBeGreaterThan(keypad!.x + keypad!.width - 1);
     await expect(page.getByTestId('search-results')).toHaveCount(0);
     await page.getByTestId('search-clear').tap();
     await expect(box).toHaveValue('');

@@ -143,6 +143,11 @@ describe('search', () => {
     await openHome();
     fireEvent.changeText(screen.getByTestId('search-input'), '   ');
     expect(screen.getByTestId('browse-view')).toBeTruthy();
+    const rowOrder = screen
+      .getByTestId('search-row')
+      .findAll((node) => typeof node.type === 'string' && typeof node.props.testID === 'string')
+      .map((node) => node.props.testID as string);
+    expect(rowOrder).toEqual(['search-row', 'search-input', 'search-keypad', 'keypad-text-mode', 'search-clear']);
     fireEvent.press(screen.getByTestId('search-clear'));
     expect(getAppStore().get(searchQuery)).toBe('');
     expect(screen.queryByTestId('search-clear')).toBeNull();

@@ -61,6 +61,7 @@ export function SearchBar() {
 
   return (
     <View
+      testID="search-row"
       style={[
         styles.row,
         { backgroundColor: theme.cardBackground, borderColor: focused ? theme.primary : theme.border },
@@ -88,18 +89,6 @@ export function SearchBar() {
       ) : (
         <View style={styles.input} />
       )}
-      {query !== '' ? (
-        <Pressable
-          onPress={clearSearch}
-          accessibilityRole="button"
-          accessibilityLabel="清除搜索"
-          testID="search-clear"
-          hitSlop={8}
-          style={styles.button}
-        >
-          <Icon name="close-circle" size={20} color={theme.textLight} />
-        </Pressable>
-      ) : null}
       <Pressable
         onPressIn={() => {
           events.current.pressInAt = ++events.current.seq;
@@ -118,6 +107,18 @@ export function SearchBar() {
           testID={numberMode ? 'keypad-number-mode' : 'keypad-text-mode'}
         />
       </Pressable>
+      {query !== '' ? (
+        <Pressable
+          onPress={clearSearch}
+          accessibilityRole="button"
+          accessibilityLabel="清除搜索"
+          testID="search-clear"
+          hitSlop={8}
+          style={styles.button}
+        >
+          <Icon name="close-circle" size={20} color={theme.textLight} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
