@@ -57,8 +57,10 @@ function CategoryCard({ category, onPress }: { category: Category; onPress: () =
         </Text>
       ) : null}
       <View style={styles.bottom}>
-        <Text style={[styles.count, { color: theme.primaryAccent }]}>{`${category.songCount} 首`}</Text>
-        <Icon name="chevron-forward" size={18} color={theme.textLight} />
+        <Text testID="category-card-count" style={[styles.count, { color: theme.primaryAccent }]}>
+          {`${category.songCount} 首`}
+        </Text>
+        <Icon name="chevron-forward" size={18} color={theme.textLight} testID="category-card-chevron" />
       </View>
     </Pressable>
   );
@@ -79,6 +81,13 @@ const styles = StyleSheet.create({
   stripe: { position: 'absolute', top: 0, left: 0, right: 0, height: 4 },
   name: { fontSize: FontSizes.lg, fontWeight: '700', lineHeight: 24 },
   english: { fontSize: FontSizes.xs, marginTop: 2 },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 'auto' },
-  count: { fontSize: FontSizes.sm, fontWeight: '600', paddingTop: Spacing.sm },
+  // The gap above sits on the whole line, so the count and the chevron share one centre.
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 'auto',
+    paddingTop: Spacing.sm,
+  },
+  count: { fontSize: FontSizes.sm, fontWeight: '600' },
 });
