@@ -46,6 +46,8 @@ describe('shallowEqualArrays', () => {
     ['another length', [x, y], [x], false],
     ['a missing first list', null, [x], false],
     ['a missing second list', [x], undefined, false],
+    ['two missing lists', null, null, false],
+    ['two undefined lists', undefined, undefined, false],
     ['two empty lists', [], [], true],
   ])('%s', (_name, a, b, expected) => {
     const second = b === 'same' ? a : b;

@@ -22,10 +22,11 @@ export function windowKey({ window, initialPage }: PagerWindow): string {
   return `${window.join('|')}:${initialPage}`;
 }
 
-/** True for the same list, or lists whose elements are the same objects in the same places. */
+/** True for the same list, or lists whose elements are the same objects in the same places. A missing list equals none. */
 export function shallowEqualArrays<T>(a: readonly T[] | null | undefined, b: readonly T[] | null | undefined): boolean {
+  if (!a || !b) return false;
   if (a === b) return true;
-  if (!a || !b || a.length !== b.length) return false;
+  if (a.length !== b.length) return false;
   return a.every((item, index) => item === b[index]);
 }
 
