@@ -343,4 +343,12 @@ describe('panel visibility and shutdown', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(state()).toEqual(service.INITIAL_AUDIO_STATE);
   });
+
+  it('cleanupAudio writes a new record each time, also when the record is already initial', async () => {
+    const writes = recordWrites();
+    await service.cleanupAudio();
+    await service.cleanupAudio();
+    expect(writes).toHaveLength(2);
+    expect(writes[0]).toEqual(service.INITIAL_AUDIO_STATE);
+  });
 });

@@ -249,7 +249,8 @@ export async function cleanupAudio(): Promise<void> {
   } catch (error) {
     console.error('Failed to clean up audio:', error);
   }
-  getAppStore().set(audioState, INITIAL_AUDIO_STATE);
+  // A fresh copy, so that the reset reaches subscribers even when nothing had changed.
+  getAppStore().set(audioState, { ...INITIAL_AUDIO_STATE });
 }
 
 /** True exactly when the id carries a valid hymn number. */
