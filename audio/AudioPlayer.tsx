@@ -70,11 +70,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   const sliderDisabled = state.isLoading || progress.duration === 0;
 
   const panel = (
-    <View
-      testID={`audio-player-${variant}`}
-      pointerEvents="box-none"
-      style={[styles.panel, variant === 'floating' && styles.floatingShadow]}
-    >
+    <View testID={`audio-player-${variant}`} pointerEvents="box-none" style={styles.panel}>
       <View style={styles.row} pointerEvents="box-none">
         <Pressable
           testID="audio-play-button"
@@ -171,8 +167,6 @@ const styles = StyleSheet.create({
     borderTopColor: TOP_EDGE,
     paddingHorizontal: Spacing.sm,
     paddingVertical: Spacing.xs,
-  },
-  floatingShadow: {
     shadowColor: '#000000',
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.1,

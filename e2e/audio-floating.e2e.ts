@@ -12,8 +12,12 @@ test.describe('the floating player', () => {
     await page.goto('/hymn/orvane_3');
     const hymn = hymnPage(page, 'orvane_3');
     await hymn.getByTestId('play-button').tap();
-    await expect(hymn.getByTestId('audio-player-inline')).toBeVisible();
+    const inline = hymn.getByTestId('audio-player-inline');
+    await expect(inline).toBeVisible();
     await expect(page.getByTestId('audio-player-floating')).toHaveCount(0);
+    // Both kinds of panel: a white surface with a shadow above it.
+    expect(await inline.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+    expect(await inline.evaluate((el) => getComputedStyle(el).boxShadow)).not.toBe('none');
 
     await hymn.getByTestId('hymn-back').tap();
     const floating = page.getByTestId('audio-player-floating');
@@ -23,6 +27,7 @@ test.describe('the floating player', () => {
     // Its new page loads the current hymn.
     await expect.poll(() => sliderLength(floating)).toBeGreaterThan(5);
     expect(await floating.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+    expect(await floating.evaluate((el) => getComputedStyle(el).boxShadow)).not.toBe('none');
     const box = (await floating.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(844);
     await screenshot(page, 'audio-floating-dark');
