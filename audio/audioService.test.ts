@@ -321,6 +321,30 @@ describe('the position poll and play requests', () => {
   });
 });
 
+it('a stop during a stream load ends the loading state, and the abandoned load publishes nothing', async () => {
+  setQuality('hd');
+  await service.initializeAudio();
+  const stream = lastStream();
+  let finishReplace = (): void => undefined;
+  stream.replace.mockImplementationOnce(
+    () =>
+      new Promise<void>((resolve) => {
+        finishReplace = () => {
+          stream.duration = 90;
+          resolve();
+        };
+      }),
+  );
+  const loading = service.loadAudio('orvane_8');
+  expect(state().isLoading).toBe(true);
+  await service.stopAudio();
+  expect(state()).toMatchObject({ isLoading: false, isPlaying: false });
+  finishReplace();
+  await loading;
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(state()).toMatchObject({ isLoading: false, duration: 0 });
+});
+
 describe('panel visibility and shutdown', () => {
   it('hidePlayer keeps the song, and a later load opens the panel again', async () => {
     await service.loadAudio('orvane_4');

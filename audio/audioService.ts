@@ -214,7 +214,8 @@ export async function stopAudio(): Promise<void> {
     loadGeneration++;
     stopPoll();
     await player.pause();
-    write({ isPlaying: false });
+    // A stream load still running is abandoned here and will publish nothing, so its spinner ends too.
+    write({ isPlaying: false, isLoading: false });
   } catch (error) {
     console.error('Failed to stop audio:', error);
   }
