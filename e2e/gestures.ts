@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 type Point = { x: number; y: number };
 
@@ -48,4 +48,20 @@ export async function doubleTap(page: Page, at: Point): Promise<void> {
   await page.touchscreen.tap(at.x, at.y);
   await page.waitForTimeout(60);
   await page.touchscreen.tap(at.x, at.y);
+}
+
+/**
+ * A person's tap on `target` the moment it shows: the finger lands at once, without waiting for
+ * the element to stand still, and rests for the time a real tap takes before it lifts.
+ */
+export async function fingerTap(page: Page, target: Locator, holdMs = 80): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The control to tap has no box');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await touchSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch([at]) });
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

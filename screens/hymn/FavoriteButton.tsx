@@ -5,17 +5,20 @@ import { Spacing, type ThemeColors } from '@/theme/theme';
 
 interface Props {
   isFavorite: boolean;
+  /** False until the page knows its song: a press then would have nothing to keep. */
+  enabled: boolean;
   onPress: () => void;
   theme: Readonly<ThemeColors>;
 }
 
-export function FavoriteButton({ isFavorite, onPress, theme }: Props) {
+export function FavoriteButton({ isFavorite, enabled, onPress, theme }: Props) {
   return (
     <Pressable
       testID="favorite-button"
       accessibilityRole="button"
       accessibilityLabel={isFavorite ? '取消收藏' : '收藏'}
-      accessibilityState={{ checked: isFavorite }}
+      accessibilityState={{ checked: isFavorite, disabled: !enabled }}
+      disabled={!enabled}
       onPress={onPress}
       style={styles.button}
       hitSlop={4}

@@ -93,6 +93,19 @@ describe('plain page', () => {
     );
     expect(store().get(recentHymns)[0]).toMatchObject({ title: '第4首测试诗歌', hymnNumber: 4 });
   });
+
+  it("offers the heart only once it shows its own song, so a press never keeps the previous hymn's title", async () => {
+    store().set(songIDAtom, 'orvane_1');
+    store().set(songAtom, makeSong(1));
+    mockRoute.id = 'orvane_4';
+    renderPage(<HymnDetailScreen activeTab="lyrics" setActiveTab={noop} />);
+    expect(screen.getByTestId('favorite-button')).toBeDisabled();
+    await screen.findByText('第4首测试诗歌');
+    expect(screen.getByTestId('favorite-button')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('favorite-button'));
+    await waitFor(() => expect(store().get(favorites)).toHaveLength(1));
+    expect(store().get(favorites)[0]).toMatchObject({ songId: 'orvane_4', title: '第4首测试诗歌' });
+  });
 });
 
 describe('preloaded page', () => {

@@ -33,7 +33,7 @@ export interface HymnDetailScreenProps extends HymnPageInputs {
 export function HymnDetailScreen(props: HymnDetailScreenProps) {
   const { activeTab, setActiveTab, overrideSongId, cachedSong } = props;
   const routeId = useHymnRouteId();
-  const { pageId, preloaded, song, arrangements, stanzas, isFavorite } = useHymnPageData(props, routeId);
+  const { pageId, preloaded, song, hasOwnSong, arrangements, stanzas, isFavorite } = useHymnPageData(props, routeId);
   const settings = useAtomValue(settingsAtom);
   const theme = getTheme(settings.isDarkMode);
   const stepIndex = stepIndexOf(settings.fontSize);
@@ -75,7 +75,7 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
       <HymnTabRow tabs={tabsFor(arrangements)} activeTab={activeTab} onTabPress={handleTabPress} theme={theme}>
         <HymnPlayButton pageId={pageId} onPressTab={() => handleTabPress('audio')} theme={theme} />
         <ShareButton onPress={() => setShareSheetVisible(true)} theme={theme} />
-        <FavoriteButton isFavorite={isFavorite} onPress={toggleFavorite} theme={theme} />
+        <FavoriteButton isFavorite={isFavorite} enabled={hasOwnSong} onPress={toggleFavorite} theme={theme} />
       </HymnTabRow>
       <HymnInlinePlayer pageId={pageId} />
       <View style={styles.content}>{content()}</View>

@@ -45,7 +45,9 @@ export function HymnPager({
     const track = trackRef.current;
     if (!track) return;
     track.style.transition = animate ? `transform ${SETTLE_MS}ms ease-out` : 'none';
-    track.style.transform = `translate3d(${-pageRef.current * live.current.width + offset}px, 0, 0)`;
+    // In shares of the track, so that the page stands right before the host is measured.
+    const share = (-pageRef.current * 100) / Math.max(1, live.current.count);
+    track.style.transform = `translate3d(calc(${share}% + ${offset}px), 0, 0)`;
     // Draw the jump now, so that a motion started in the same frame starts from here.
     if (!animate) track.getBoundingClientRect();
   }, []);
@@ -211,10 +213,10 @@ export function HymnPager({
         ref={(node) => {
           trackRef.current = node as unknown as HTMLElement | null;
         }}
-        style={[styles.track, { width: width * children.length }]}
+        style={[styles.track, { width: `${children.length * 100}%` }]}
       >
         {children.map((child, index) => (
-          <View key={keys[index]} style={[styles.page, { width }]}>
+          <View key={keys[index]} style={[styles.page, { width: `${100 / children.length}%` }]}>
             {child}
           </View>
         ))}

@@ -39,13 +39,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('shows the plain page first, records the opened hymn once, then three preloaded pages', async () => {
+it('shows the opened page first, keeps that same page while the window fills, and records it once', async () => {
   setTestHymnal(makeHymnal(5));
   renderPager();
-  expect(screen.queryByTestId('hymn-pager')).toBeNull();
-  expect(screen.getByTestId('hymn-page-orvane_3')).toBeTruthy();
-  for (const n of [2, 3, 4]) expect(await screen.findByTestId(`hymn-page-orvane_${n}`)).toBeTruthy();
-  expect(screen.getByTestId('hymn-pager')).toBeTruthy();
+  const opened = screen.getByTestId('hymn-page-orvane_3');
+  expect(screen.queryByTestId('hymn-page-orvane_2')).toBeNull();
+  for (const n of [2, 4]) expect(await screen.findByTestId(`hymn-page-orvane_${n}`)).toBeTruthy();
+  await waitFor(() => expect(within(screen.getByTestId('hymn-page-orvane_3')).getByTestId('hymn-title')).toBeTruthy());
+  // A press on the opened page is never lost to a re-mount: it is still the element first drawn.
+  expect(screen.getByTestId('hymn-page-orvane_3')).toBe(opened);
   await waitFor(() =>
     expect(
       getAppStore()

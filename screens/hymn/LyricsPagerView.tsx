@@ -2,7 +2,7 @@ import { type ReactElement, useCallback, useRef, useState } from 'react';
 
 import { usePagerAudio } from '@/audio/usePagerAudio';
 
-import { HymnDetailScreen, MemoizedHymnDetailScreen } from './HymnDetailScreen';
+import { MemoizedHymnDetailScreen } from './HymnDetailScreen';
 import { HymnPager } from './HymnPager';
 import { useHymnRouteId } from './hymnRoute';
 import { OpenedHymnProvider } from './openedHymn';
@@ -14,13 +14,11 @@ import { getPagerViewHandler } from './pagerWindow';
 import { useHymnPager } from './useHymnPager';
 import { useScreenAwake } from './useScreenAwake';
 
-const SLOTS = [0, 1, 2] as const;
-
 /** The hymn route: three hymn pages around the opened hymn, swiping through the whole hymnal. */
 export function LyricsPagerView() {
   const routeId = useHymnRouteId();
   const pagerRef = useRef<HymnPagerHandle | null>(null);
-  const { ids, window, initialPage, cache, pagerPageHandler } = useHymnPager(routeId, pagerRef);
+  const { window, initialPage, cache, pagerPageHandler } = useHymnPager(routeId, pagerRef);
   const [activeTab, setActiveTab] = useState<string>('lyrics');
   const [onPageSelected] = useState(() => getPagerViewHandler(pagerPageHandler));
   const swipe = usePagerSwipeState();
@@ -30,43 +28,43 @@ export function LyricsPagerView() {
   // The floating player hides while the pager is open; only the page in view sounds.
   usePagerAudio(window[initialPage]);
 
-  if (ids.length === 0 || window.length === 0 || !openedSettled) {
-    return (
-      <OpenedHymnProvider value={settleOpened}>
-        <HymnDetailScreen activeTab={activeTab} setActiveTab={setActiveTab} />
-      </OpenedHymnProvider>
-    );
-  }
-
-  const slot = (position: number): ReactElement => {
-    const id = window[position];
-    if (id === undefined) return <PagerSlotLoading key={`placeholder-${position}`} testID="pager-placeholder" />;
+  // The opened hymn's page is one element from the first frame on: it starts as the plain page
+  // and takes its cached inputs in place, so a press made while the window fills is never lost.
+  const page = (id: string, position: number): ReactElement => {
     const entry = (cache as PageCache)[id];
-    if (!isReady(entry)) return <PagerSlotLoading key={`loading-${id}-${position}`} testID={`pager-loading-${id}`} />;
-    return (
-      <MemoizedHymnDetailScreen
-        key={`hymn-${id}`}
-        overrideSongId={id}
-        cachedSong={entry.song}
-        cachedArrangements={entry.arrangements}
-        cachedStanzas={entry.stanzas}
-        activeTab={activeTab}
-        setActiveTab={setActiveTab}
-      />
-    );
+    const ready = isReady(entry) && (id !== routeId || openedSettled);
+    if (ready) {
+      return (
+        <MemoizedHymnDetailScreen
+          key={`hymn-${id}`}
+          overrideSongId={id}
+          cachedSong={entry.song}
+          cachedArrangements={entry.arrangements}
+          cachedStanzas={entry.stanzas}
+          activeTab={activeTab}
+          setActiveTab={setActiveTab}
+        />
+      );
+    }
+    if (id === routeId) {
+      return <MemoizedHymnDetailScreen key={`hymn-${id}`} activeTab={activeTab} setActiveTab={setActiveTab} />;
+    }
+    return <PagerSlotLoading key={`loading-${id}-${position}`} testID={`pager-loading-${id}`} />;
   };
 
   return (
-    <PagerSwipeProvider value={swipe.control}>
-      <HymnPager
-        ref={pagerRef}
-        initialPage={initialPage}
-        onPageSelected={onPageSelected}
-        scrollEnabled={swipe.enabled}
-        testID="hymn-pager"
-      >
-        {SLOTS.map(slot)}
-      </HymnPager>
-    </PagerSwipeProvider>
+    <OpenedHymnProvider value={settleOpened}>
+      <PagerSwipeProvider value={swipe.control}>
+        <HymnPager
+          ref={pagerRef}
+          initialPage={initialPage}
+          onPageSelected={onPageSelected}
+          scrollEnabled={swipe.enabled}
+          testID="hymn-pager"
+        >
+          {(window.length > 0 ? window : [routeId]).map(page)}
+        </HymnPager>
+      </PagerSwipeProvider>
+    </OpenedHymnProvider>
   );
 }

@@ -23,6 +23,8 @@ export interface HymnPageData {
   pageId: string;
   preloaded: boolean;
   song: Song | null;
+  /** The song shown is this page's own, not the previous hymn's still on a plain page. */
+  hasOwnSong: boolean;
   arrangements: Arrangement[];
   stanzas: Stanza[];
   isFavorite: boolean;
@@ -55,6 +57,7 @@ export function useHymnPageData(inputs: HymnPageInputs, routeId: string): HymnPa
     pageId,
     preloaded,
     song,
+    hasOwnSong: showsOwnSong(song, pageId),
     arrangements: preloaded ? (inputs.cachedArrangements ?? NONE) : currentArrangements,
     stanzas: preloaded ? (inputs.cachedStanzas ?? NONE) : currentStanzas,
     isFavorite: preloaded ? favoriteList.some((entry) => entry.songId === pageId) : currentIsFavorite,
