@@ -63,11 +63,9 @@ test.describe('hearing a hymn from the network ("hd", MP3 stream)', () => {
     await dragSliderTo(page, panel, 0.6);
     const target = await shownSeconds(panel);
     expect(target).toBeGreaterThan(length * 0.4);
-    // The stream's own position, polled back into the panel, lands near the target.
-    await page.waitForTimeout(1200);
-    const landed = await shownSeconds(panel);
-    expect(landed).toBeGreaterThanOrEqual(target - 1);
-    expect(landed).toBeLessThanOrEqual(target + 4);
+    // The stream's own position, polled back into the panel, plays on from near the target.
+    await expect.poll(() => shownSeconds(panel), { timeout: 15_000 }).toBeGreaterThan(target);
+    expect(await shownSeconds(panel)).toBeLessThanOrEqual(target + 4);
     expect(streamed.some((status) => status === 206 || status === 200)).toBe(true);
 
     await page.reload();

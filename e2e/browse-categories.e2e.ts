@@ -38,19 +38,26 @@ test.describe('browsing the hymnal by category', () => {
     const [first, second, third] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
     expect(second!.y).toBeCloseTo(first!.y, 0);
     expect(third!.y).toBeGreaterThan(first!.y + first!.height - 1);
-    // The chevron sits in the card's lower right corner, level with the count beside it.
-    const chevron = (await cards.first().getByTestId('category-card-chevron').boundingBox())!;
-    const countMiddle = await cards
-      .first()
-      .getByTestId('category-card-count')
-      .evaluate((el) => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const box = range.getBoundingClientRect();
-        return box.top + box.height / 2;
-      });
-    expect(chevron.x).toBeGreaterThan(first!.x + first!.width / 2);
-    expect(Math.abs(chevron.y + chevron.height / 2 - countMiddle)).toBeLessThan(1.5);
+    // The chevron sits in the card's lower right corner, level with the count beside it, once
+    // the glyph font has loaded and the line has its final height.
+    const chevron = cards.first().getByTestId('category-card-chevron');
+    const countMiddle = () =>
+      cards
+        .first()
+        .getByTestId('category-card-count')
+        .evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const box = range.getBoundingClientRect();
+          return box.top + box.height / 2;
+        });
+    await expect
+      .poll(async () => {
+        const box = (await chevron.boundingBox())!;
+        return Math.abs(box.y + box.height / 2 - (await countMiddle()));
+      })
+      .toBeLessThan(1.5);
+    expect((await chevron.boundingBox())!.x).toBeGreaterThan(first!.x + first!.width / 2);
     await screenshot(page, 'home-browse-light');
   });
 

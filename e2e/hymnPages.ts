@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 declare global {
   interface Window {
@@ -54,4 +54,22 @@ export async function followPage(page: Page, songId: string): Promise<() => Prom
     requestAnimationFrame(note);
   }, songId);
   return () => page.evaluate(() => (window as unknown as { __xs: number[] }).__xs.slice());
+}
+
+/** Waits until the page of `songId` has come to rest in view (a spring-back or a turn ended). */
+export async function restsInView(page: Page, songId: string): Promise<void> {
+  await expect.poll(() => hymnInView(page)).toBe(songId);
+  await expect.poll(async () => (await hymnPage(page, songId).boundingBox())?.x).toBe(0);
+}
+
+/** Resolves after the browser has drawn `frames` more frames. */
+export function nextFrames(page: Page, frames = 2): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(count);
+      }),
+    frames,
+  );
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, screenshot, test } from './fixtures';
 import { doubleTap, pinch, swipePage } from './gestures';
-import { hymnInView, hymnPage } from './hymnPages';
+import { hymnInView, hymnPage, restsInView } from './hymnPages';
 
 async function openSheet(page: Page, songId: string): Promise<Locator> {
   await page.goto(`/hymn/${songId}`);
@@ -57,8 +57,7 @@ test.describe('sheet music', () => {
 
     // Zoomed in, a horizontal drag pans the sheet instead of turning the page.
     await swipePage(page, 'left', 500);
-    await page.waitForTimeout(400);
-    expect(await hymnInView(page)).toBe('orvane_12');
+    await restsInView(page, 'orvane_12');
 
     await pinch(page, { x: 195, y: 450 }, 80, 4);
     await expect.poll(() => zoomOf(hymn)).toBe(3);

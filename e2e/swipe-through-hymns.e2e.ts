@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { swipe, swipePage } from './gestures';
-import { followPage, hymnInView, hymnPage, sawLoadingInView, watchForLoadingInView } from './hymnPages';
+import {
+  followPage,
+  hymnInView,
+  hymnPage,
+  nextFrames,
+  restsInView,
+  sawLoadingInView,
+  watchForLoadingInView,
+} from './hymnPages';
 
 async function openPager(page: Page, songId: string) {
   await page.goto(`/hymn/${songId}`);
@@ -55,7 +63,7 @@ test.describe('swiping through the hymnal', () => {
   test('focus moving into a neighbouring page leaves the hymn in view', async ({ page }) => {
     await openPager(page, 'orvane_12');
     await hymnPage(page, 'orvane_13').getByTestId('favorite-button').focus();
-    await page.waitForTimeout(100);
+    await nextFrames(page);
     expect(await hymnInView(page)).toBe('orvane_12');
     await expect.poll(async () => (await hymnPage(page, 'orvane_12').boundingBox())?.x).toBe(0);
   });
@@ -64,15 +72,13 @@ test.describe('swiping through the hymnal', () => {
     await openPager(page, 'orvane_12');
     await swipe(page, { x: 200, y: 500 }, { x: 180, y: 500 }, 3);
     await swipe(page, { x: 200, y: 600 }, { x: 140, y: 300 });
-    await page.waitForTimeout(400);
-    expect(await hymnInView(page)).toBe('orvane_12');
+    await restsInView(page, 'orvane_12');
   });
 
   test('the first hymn: nothing before it; the last hymn: nothing after it', async ({ page }) => {
     await openPager(page, 'orvane_1');
     await swipePage(page, 'right');
-    await page.waitForTimeout(400);
-    expect(await hymnInView(page)).toBe('orvane_1');
+    await restsInView(page, 'orvane_1');
     await swipePage(page, 'left');
     await expect.poll(() => hymnInView(page)).toBe('orvane_2');
     await swipePage(page, 'left');
@@ -81,8 +87,7 @@ test.describe('swiping through the hymnal', () => {
     await openPager(page, 'orvane_700');
     await expect(hymnPage(page, 'orvane_699').getByTestId('hymn-number')).toHaveText('699');
     await swipePage(page, 'left');
-    await page.waitForTimeout(400);
-    expect(await hymnInView(page)).toBe('orvane_700');
+    await restsInView(page, 'orvane_700');
     await swipePage(page, 'right');
     await expect.poll(() => hymnInView(page)).toBe('orvane_699');
   });
@@ -100,7 +105,7 @@ test.describe('swiping through the hymnal', () => {
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => hymnInView(page)).toBe('orvane_42');
     await page.keyboard.press('ArrowLeft');
-    await page.waitForTimeout(350);
+    await restsInView(page, 'orvane_41');
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => hymnInView(page)).toBe('orvane_40');
     await expect

@@ -89,5 +89,6 @@ const styles = StyleSheet.create({
     marginTop: 'auto',
     paddingTop: Spacing.sm,
   },
-  count: { fontSize: FontSizes.sm, fontWeight: '600' },
+  // A fixed line height centres the glyphs in their line whatever the font's own line gap.
+  count: { fontSize: FontSizes.sm, fontWeight: '600', lineHeight: 20 },
 });

@@ -45,9 +45,12 @@ export function HymnPager({
     const track = trackRef.current;
     if (!track) return;
     track.style.transition = animate ? `transform ${SETTLE_MS}ms ease-out` : 'none';
-    // In shares of the track, so that the page stands right before the host is measured.
-    const share = (-pageRef.current * 100) / Math.max(1, live.current.count);
-    track.style.transform = `translate3d(calc(${share}% + ${offset}px), 0, 0)`;
+    // Before the host is measured, in shares of the track, so that the page stands right at once.
+    const { width, count } = live.current;
+    track.style.transform =
+      width > 0
+        ? `translate3d(${-pageRef.current * width + offset}px, 0, 0)`
+        : `translate3d(calc(${(-pageRef.current * 100) / Math.max(1, count)}% + ${offset}px), 0, 0)`;
     // Draw the jump now, so that a motion started in the same frame starts from here.
     if (!animate) track.getBoundingClientRect();
   }, []);
@@ -213,10 +216,10 @@ export function HymnPager({
         ref={(node) => {
           trackRef.current = node as unknown as HTMLElement | null;
         }}
-        style={[styles.track, { width: `${children.length * 100}%` }]}
+        style={[styles.track, { width: width > 0 ? width * children.length : `${children.length * 100}%` }]}
       >
         {children.map((child, index) => (
-          <View key={keys[index]} style={[styles.page, { width: `${100 / children.length}%` }]}>
+          <View key={keys[index]} style={[styles.page, { width: width > 0 ? width : `${100 / children.length}%` }]}>
             {child}
           </View>
         ))}
