@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Spacing, type ThemeColors } from '@/theme/theme';
+import { useTheme } from '@/state/useTheme';
+import { Spacing } from '@/theme/theme';
 
 interface Props {
   isFavorite: boolean;
   onPress: () => void;
-  theme: Readonly<ThemeColors>;
 }
 
-export function FavoriteButton({ isFavorite, onPress, theme }: Props) {
+export function FavoriteButton({ isFavorite, onPress }: Props) {
+  const theme = useTheme();
   return (
     <Pressable
       testID="favorite-button"
