@@ -6,7 +6,7 @@ import type { Song } from '@/catalogue/types';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { goBack } from './hymnRoute';
+import { useGoBack } from '../components/useGoBack';
 import { categoryLine } from './songText';
 
 interface Props {
@@ -16,6 +16,7 @@ interface Props {
 /** Back button, the hymn-number badge, the title and the category line, on the brand colour. */
 export function HymnHeader({ song }: Props) {
   const theme = useTheme();
+  const goBack = useGoBack();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { backgroundColor: theme.primary, paddingTop: insets.top + Spacing.sm }]}>
