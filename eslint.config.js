@@ -2,6 +2,66 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const boundaries = require('eslint-plugin-boundaries');
+
+// Who may import whom. Each app folder is one layer and imports only the layers listed for it,
+// never one above: routes hand on screens; screens use the audio panel and the app state; the
+// audio panel reads the app state, never the other way round; below them the platform, the hymn
+// catalogue, the theme and the configuration. Imports inside one folder are free. Paths are
+// resolved, so a relative import that leaves its folder counts the same as an "@/" one (the
+// TypeScript resolver that eslint-config-expo sets up reads the "@/" alias).
+const LAYERS = {
+  app: ['screens'],
+  screens: ['audio', 'state', 'platform', 'catalogue', 'theme', 'config', 'assets'],
+  audio: ['state', 'platform', 'catalogue', 'theme', 'config', 'assets'],
+  state: ['platform', 'catalogue', 'theme', 'config'],
+  platform: ['theme', 'config'],
+  catalogue: ['config', 'assets'],
+  theme: [],
+  config: [],
+};
+// Outside the app: they may use it, it never uses them.
+const TOOLS = ['e2e', 'bench', 'content', 'server', 'scripts'];
+
+const folder = (type, pattern = type) => ({ type, pattern, partialMatch: false });
+
+const layering = {
+  plugins: { boundaries },
+  settings: {
+    'boundaries/elements': [
+      folder('test'),
+      ...Object.keys(LAYERS).map((type) => folder(type)),
+      folder('assets'),
+      ...TOOLS.map((name) => folder('tool', name)),
+    ],
+    'boundaries/files': [{ category: 'test', pattern: '**/*.test.{ts,tsx}' }],
+    // The config files at the root.
+    'boundaries/ignore': ['*.{js,ts}'],
+  },
+  rules: {
+    'boundaries/dependencies': [
+      'error',
+      {
+        default: 'disallow',
+        message: '{{from.element.type}}/ may not import {{to.element.type}}/ (see LAYERS in eslint.config.js).',
+        // The last policy that matches decides.
+        policies: [
+          ...Object.entries(LAYERS).map(([type, below]) => ({
+            from: { element: { type } },
+            allow: { to: { element: { types: below } } },
+          })),
+          { from: { element: { type: 'tool' } }, allow: { to: { element: { types: '*' } } } },
+          { disallow: { to: { file: { categories: 'test' } } }, message: 'App code never imports a test.' },
+          {
+            from: [{ element: { type: 'test' } }, { file: { categories: 'test' } }],
+            allow: { to: { element: { types: '*' } } },
+          },
+        ],
+      },
+    ],
+    'boundaries/no-unknown-files': 'error',
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,18 +93,5 @@ module.exports = defineConfig([
     files: ['e2e/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
-  {
-    // Layers: nothing below the screens knows a screen.
-    files: ['catalogue/**', 'state/**', 'audio/**', 'theme/**', 'platform/**', 'config/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@/screens/*', '@/app/*', '../screens/*'], message: 'Only screens may import screens.' },
-          ],
-        },
-      ],
-    },
-  },
+  layering,
 ]);

@@ -6,7 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settingsAtom } from '@/state/settings';
-import { BorderRadius, FontSizes, Spacing, getTheme } from '@/theme/theme';
+import { useTheme } from '@/state/useTheme';
+import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { audioState, formatTime } from './audioService';
 import { MidiPlayer } from './MidiPlayer';
@@ -34,10 +35,10 @@ export interface AudioPlayerProps {
 /** The player panel: play and pause, title and number, position, quality and close. */
 export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) {
   const state = useAtomValue(audioState);
-  const { audioQuality, isDarkMode } = useAtomValue(settingsAtom);
+  const { audioQuality } = useAtomValue(settingsAtom);
   const pageInView = useAtomValue(pageInViewAtom);
   const insets = useSafeAreaInsets();
-  const theme = getTheme(isDarkMode);
+  const theme = useTheme();
   const mode = audioQuality === 'sd' ? 'sd' : 'hd';
   const inView = variant === 'floating' || pageInView === null || pageInView === pageId;
 

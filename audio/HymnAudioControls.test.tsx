@@ -1,7 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Colors } from '@/theme/theme';
-
 import type * as audioService from './audioService';
 import { loadAudio } from './audioService';
 import { HymnPlayButton } from './HymnAudioControls';
@@ -19,13 +17,13 @@ describe('the play button of a hymn page', () => {
     ['orvane_x', false],
     ['', false],
   ])('page %j shows the button: %s', (pageId, shown) => {
-    render(<HymnPlayButton pageId={pageId} onPressTab={() => undefined} theme={Colors} />);
+    render(<HymnPlayButton pageId={pageId} onPressTab={() => undefined} />);
     expect(screen.queryByTestId('play-button') !== null).toBe(shown);
   });
 
   it('presses the audio tab key and loads the hymn', () => {
     const onPressTab = jest.fn();
-    render(<HymnPlayButton pageId="orvane_12" onPressTab={onPressTab} theme={Colors} />);
+    render(<HymnPlayButton pageId="orvane_12" onPressTab={onPressTab} />);
     fireEvent.press(screen.getByTestId('play-button'));
     expect(onPressTab).toHaveBeenCalledTimes(1);
     expect(loadAudio).toHaveBeenCalledWith('orvane_12');

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { ThemeColors } from '@/theme/theme';
+import { useTheme } from '@/state/useTheme';
 
 import { AudioPlayer } from './AudioPlayer';
 import { hasAudio, isPlayerVisibleAtom, loadAudio } from './audioService';
@@ -11,11 +11,11 @@ interface PlayButtonProps {
   pageId: string;
   /** Presses the page's "audio" tab key, which leaves the selected tab as it is. */
   onPressTab: () => void;
-  theme: Readonly<ThemeColors>;
 }
 
 /** A hymn page's play button: present only when the hymn has audio; opens the player panel. */
-export function HymnPlayButton({ pageId, onPressTab, theme }: PlayButtonProps) {
+export function HymnPlayButton({ pageId, onPressTab }: PlayButtonProps) {
+  const theme = useTheme();
   if (!pageId || !hasAudio(pageId)) return null;
   const play = async () => {
     onPressTab();

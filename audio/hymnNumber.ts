@@ -1,21 +1,15 @@
+import { numberSegment } from '@/catalogue/songId';
+
 /** The hymnal's highest hymn number: the number of songs, numbered from 1 without gaps. */
 export const HIGHEST_HYMN_NUMBER = 700;
 
-/** The text between the first "_" and the next one (or the end); the whole id without "_". */
-function numberSegment(songId: string): string {
-  const first = songId.indexOf('_');
-  if (first < 0) return songId;
-  const next = songId.indexOf('_', first + 1);
-  return next < 0 ? songId.slice(first + 1) : songId.slice(first + 1, next);
-}
-
 /**
- * The hymn number of a song id, read leniently from the start of its number segment
- * (leading blanks, a sign, digits up to the first non-digit), or null when it is not a
- * hymn of this hymnal.
+ * The hymn number of a song id, read leniently from the start of its number segment (the whole
+ * id when it has no "_"; leading blanks, a sign, digits up to the first non-digit), or null when
+ * it is not a hymn of this hymnal.
  */
 export function hymnNumberOf(songId: string): number | null {
-  const value = parseInt(numberSegment(songId), 10);
+  const value = parseInt(numberSegment(songId) ?? songId, 10);
   if (Number.isNaN(value) || value < 1 || value > HIGHEST_HYMN_NUMBER) return null;
   return value;
 }

@@ -1,4 +1,5 @@
 import { MIDI_FILES } from './generated/midiFiles.generated';
+import { numberSegment } from './songId';
 
 /** A shipped MIDI file, as the asset loader accepts it. */
 export type MidiResource = number;
@@ -12,10 +13,7 @@ export const MIDI_ASSET_MAP: Readonly<Record<string, MidiResource>> = MIDI_FILES
  */
 function midiKey(hymn: string | number): string {
   const text = String(hymn);
-  const first = text.indexOf('_');
-  if (first < 0) return text.padStart(3, '0');
-  const next = text.indexOf('_', first + 1);
-  return text.slice(first + 1, next < 0 ? undefined : next).padStart(3, '0');
+  return (numberSegment(text) ?? text).padStart(3, '0');
 }
 
 export function hasMidiAsset(hymn: string | number): boolean {

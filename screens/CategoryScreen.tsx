@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Song, Subcategory } from '@/catalogue/types';
 import { categories } from '@/state/browse';
+import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
 import { CategorySongRow } from './category/CategorySongRow';
@@ -14,7 +15,6 @@ import { SubcategoryHeader } from './category/SubcategoryHeader';
 import { englishLine } from './components/englishLine';
 import { ScreenHeader } from './components/ScreenHeader';
 import { useGoBack } from './components/useGoBack';
-import { useTheme } from './components/useTheme';
 
 interface Section {
   subcategory: Subcategory;

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FavoriteEntry, RecentEntry } from '@/state/DatabaseService';
 import { favorites, loadFavorites, loadRecentHymns, recentHymns } from '@/state/favorites';
+import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
 import { CenteredMessage } from './components/CenteredMessage';
@@ -13,7 +14,6 @@ import { hymnPath } from './components/routes';
 import { ScreenHeader } from './components/ScreenHeader';
 import { SongRow } from './components/SongRow';
 import { useGoBack } from './components/useGoBack';
-import { useTheme } from './components/useTheme';
 import { entryDate } from './favorites/entryDate';
 import { type FavoritesTab, FavoritesTabs } from './favorites/FavoritesTabs';
 

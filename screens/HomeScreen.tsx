@@ -8,9 +8,9 @@ import { isBlank } from '@/catalogue/text';
 import { categories, loadCategories, searchQuery } from '@/state/browse';
 import { initializeFavorites } from '@/state/favorites';
 import { initializeSettings } from '@/state/settings';
+import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
-import { useTheme } from './components/useTheme';
 import { BrowseView } from './home/BrowseView';
 import { HomeHeader } from './home/HomeHeader';
 import { LoadingView } from './home/LoadingView';

@@ -14,7 +14,7 @@ import { setPageThemeColor } from '@/platform/pageThemeColor';
 import { DatabaseService } from '@/state/DatabaseService';
 import { settingsAtom } from '@/state/settings';
 import { appStore } from '@/state/store';
-import { getTheme } from '@/theme/theme';
+import { useTheme } from '@/state/useTheme';
 
 // Before anything is drawn, so that errors in the first frames are reported too.
 void startCrashReporting();
@@ -42,7 +42,7 @@ function runStartupHook(): void {
 
 function Shell() {
   const { isDarkMode } = useAtomValue(settingsAtom);
-  const theme = getTheme(isDarkMode);
+  const theme = useTheme();
   const [fontLoaded, fontError] = Font.useFonts(FONTS);
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { categories } from '@/state/browse';
+import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
 import { CategorySongRow } from './category/CategorySongRow';
@@ -11,7 +12,6 @@ import { NotFoundView } from './category/NotFoundView';
 import { routeParam } from './category/routeParam';
 import { ScreenHeader } from './components/ScreenHeader';
 import { useGoBack } from './components/useGoBack';
-import { useTheme } from './components/useTheme';
 
 /** The songs of one subcategory. */
 export function SubcategoryScreen() {

@@ -5,6 +5,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sungCharacters } from '../lib/hymnal.js';
 import { TAXONOMY } from '../lib/taxonomy.js';
 import { formatTuneRow, parseKey, parseTime } from '../lib/tune.js';
 import { formatHymnSource } from '../lib/sourceFormat.js';
@@ -125,7 +126,7 @@ function makeHymn(n, category, subcategory) {
   const time = parseTime(timeText);
   if (!key || !time) throw new Error(`bad key or time for hymn ${n}`);
   const firstStanza = /** @type {string[]} */ (stanzas[0]);
-  const noteCounts = firstStanza.map((line) => [...line].filter((ch) => /\p{Script=Han}/u.test(ch)).length);
+  const noteCounts = firstStanza.map((line) => sungCharacters(line).length);
   const composed = composeTune(random, noteCounts, time, key).map((row) => formatTuneRow(row, time));
   const tune = hand ? hand.rows : composed;
 

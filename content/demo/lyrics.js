@@ -1,5 +1,6 @@
 // @ts-check
 // Writes the stanzas of one demo hymn from its subcategory's phrase bank, under a metre.
+import { sungCharacters } from '../lib/hymnal.js';
 import { BANKS } from './banks.js';
 
 /** @typedef {import('./random.js').Random} Random */
@@ -152,7 +153,7 @@ function makeLine(random, bank, length, rhyme, avoidOpeners) {
 
 /** Whether two characters stand twice in a line ("荣耀君王，君王…"): the phrases echo each other. */
 function repeatsAWord(/** @type {string} */ line) {
-  const chars = [...line].filter((ch) => /\p{Script=Han}/u.test(ch));
+  const chars = sungCharacters(line);
   const seen = new Set();
   for (let i = 1; i < chars.length; i++) {
     const pair = `${chars[i - 1]}${chars[i]}`;
@@ -160,9 +161,4 @@ function repeatsAWord(/** @type {string} */ line) {
     seen.add(pair);
   }
   return false;
-}
-
-/** Sung characters of a line: everything except punctuation, markers and white space. */
-export function sungCharacters(/** @type {string} */ line) {
-  return [...line].filter((ch) => /\p{Script=Han}/u.test(ch));
 }

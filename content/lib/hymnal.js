@@ -23,8 +23,11 @@ import { parseKey, parseTime, parseTune } from './tune.js';
  *   timeSignature: import('./tune.js').TimeSignature, notes: TuneNote[][] }} Hymn
  */
 
+/** Whether a character carries a note: the Han characters do. @param {string} ch */
+export const isSungCharacter = (ch) => /\p{Script=Han}/u.test(ch);
+
 /** Characters that carry a note: the Han characters of a line. @param {string} line */
-export const sungCharacters = (line) => [...line].filter((ch) => /\p{Script=Han}/u.test(ch));
+export const sungCharacters = (line) => [...line].filter(isSungCharacter);
 
 /**
  * @param {string} text @returns {{ book: Omit<Hymnal, 'hymns'> } | { error: string }}

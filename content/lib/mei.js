@@ -2,6 +2,7 @@
 // A hymn page as MEI for the engraver: number and title at the top, key and time signature, the
 // melody on one staff with the first stanza under the notes (a character per note, punctuation
 // kept with the character before it), one system per text line.
+import { isSungCharacter } from './hymnal.js';
 import { TICKS_PER_QUARTER, barTicks, beatTicks, stepToPitchName } from './tune.js';
 
 /** @typedef {import('./hymnal.js').Hymn} Hymn */
@@ -20,7 +21,7 @@ export function syllables(line) {
   const out = [];
   let pending = '';
   for (const ch of line) {
-    if (/\p{Script=Han}/u.test(ch)) {
+    if (isSungCharacter(ch)) {
       out.push(pending + ch);
       pending = '';
     } else if (out.length) out[out.length - 1] += ch;

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTheme } from '@/state/useTheme';
+
 import { CenteredMessage } from '../components/CenteredMessage';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
-import { useTheme } from '../components/useTheme';
 
 /** A header with only the way back, and one centred line saying what was not found. */
 export function NotFoundView({ title, message }: { title: string; message: string }) {

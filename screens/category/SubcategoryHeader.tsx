@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Subcategory } from '@/catalogue/types';
+import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
 import { englishLine } from '../components/englishLine';
-import { useTheme } from '../components/useTheme';
 
 /** The pinned head of one subcategory's section. */
 export function SubcategoryHeader({ subcategory }: { subcategory: Subcategory }) {

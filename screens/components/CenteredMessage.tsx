@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
 import { type IconName, Icon } from './Icon';
-import { useTheme } from './useTheme';
 
 interface CenteredMessageProps {
   icon?: IconName;

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTheme } from '@/state/useTheme';
+
 import { type IconName, Icon } from './Icon';
-import { useTheme } from './useTheme';
 
 interface HeaderButtonProps {
   icon: IconName;

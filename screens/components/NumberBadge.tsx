@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes } from '@/theme/theme';
-
-import { useTheme } from './useTheme';
 
 interface NumberBadgeProps {
   number: number;

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
 import { HEADER_BUTTON_SIZE, HeaderButton } from './HeaderButton';
 import type { IconName } from './Icon';
-import { useTheme } from './useTheme';
 
 interface ScreenHeaderProps {
   title: string;

@@ -1,8 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
-
-import { useTheme } from './useTheme';
 
 /** The heading over a block of a scrolling screen. */
 export function SectionTitle({ children, testID }: { children: string; testID?: string }) {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { Icon } from './Icon';
 import { NumberBadge } from './NumberBadge';
-import { useTheme } from './useTheme';
 
 interface SongRowProps {
   number: number;

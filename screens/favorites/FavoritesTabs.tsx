@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
 import { type IconName, Icon } from '../components/Icon';
-import { useTheme } from '../components/useTheme';
 
 export type FavoritesTab = 'favorites' | 'recent';
 

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { categories } from '@/state/browse';
 import { favorites, recentHymns } from '@/state/favorites';
+import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
 import { Icon } from '../components/Icon';
 import { categoryPath, hymnPath } from '../components/routes';
-import { useTheme } from '../components/useTheme';
 import { CategoryGrid } from './CategoryGrid';
 import { HymnStrip } from './HymnStrip';
 

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/catalogue/types';
+import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { Icon } from '../components/Icon';
 import { SectionTitle } from '../components/SectionTitle';
-import { useTheme } from '../components/useTheme';
 import { englishLine } from '../components/englishLine';
 
 interface CategoryGridProps {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { NumberBadge } from '../components/NumberBadge';
 import { SectionTitle } from '../components/SectionTitle';
-import { useTheme } from '../components/useTheme';
 
 /** How many entries a strip shows. */
 export const STRIP_LIMIT = 10;

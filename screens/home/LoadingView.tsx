@@ -1,8 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
-
-import { useTheme } from '../components/useTheme';
 
 /** Shown alone until the category tree is there. */
 export function LoadingView() {

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 
 import { clearSearch, searchQuery, setSearchQuery } from '@/state/browse';
+import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { Icon } from '../components/Icon';
-import { useTheme } from '../components/useTheme';
 
 export const TEXT_PLACEHOLDER = '按标题、编号或类别搜索圣歌...';
 export const NUMBER_PLACEHOLDER = '按圣歌编号搜索...';

@@ -3,13 +3,13 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { searchQuery, searchResults } from '@/state/browse';
+import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
 import { CenteredMessage } from '../components/CenteredMessage';
 import { hymnPath } from '../components/routes';
 import { SectionTitle } from '../components/SectionTitle';
 import { SongRow } from '../components/SongRow';
-import { useTheme } from '../components/useTheme';
 import { StanzaMatchCard } from './StanzaMatchCard';
 import { songDetail } from './songDetail';
 

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StanzaMatch } from '@/catalogue/types';
+import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
-
-import { useTheme } from '../components/useTheme';
 
 interface StanzaMatchCardProps {
   match: StanzaMatch;

@@ -1,17 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Spacing, type ThemeColors } from '@/theme/theme';
+import { useTheme } from '@/state/useTheme';
+import { Spacing } from '@/theme/theme';
 
 interface Props {
   isFavorite: boolean;
   /** False until the page knows its song: a press then would have nothing to keep. */
   enabled: boolean;
   onPress: () => void;
-  theme: Readonly<ThemeColors>;
 }
 
-export function FavoriteButton({ isFavorite, enabled, onPress, theme }: Props) {
+export function FavoriteButton({ isFavorite, enabled, onPress }: Props) {
+  const theme = useTheme();
   return (
     <Pressable
       testID="favorite-button"

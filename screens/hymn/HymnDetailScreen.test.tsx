@@ -20,7 +20,7 @@ jest.mock('@/catalogue/sheetMusic', () => ({
   createPlaceholderImage: (label: string) => ({ uri: `http://test/ph?text=${encodeURIComponent(label)}` }),
 }));
 const mockRoute = { id: 'orvane_2' };
-jest.mock('./hymnRoute', () => ({ useHymnRouteId: () => mockRoute.id, goBack: jest.fn() }));
+jest.mock('./hymnRoute', () => ({ useHymnRouteId: () => mockRoute.id }));
 
 freshAppStateForEachTest();
 beforeEach(() => {

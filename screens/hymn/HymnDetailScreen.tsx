@@ -7,7 +7,8 @@ import { ShareButton } from '@/screens/share/ShareButton';
 import { ShareHymnComponent } from '@/screens/share/ShareHymnComponent';
 import { toggleCurrentHymnFavorite } from '@/state/favorites';
 import { setFontSize, settingsAtom } from '@/state/settings';
-import { FontSizes, getTheme } from '@/theme/theme';
+import { useTheme } from '@/state/useTheme';
+import { FontSizes } from '@/theme/theme';
 
 import { FavoriteButton } from './FavoriteButton';
 import { HymnHeader } from './HymnHeader';
@@ -35,7 +36,7 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
   const routeId = useHymnRouteId();
   const { pageId, preloaded, song, hasOwnSong, arrangements, stanzas, isFavorite } = useHymnPageData(props, routeId);
   const settings = useAtomValue(settingsAtom);
-  const theme = getTheme(settings.isDarkMode);
+  const theme = useTheme();
   const stepIndex = stepIndexOf(settings.fontSize);
   // Each page has its own share sheet flag; it ends with the page.
   const [isShareSheetVisible, setShareSheetVisible] = useState(false);
@@ -64,18 +65,18 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
       );
     }
     if (contentFor(activeTab, arrangements) === 'score') {
-      return <SheetMusicSection pageId={pageId} arrangements={arrangements} theme={theme} />;
+      return <SheetMusicSection pageId={pageId} arrangements={arrangements} />;
     }
-    return <StanzaList stanzas={stanzas} fontSize={settings.fontSize} theme={theme} />;
+    return <StanzaList stanzas={stanzas} fontSize={settings.fontSize} />;
   };
 
   return (
     <View testID={`hymn-page-${pageId}`} style={[styles.page, { backgroundColor: theme.background }]}>
-      <HymnHeader song={song} theme={theme} />
-      <HymnTabRow tabs={tabsFor(arrangements)} activeTab={activeTab} onTabPress={handleTabPress} theme={theme}>
-        <HymnPlayButton pageId={pageId} onPressTab={() => handleTabPress('audio')} theme={theme} />
-        <ShareButton onPress={() => setShareSheetVisible(true)} theme={theme} />
-        <FavoriteButton isFavorite={isFavorite} enabled={hasOwnSong} onPress={toggleFavorite} theme={theme} />
+      <HymnHeader song={song} />
+      <HymnTabRow tabs={tabsFor(arrangements)} activeTab={activeTab} onTabPress={handleTabPress}>
+        <HymnPlayButton pageId={pageId} onPressTab={() => handleTabPress('audio')} />
+        <ShareButton onPress={() => setShareSheetVisible(true)} />
+        <FavoriteButton isFavorite={isFavorite} enabled={hasOwnSong} onPress={toggleFavorite} />
       </HymnTabRow>
       <HymnInlinePlayer pageId={pageId} />
       <View style={styles.content}>{content()}</View>
@@ -85,7 +86,6 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
           canIncrease={canIncrease(stepIndex)}
           onDecrease={() => stepTextSize(-1)}
           onIncrease={() => stepTextSize(1)}
-          theme={theme}
         />
       )}
       <ShareHymnComponent

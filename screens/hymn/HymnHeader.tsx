@@ -3,18 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Song } from '@/catalogue/types';
-import { BorderRadius, FontSizes, Spacing, type ThemeColors } from '@/theme/theme';
+import { useTheme } from '@/state/useTheme';
+import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { goBack } from './hymnRoute';
+import { useGoBack } from '../components/useGoBack';
 import { categoryLine } from './songText';
 
 interface Props {
   song: Song | null;
-  theme: Readonly<ThemeColors>;
 }
 
 /** Back button, the hymn-number badge, the title and the category line, on the brand colour. */
-export function HymnHeader({ song, theme }: Props) {
+export function HymnHeader({ song }: Props) {
+  const theme = useTheme();
+  const goBack = useGoBack();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { backgroundColor: theme.primary, paddingTop: insets.top + Spacing.sm }]}>

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontSizes, Spacing, type ThemeColors } from '@/theme/theme';
+import { useTheme } from '@/state/useTheme';
+import { FontSizes, Spacing } from '@/theme/theme';
 
 import type { HymnTab } from './hymnTabs';
 
@@ -10,13 +11,13 @@ interface Props {
   tabs: HymnTab[];
   activeTab: string;
   onTabPress: (key: string) => void;
-  theme: Readonly<ThemeColors>;
   /** The action buttons, at the row's right end. */
   children: ReactNode;
 }
 
 /** With two tabs a tab bar plus the actions; with fewer only the actions. */
-export function HymnTabRow({ tabs, activeTab, onTabPress, theme, children }: Props) {
+export function HymnTabRow({ tabs, activeTab, onTabPress, children }: Props) {
+  const theme = useTheme();
   const showTabs = tabs.length >= 2;
   return (
     <View

@@ -1,14 +1,13 @@
-import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { settingsAtom } from '@/state/settings';
-import { FontSizes, getTheme } from '@/theme/theme';
+import { useTheme } from '@/state/useTheme';
+import { FontSizes } from '@/theme/theme';
 
 export const LOADING_TEXT = '正在加载...';
 
 /** The view of a pager slot whose hymn is not there yet. */
 export function PagerSlotLoading({ testID }: { testID: string }) {
-  const theme = getTheme(useAtomValue(settingsAtom).isDarkMode);
+  const theme = useTheme();
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: theme.background }]}>
       <Text style={[styles.text, { color: theme.textSecondary }]}>{LOADING_TEXT}</Text>

@@ -3,16 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Arrangement } from '@/catalogue/types';
 import { SheetMusicViewer } from '@/screens/sheetMusic/SheetMusicViewer';
-import { FontSizes, Spacing, type ThemeColors } from '@/theme/theme';
+import { useTheme } from '@/state/useTheme';
+import { FontSizes, Spacing } from '@/theme/theme';
 
 interface Props {
   pageId: string;
   arrangements: Arrangement[];
-  theme: Readonly<ThemeColors>;
 }
 
 /** The key of the first score arrangement above the sheet music viewer. */
-export function SheetMusicSection({ pageId, arrangements, theme }: Props) {
+export function SheetMusicSection({ pageId, arrangements }: Props) {
+  const theme = useTheme();
   const key = arrangements.find((arrangement) => arrangement.type === 'score')?.meta.key;
   // The viewer gets the id alone and is rebuilt only when the id changes.
   const viewer = useMemo(() => <SheetMusicViewer songId={pageId} />, [pageId]);

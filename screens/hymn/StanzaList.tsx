@@ -2,18 +2,19 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Stanza } from '@/catalogue/types';
 import { type FontSizeKey, getScaledFontSize, getScaledSpacing } from '@/state/settings';
-import { BorderRadius, FontSizes, Spacing, type ThemeColors } from '@/theme/theme';
+import { useTheme } from '@/state/useTheme';
+import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { stanzaCaption } from './stanzaCaption';
 
 interface Props {
   stanzas: Stanza[];
   fontSize: FontSizeKey;
-  theme: Readonly<ThemeColors>;
 }
 
 /** One card per stanza, sized by the text-size step. A hymn has a handful, so no virtualising. */
-export function StanzaList({ stanzas, fontSize, theme }: Props) {
+export function StanzaList({ stanzas, fontSize }: Props) {
+  const theme = useTheme();
   const textSize = getScaledFontSize(FontSizes.lg, fontSize);
   const cardStyle = {
     backgroundColor: theme.cardBackground,

@@ -2,18 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BorderRadius, Spacing, type ThemeColors } from '@/theme/theme';
+import { useTheme } from '@/state/useTheme';
+import { BorderRadius, Spacing } from '@/theme/theme';
 
 interface Props {
   canDecrease: boolean;
   canIncrease: boolean;
   onDecrease: () => void;
   onIncrease: () => void;
-  theme: Readonly<ThemeColors>;
 }
 
 /** The floating pill at the bottom right: smaller, a text glyph, larger. */
-export function TextSizeControl({ canDecrease, canIncrease, onDecrease, onIncrease, theme }: Props) {
+export function TextSizeControl({ canDecrease, canIncrease, onDecrease, onIncrease }: Props) {
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const button = (enabled: boolean, icon: 'remove' | 'add', onPress: () => void, testID: string, label: string) => (
     <Pressable

@@ -1,3 +1,5 @@
+import { lastSegmentNumber } from '@/catalogue/songId';
+
 import { hymnWarn } from './hymnLog';
 
 export interface PagerWindow {
@@ -30,15 +32,9 @@ export function shallowEqualArrays<T>(a: readonly T[] | null | undefined, b: rea
   return a.every((item, index) => item === b[index]);
 }
 
-function hymnNumberOf(id: string): number {
-  const tail = id.slice(id.lastIndexOf('_') + 1);
-  const value = Number.parseInt(tail || '0', 10);
-  return Number.isNaN(value) ? 0 : value;
-}
-
 /** Song ids in ascending order of the number after their last "_". */
 export function sortSongIds(ids: readonly string[]): string[] {
-  return [...ids].sort((a, b) => hymnNumberOf(a) - hymnNumberOf(b));
+  return [...ids].sort((a, b) => lastSegmentNumber(a) - lastSegmentNumber(b));
 }
 
 export interface PageSelectedEvent {

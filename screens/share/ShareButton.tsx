@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
-import { Spacing, type ThemeColors } from '@/theme/theme';
+
+import { useTheme } from '@/state/useTheme';
+import { Spacing } from '@/theme/theme';
 
 interface ShareButtonProps {
   onPress: () => void;
-  theme: Readonly<ThemeColors>;
 }
 
 /** The hymn page's action button that opens the share sheet. */
-export function ShareButton({ onPress, theme }: ShareButtonProps) {
+export function ShareButton({ onPress }: ShareButtonProps) {
+  const theme = useTheme();
   return (
     <Pressable
       testID="share-button"

@@ -1,7 +1,8 @@
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ASSET_MAP, createPlaceholderImage } from '@/catalogue/sheetMusic';
-import { FontSizes, type ThemeColors } from '@/theme/theme';
+import { useTheme } from '@/state/useTheme';
+import { FontSizes } from '@/theme/theme';
 
 import { baseNameOf, placeholderLabel, placeholderNumber } from './sheetImageNames';
 import { SheetImage, type SheetImageSource } from './SheetImage';
@@ -12,7 +13,6 @@ const INSET = 5;
 interface Props {
   imageNames: string[];
   songId: string;
-  theme: Readonly<ThemeColors>;
 }
 
 function sourceFor(name: string, songId: string): SheetImageSource {
@@ -22,7 +22,8 @@ function sourceFor(name: string, songId: string): SheetImageSource {
 }
 
 /** The first page of the hymn's sheet music, window-wide and zoomable. */
-export function SheetMusicView({ imageNames, songId, theme }: Props) {
+export function SheetMusicView({ imageNames, songId }: Props) {
+  const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const first = imageNames[0];
   if (first === undefined) {

@@ -1,9 +1,8 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { settingsAtom } from '@/state/settings';
-import { FontSizes, getTheme } from '@/theme/theme';
+import { useTheme } from '@/state/useTheme';
+import { FontSizes } from '@/theme/theme';
 
 import { chooseImageNames } from './sheetImageNames';
 import { SheetMusicView } from './SheetMusicView';
@@ -19,7 +18,7 @@ interface ViewerState {
 
 /** The sheet music of one hymn, or what stands in for it while there is none. */
 export function SheetMusicViewer({ songId }: { songId: string }) {
-  const theme = getTheme(useAtomValue(settingsAtom).isDarkMode);
+  const theme = useTheme();
   const [state, setState] = useState<ViewerState>({ chosenFor: null, imageNames: [], error: null });
   const loading = state.chosenFor !== songId;
 
@@ -52,7 +51,7 @@ export function SheetMusicViewer({ songId }: { songId: string }) {
   if (loading) return centred('正在加载乐谱...', theme.textSecondary, 'sheet-loading');
   if (state.error) return centred(state.error, theme.error, 'sheet-error');
   if (state.imageNames.length === 0) return centred('暂无乐谱', theme.textSecondary, 'sheet-none');
-  return <SheetMusicView imageNames={state.imageNames} songId={songId} theme={theme} />;
+  return <SheetMusicView imageNames={state.imageNames} songId={songId} />;
 }
 
 const styles = StyleSheet.create({

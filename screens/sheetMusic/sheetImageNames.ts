@@ -1,9 +1,5 @@
 import { ASSET_MAP } from '@/catalogue/sheetMusic';
-
-/** The segment between the first and second "_", or the whole id when it has none. */
-function numberSegment(songId: string): string | null {
-  return songId.includes('_') ? (songId.split('_')[1] ?? '') : null;
-}
+import { numberSegment } from '@/catalogue/songId';
 
 /** Candidate page images of the hymn that the catalogue has; "{n}.png" alone when it has none. */
 export function chooseImageNames(songId: string): string[] {
