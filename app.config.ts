@@ -13,7 +13,14 @@ const config: ExpoConfig = {
   ios: { supportsTablet: true, bundleIdentifier: 'app.orvane.hymnal' },
   android: { package: 'app.orvane.hymnal' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
-  plugins: ['expo-router', 'expo-font', 'expo-audio', 'expo-asset'],
+  plugins: [
+    'expo-router',
+    'expo-font',
+    // The app only plays audio: no microphone permission on either platform. Never query the
+    // recording permission then: without the iOS text, expo-audio ends the app on that call.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
+    'expo-asset',
+  ],
   experiments: { typedRoutes: false },
   extra: {
     mp3BaseUrl: process.env.EXPO_PUBLIC_MP3_BASE_URL ?? '',

@@ -1,3 +1,4 @@
+// @ts-check
 // Runs every benchmark: node-side ones through jest, browser ones through Playwright when present.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -7,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const files = readdirSync(join(root, 'bench'));
 
+/** @param {string[]} args */
 function run(args) {
   const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
   return result.status ?? 1;

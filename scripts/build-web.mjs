@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the web export into dist/. With --if-stale it builds only when dist/ is missing or
 // older than any source. Builds go to a temporary folder and replace dist/ whole, under a lock,
 // so that a server or a second build never sees half an export.
@@ -13,6 +14,7 @@ const lock = join(root, '.build-web.lock');
 const SOURCES = ['app', 'screens', 'catalogue', 'state', 'audio', 'theme', 'platform', 'config', 'assets'];
 const SOURCE_FILES = ['package.json', 'package-lock.json', 'app.config.ts', 'metro.config.js', 'babel.config.js'];
 
+/** @param {string} path */
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
   const info = statSync(path);
@@ -51,6 +53,7 @@ function isStale() {
   return newest > builtAt;
 }
 
+/** @param {number} pid */
 function processAlive(pid) {
   try {
     process.kill(pid, 0);

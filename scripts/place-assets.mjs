@@ -1,3 +1,4 @@
+// @ts-check
 // Copies the files the app ships but we don't author (MIDI library scripts, the shell's font)
 // from node_modules into assets/, before bundling and before tests. The library scripts get a
 // .txt name so that Metro ships them as assets (read as text by the MIDI page), not as code.
@@ -9,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 
+/** @type {Array<[string, string]>} */
 const placements = [
   ['jzz/javascript/JZZ.js', 'assets/audio/scripts/JZZ.txt'],
   ['jzz-midi-smf/javascript/JZZ.midi.SMF.js', 'assets/audio/scripts/JZZ.midi.SMF.txt'],

@@ -10,6 +10,7 @@ const root = resolve(process.env.WEB_ROOT ?? join(projectRoot, 'dist'));
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
 
+/** @param {string} message */
 function fail(message) {
   console.error(message);
   process.exit(1);

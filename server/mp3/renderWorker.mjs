@@ -10,4 +10,5 @@ import { SAMPLE_RATE, renderNotes } from './synth.mjs';
 const { midiPath } = /** @type {{ midiPath: string }} */ (workerData);
 const { notes, duration } = readMidiFile(readFileSync(midiPath));
 const mp3 = encodeMp3(renderNotes(notes, duration), SAMPLE_RATE);
-parentPort?.postMessage(mp3, [mp3.buffer]);
+// A Buffer always sits on a plain ArrayBuffer, never a shared one.
+parentPort?.postMessage(mp3, [/** @type {ArrayBuffer} */ (mp3.buffer)]);
