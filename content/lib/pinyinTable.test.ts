@@ -73,8 +73,13 @@ describe('the search tables of a built hymnal', () => {
     ],
     [
       'fields out of order',
-      (rows) => rows.map((r, i) => (i === 6 ? { titlePinyin: r.titlePinyin, ...r } : r)),
-      'pinyinTable.json orvane_7: fields must be id, titlePinyin',
+      (rows) =>
+        rows.map((r, i) => {
+          if (i !== 6) return r;
+          const { titlePinyin, ...rest } = r;
+          return { ...rest, titlePinyin };
+        }),
+      'pinyinTable.json orvane_7: fields must be id, titlePinyin, titleInitials',
     ],
   ])('reports %s', (_, breakRows, expected) => {
     expect(checkSearchTables(tables, breakRows(structuredClone(built.rows)), map).join('\n')).toContain(expected);
