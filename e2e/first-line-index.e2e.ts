@@ -111,4 +111,16 @@ test.describe('the first-line index', () => {
     expect(background).toBe('rgb(15, 15, 15)');
     await screenshot(page, 'first-line-index-dark');
   });
+
+  test('offline before its first load, it says so, and a retry once online fills it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('category-grid')).toBeVisible();
+    await page.route(/pinyinTable-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('first-line-index-entry').tap();
+    await expect(indexScreen(page).getByTestId('first-line-index-failed')).toContainText('索引未能加载');
+    await screenshot(page, 'first-line-index-failed-light');
+    await page.unroute(/pinyinTable-[0-9a-f]+\.js$/);
+    await indexScreen(page).getByTestId('first-line-index-retry').tap();
+    await expect(page.getByTestId('first-line-row').first()).toContainText(underLetter('A')[0]!.firstLine);
+  });
 });
