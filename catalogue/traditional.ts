@@ -1,7 +1,9 @@
 /** Traditional character -> the simplified one the hymns are written in (content tool output). */
 export type TraditionalMap = Readonly<Record<string, string>>;
 
-const HAN = /\p{Script=Han}/u;
+// CJK ideographs: the unified blocks with extension A, the compatibility block, and the planes
+// of the later extensions (as surrogate pairs). A plain range, which every JS engine reads.
+const HAN = /[\u3400-\u9fff\uf900-\ufaff]|[\ud840-\ud8bf][\udc00-\udfff]/;
 
 let loading: Promise<TraditionalMap> | null = null;
 
