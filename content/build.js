@@ -8,8 +8,11 @@ import { writeIfChanged } from './lib/files.js';
 import { midiMapSource, sheetMusicMapSource } from './lib/generatedMaps.js';
 import { loadHymnal } from './lib/hymnal.js';
 import { hymnMidi } from './lib/midiFile.js';
+import { buildPinyinTable } from './lib/pinyinTable.js';
+import { SEARCH_TABLE_FILES } from './lib/searchTablesCheck.js';
 import { planSheetPages } from './lib/sheets.js';
 import { TABLE_FILES, buildTables, serializeTable } from './lib/tables.js';
+import { buildTraditionalMap, searchedCharacters, serializeTraditionalMap } from './lib/traditionalMap.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -32,6 +35,8 @@ const { hymnal } = loaded;
 const planned = planSheetPages(hymnal.hymns);
 if ('errors' in planned) fail(planned.errors);
 const { pages } = planned;
+const pinyin = buildPinyinTable(hymnal);
+if ('errors' in pinyin) fail(pinyin.errors);
 
 let written = 0;
 const tables = buildTables(hymnal);
@@ -43,6 +48,13 @@ for (const [name, file] of Object.entries(TABLE_FILES)) {
     ),
   );
 }
+written += Number(writeIfChanged(join(root, 'assets', 'data', SEARCH_TABLE_FILES.pinyin), serializeTable(pinyin.rows)));
+written += Number(
+  writeIfChanged(
+    join(root, 'assets', 'data', SEARCH_TABLE_FILES.traditional),
+    serializeTraditionalMap(buildTraditionalMap(searchedCharacters(hymnal))),
+  ),
+);
 written += Number(
   writeIfChanged(join(root, 'catalogue', 'generated', 'sheetMusicFiles.generated.ts'), sheetMusicMapSource(pages)),
 );

@@ -69,6 +69,7 @@ function Shell() {
         >
           <Stack.Screen name="index" options={{ headerShown: false }} />
           <Stack.Screen name="favorites" options={{ headerShown: false }} />
+          <Stack.Screen name="first-lines" options={{ headerShown: false }} />
           <Stack.Screen name="hymn/[id]" options={{ headerShown: false }} />
           <Stack.Screen name="category/[category]" options={{ headerShown: false }} />
           <Stack.Screen name="subcategory/[category]/[subcategory]" options={{ headerShown: false }} />

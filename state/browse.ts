@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import { prepareExtraSearch, searchWithExtras } from '@/catalogue/extraSearch';
 import { HymnDataService } from '@/catalogue/HymnDataService';
 import { isBlank } from '@/catalogue/text';
 import type { Category, SearchResults } from '@/catalogue/types';
@@ -23,6 +24,7 @@ const pendingSearch = perStore(() => ({ timer: null as ReturnType<typeof setTime
 
 export function setSearchQuery(query: string): void {
   getAppStore().set(searchQuery, query);
+  prepareExtraSearch(query);
   performSearch(query);
 }
 
@@ -33,8 +35,9 @@ async function runSearch(store: AppStore, query: string): Promise<void> {
   }
   console.log('Searching for:', query);
   try {
-    // The query goes to the catalogue as typed: hymn numbers are matched untrimmed.
-    const results = await HymnDataService.getInstance().searchAll(query);
+    // The query goes to the catalogue as typed: hymn numbers are matched untrimmed. Pinyin and
+    // simplified-form hits follow the plain ones, inside the same cut.
+    const results = await searchWithExtras(HymnDataService.getInstance(), query);
     store.set(searchResults, {
       songs: results.songs.slice(0, SEARCH_RESULT_LIMIT),
       stanzas: results.stanzas.slice(0, SEARCH_RESULT_LIMIT),

@@ -3,6 +3,7 @@
 // record and the rule it breaks.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SEARCH_TABLE_FILES, checkSearchTables } from './searchTablesCheck.js';
 import { TABLE_FILES, arrangementIdsFor } from './tables.js';
 import { TAXONOMY } from './taxonomy.js';
 
@@ -445,7 +446,7 @@ export function checkShipped(root) {
   /** @type {Record<string, unknown>} */
   const loaded = {};
   const problems = [];
-  for (const [name, file] of Object.entries(TABLE_FILES)) {
+  for (const [name, file] of [...Object.entries(TABLE_FILES), ...Object.entries(SEARCH_TABLE_FILES)]) {
     try {
       loaded[name] = JSON.parse(readFileSync(join(root, 'assets', 'data', file), 'utf8'));
     } catch (error) {
@@ -456,5 +457,9 @@ export function checkShipped(root) {
   }
   if (problems.length) return problems;
   const tables = /** @type {LoadedTables} */ (/** @type {unknown} */ (loaded));
-  return [...checkTables(tables), ...checkAssets(root, tables)];
+  return [
+    ...checkTables(tables),
+    ...checkSearchTables(tables, loaded.pinyin, loaded.traditional),
+    ...checkAssets(root, tables),
+  ];
 }

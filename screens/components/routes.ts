@@ -10,3 +10,6 @@ export function categoryPath(name: string): string {
 }
 
 export const FAVORITES_PATH = '/favorites';
+
+/** The first-line index (首句索引). */
+export const FIRST_LINES_PATH = '/first-lines';

@@ -8,8 +8,9 @@ import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
 import { Icon } from '../components/Icon';
-import { categoryPath, hymnPath } from '../components/routes';
+import { FIRST_LINES_PATH, categoryPath, hymnPath } from '../components/routes';
 import { CategoryGrid } from './CategoryGrid';
+import { FirstLineIndexEntry } from './FirstLineIndexEntry';
 import { HymnStrip } from './HymnStrip';
 
 /** What the home screen shows while the search box is blank. */
@@ -44,6 +45,7 @@ export function BrowseView() {
         />
       ) : null}
       <CategoryGrid categories={tree} onOpen={(name) => router.push(categoryPath(name))} />
+      <FirstLineIndexEntry onOpen={() => router.push(FIRST_LINES_PATH)} />
     </View>
   );
 }

@@ -1,0 +1,1 @@
+export { FirstLineIndexScreen as default } from '@/screens/FirstLineIndexScreen';

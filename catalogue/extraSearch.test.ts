@@ -1,0 +1,88 @@
+import { appendExtraResults, searchWithExtras } from './extraSearch';
+import { HymnDataService } from './HymnDataService';
+import * as pinyinTable from './pinyinTable';
+import { makeSong } from './testFixtures';
+import type { SearchResults, StanzaMatch } from './types';
+
+jest.mock('./log');
+
+const service = HymnDataService.getInstance();
+const numbers = (results: SearchResults) => results.songs.map((song) => song.meta.index);
+
+describe('searching the shipped hymnal with extra hits', () => {
+  // Hymn 12 is 至高真神 (zhi gao zhen shen); 552 has 旗帜高扬 (qi zhi gao yang) in its title.
+  it.each<[string, string, number[]]>([
+    ['initials', 'zgzs', [12]],
+    ['initials in capitals', 'ZGZS', [12]],
+    ['initials with a blank', 'zg zs', [12]],
+    ['a start of the initials', 'zg', [12, 469, 473, 631]],
+    ['full pinyin, anywhere in a title or first line', 'zhigao', [12, 552]],
+    ['full pinyin in mixed case with a blank', 'Zhi Gao', [12, 552]],
+    // 久长 is jiǔcháng: 长 in a title (214, 641) and in first lines (215, 642, 657).
+    ['a polyphonic character in a title', 'jiuchang', [214, 215, 641, 642, 657]],
+    ['the wrong reading of that character', 'jiuzhang', []],
+    // 与主同行 in the first line of 361 is xíng, by our own reading table.
+    ['a reading the library gets wrong', 'tongxing', [361]],
+    ['letters that are no pinyin', 'xyz', []],
+  ])('%s: %j finds hymns %j', async (_, query, expected) => {
+    expect(numbers(await searchWithExtras(service, query))).toEqual(expected);
+  });
+
+  it('lists every pinyin hit once, by hymn number, with no stanza hits added', async () => {
+    const results = await searchWithExtras(service, 'zhu');
+    expect(results.songs.length).toBeGreaterThan(100);
+    expect(numbers(results)).toEqual([...new Set(numbers(results))].sort((a, b) => a - b));
+    expect(results.stanzas).toEqual([]);
+  });
+
+  it('searches a traditional query in its simplified form too', async () => {
+    const plain = await service.searchAll('配尊榮');
+    expect(plain).toEqual({ songs: [], stanzas: [] });
+    const results = await searchWithExtras(service, '配尊榮');
+    expect(results).toEqual(await service.searchAll('配尊荣'));
+    expect(results.stanzas.map((match) => match.song.meta.index)).toContain(12);
+  });
+
+  it.each([
+    ['a hymn number', '1'],
+    ['letters mixed with characters', 'zhu主'],
+    ['simplified characters', '配尊荣'],
+    ['a blank-edged number', ' 12'],
+  ])('leaves the results of %s as they are (%j)', async (_, query) => {
+    expect(await searchWithExtras(service, query)).toEqual(await service.searchAll(query));
+  });
+
+  it('gives the plain results when the pinyin table cannot be loaded', async () => {
+    const spy = jest.spyOn(pinyinTable, 'loadPinyinTable').mockRejectedValueOnce(new Error('offline'));
+    const catalogue = { searchAll: () => Promise.resolve(results([3], [])), loadData: () => service.loadData() };
+    expect(numbers(await searchWithExtras(catalogue, 'zgzs'))).toEqual([3]);
+    expect(numbers(await searchWithExtras(catalogue, 'zgzs'))).toEqual([3, 12]);
+    spy.mockRestore();
+  });
+});
+
+function match(n: number, position: number): StanzaMatch {
+  return { song: makeSong({ n }), stanza: { id: `s${n}p${position}`, title: `第${position}節`, content: '' } };
+}
+
+function results(songs: number[], stanzas: [number, number][]): SearchResults {
+  return { songs: songs.map((n) => makeSong({ n })), stanzas: stanzas.map(([n, p]) => match(n, p)) };
+}
+
+describe('appendExtraResults', () => {
+  it('keeps the first results as they are and adds only what they lack, in the extras order', () => {
+    const first = results([7, 3], [[7, 2]]);
+    const extra = results(
+      [2, 3, 9],
+      [
+        [3, 1],
+        [7, 2],
+        [9, 1],
+      ],
+    );
+    const merged = appendExtraResults(first, extra);
+    expect(numbers(merged)).toEqual([7, 3, 2, 9]);
+    expect(merged.stanzas.map((m) => m.stanza.id)).toEqual(['s7p2', 's3p1', 's9p1']);
+    expect(merged.songs.slice(0, 2)).toEqual(first.songs);
+  });
+});

@@ -1,0 +1,68 @@
+import { logError } from './log';
+import { buildPinyinIndex, findByPinyin, type PinyinEntry, pinyinKey } from './pinyinSearch';
+import { loadPinyinTable, type PinyinRow } from './pinyinTable';
+import { hasHanCharacter, loadTraditionalMap, toSimplified } from './traditional';
+import type { HymnData, SearchResults, Song } from './types';
+
+/** What the extra hits need of the hymn data service. */
+export interface SearchCatalogue {
+  searchAll(query: string): Promise<SearchResults>;
+  loadData(): Promise<HymnData | null>;
+}
+
+let cachedIndex: { rows: readonly PinyinRow[]; songs: readonly Song[]; entries: PinyinEntry[] } | null = null;
+
+/** The pinyin index over the loaded songs, built once (the tables never change while the app runs). */
+async function pinyinIndex(catalogue: SearchCatalogue): Promise<PinyinEntry[] | null> {
+  const [rows, data] = await Promise.all([loadPinyinTable(), catalogue.loadData()]);
+  if (!data) return null;
+  if (cachedIndex?.rows !== rows || cachedIndex.songs !== data.songs) {
+    cachedIndex = { rows, songs: data.songs, entries: buildPinyinIndex(rows, data.songs) };
+  }
+  return cachedIndex.entries;
+}
+
+/** Hits that pinyin or the simplified form of the query add, or null when neither applies. */
+async function extraResults(catalogue: SearchCatalogue, query: string): Promise<SearchResults | null> {
+  const key = pinyinKey(query);
+  if (key !== null) {
+    const index = await pinyinIndex(catalogue);
+    return index ? { songs: findByPinyin(index, key), stanzas: [] } : null;
+  }
+  if (!hasHanCharacter(query)) return null;
+  const simplified = toSimplified(query, await loadTraditionalMap());
+  return simplified === query ? null : catalogue.searchAll(simplified);
+}
+
+/** The first results unchanged, then the extra songs and stanza matches that they do not hold yet. */
+export function appendExtraResults(first: SearchResults, extra: SearchResults): SearchResults {
+  const songIds = new Set(first.songs.map((song) => song.id));
+  const stanzaIds = new Set(first.stanzas.map((match) => match.stanza.id));
+  return {
+    songs: [...first.songs, ...extra.songs.filter((song) => !songIds.has(song.id))],
+    stanzas: [...first.stanzas, ...extra.stanzas.filter((match) => !stanzaIds.has(match.stanza.id))],
+  };
+}
+
+/**
+ * `searchAll` of the query, followed by the hymns found through pinyin (a query of Latin letters)
+ * or through the simplified form of a query in traditional characters, in hymn-number order.
+ * The extra hits are a bonus: when they cannot be had, the plain results stand alone.
+ */
+export async function searchWithExtras(catalogue: SearchCatalogue, query: string): Promise<SearchResults> {
+  const results = await catalogue.searchAll(query);
+  try {
+    const extra = await extraResults(catalogue, query);
+    return extra ? appendExtraResults(results, extra) : results;
+  } catch (error) {
+    logError('Extra search failed:', error);
+    return results;
+  }
+}
+
+/** Starts loading the table that the query will need, so that it is there when the search runs. */
+export function prepareExtraSearch(query: string): void {
+  const ignore = () => {};
+  if (pinyinKey(query) !== null) loadPinyinTable().catch(ignore);
+  else if (hasHanCharacter(query)) loadTraditionalMap().catch(ignore);
+}

@@ -1,0 +1,30 @@
+/** One hymn's row of the pinyin table that the content tool writes (content/lib/pinyinTable.js). */
+export interface PinyinRow {
+  /** Song id. */
+  id: string;
+  /** Toneless syllables separated by single blanks; "ü" is written "v". */
+  titlePinyin: string;
+  /** The first letter of every syllable of `titlePinyin`. */
+  titleInitials: string;
+  /** The first line of the first stanza, without closing punctuation. */
+  firstLine: string;
+  firstLinePinyin: string;
+  firstLineInitials: string;
+}
+
+let loading: Promise<readonly PinyinRow[]> | null = null;
+
+/**
+ * The pinyin table, in hymn-number order. It is a chunk of its own, fetched and parsed on the
+ * first call only; a failed load is tried afresh by the next call.
+ */
+export function loadPinyinTable(): Promise<readonly PinyinRow[]> {
+  loading ??= import('../assets/data/pinyinTable.json').then(
+    (module) => module.default as readonly PinyinRow[],
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}

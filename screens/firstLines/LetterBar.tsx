@@ -1,0 +1,133 @@
+import { useRef, useState } from 'react';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, FontSizes } from '@/theme/theme';
+
+import { useTheme } from '@/state/useTheme';
+import { LETTER_BAR_WIDTH, MAX_LETTER_HEIGHT } from './indexLayout';
+
+interface LetterBarProps {
+  letters: readonly string[];
+  /** Called with the index of the letter touched, and again whenever a drag reaches another. */
+  onSelect: (index: number) => void;
+}
+
+interface Drag {
+  /** The letter the finger came down on, and where in it. */
+  index: number;
+  offsetY: number;
+  startPageY: number;
+  current: number;
+}
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/**
+ * The letters of the index down the right edge, in thumb reach: a tap jumps to a letter, and a
+ * drag along the bar runs through the letters, the current one shown large beside the bar.
+ */
+export function LetterBar({ letters, onSelect }: LetterBarProps) {
+  const theme = useTheme();
+  const [letterHeight, setLetterHeight] = useState(MAX_LETTER_HEIGHT);
+  const [active, setActive] = useState<number | null>(null);
+  const drag = useRef<Drag | null>(null);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const fit = Math.floor(event.nativeEvent.layout.height / Math.max(1, letters.length));
+    setLetterHeight(clamp(fit, 12, MAX_LETTER_HEIGHT));
+  };
+
+  const select = (index: number) => {
+    if (drag.current) drag.current.current = index;
+    setActive(index);
+    onSelect(index);
+  };
+
+  const end = () => {
+    drag.current = null;
+    setActive(null);
+  };
+
+  // Each letter takes the touch that starts on it and keeps it while the finger moves on: the
+  // letter under the finger follows from how far it has moved, without measuring the bar.
+  const handlersFor = (index: number) => ({
+    onStartShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      const { locationY, pageY } = event.nativeEvent;
+      drag.current = { index, offsetY: clamp(locationY, 0, letterHeight - 1), startPageY: pageY, current: index };
+      select(index);
+    },
+    onResponderMove: (event: GestureResponderEvent) => {
+      const now = drag.current;
+      if (!now) return;
+      const moved = now.offsetY + event.nativeEvent.pageY - now.startPageY;
+      const next = clamp(now.index + Math.floor(moved / letterHeight), 0, letters.length - 1);
+      if (next !== now.current) select(next);
+    },
+    onResponderRelease: end,
+    onResponderTerminate: end,
+  });
+
+  const shown = active === null ? undefined : letters[active];
+  return (
+    <View style={styles.rail} pointerEvents="box-none" onLayout={onLayout}>
+      <View testID="letter-bar" accessibilityLabel="字母索引">
+        {letters.map((letter, index) => (
+          <View
+            key={letter}
+            testID={`letter-bar-${letter}`}
+            accessibilityRole="button"
+            accessibilityLabel={`跳到 ${letter}`}
+            style={[
+              styles.letter,
+              { height: letterHeight },
+              index === active && { backgroundColor: theme.primary, borderRadius: BorderRadius.full },
+            ]}
+            {...handlersFor(index)}
+          >
+            <Text
+              style={[styles.letterText, { color: index === active ? theme.textInverse : theme.primaryAccent }]}
+              selectable={false}
+            >
+              {letter}
+            </Text>
+          </View>
+        ))}
+      </View>
+      {shown ? (
+        <View testID="letter-bubble" pointerEvents="none" style={[styles.bubble, { backgroundColor: theme.primary }]}>
+          <Text style={[styles.bubbleText, { color: theme.textInverse }]}>{shown}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const BUBBLE = 72;
+
+const styles = StyleSheet.create({
+  rail: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: LETTER_BAR_WIDTH,
+    justifyContent: 'center',
+  },
+  letter: { width: LETTER_BAR_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  letterText: { fontSize: FontSizes.xs, fontWeight: '700', userSelect: 'none' },
+  bubble: {
+    position: 'absolute',
+    right: LETTER_BAR_WIDTH + 24,
+    top: '50%',
+    marginTop: -BUBBLE / 2,
+    width: BUBBLE,
+    height: BUBBLE,
+    borderRadius: BorderRadius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.92,
+  },
+  bubbleText: { fontSize: FontSizes.xxxl, fontWeight: '700' },
+});
