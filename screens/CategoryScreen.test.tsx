@@ -2,12 +2,8 @@ import { act, screen, within } from 'expo-router/testing-library';
 
 import { HymnDataService } from '@/catalogue/HymnDataService';
 import type { Category } from '@/catalogue/types';
-import { freshAppStateForEachTest } from '@/state/testUtils';
-
-import { renderScreens } from './components/renderScreens';
-import { TREE, UNTRANSLATED, WORSHIP } from './components/testFixtures';
-
-freshAppStateForEachTest();
+import { TREE, UNTRANSLATED, WORSHIP } from '@/test/fixtures';
+import { renderScreens } from '@/test/renderScreens';
 
 const path = (...names: string[]) => names.map(encodeURIComponent).join('/');
 
@@ -15,11 +11,6 @@ const path = (...names: string[]) => names.map(encodeURIComponent).join('/');
 let getCategories: jest.SpyInstance<Promise<Category[]>, []>;
 beforeEach(() => {
   getCategories = jest.spyOn(HymnDataService.getInstance(), 'getCategories').mockResolvedValue(TREE);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('CategoryScreen', () => {

@@ -2,9 +2,9 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 
 import { HymnDataService } from '@/catalogue/HymnDataService';
 import { DatabaseService } from '@/state/DatabaseService';
-import { captureConsole, freshAppStateForEachTest } from '@/state/testUtils';
+import { captureConsole } from '@/test/console';
+import { TREE } from '@/test/fixtures';
 
-import { TREE } from './components/testFixtures';
 import { HomeScreen } from './HomeScreen';
 import { RootLayout } from './RootLayout';
 
@@ -12,13 +12,6 @@ jest.mock('@/platform/crashReporting', () => ({
   startCrashReporting: jest.fn(async () => null),
   withCrashReporting: (root: unknown) => root,
 }));
-
-freshAppStateForEachTest();
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
 
 it('shows the home screen even when the user data store check fails', async () => {
   const logs = captureConsole();

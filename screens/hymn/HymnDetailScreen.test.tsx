@@ -5,15 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { arrangementsAtom, songAtom, songIDAtom } from '@/state/currentHymn';
 import { favorites, recentHymns } from '@/state/favorites';
 import { settingsAtom } from '@/state/settings';
-import { captureConsole, renderWithAppStore, freshAppStateForEachTest } from '@/state/testUtils';
 import { getAppStore } from '@/state/store';
+import { captureConsole } from '@/test/console';
+import { makeArrangement, makeSong, makeStanza } from '@/test/fixtures';
+import { renderWithAppStore } from '@/test/render';
 
-import { resetFirstOpenForTests } from './firstOpen';
 import { HymnDetailScreen } from './HymnDetailScreen';
-import { makeArrangement, makeHymnal, makeSong, makeStanza, setTestHymnal } from './testHymnal';
 
 jest.mock('@/catalogue/HymnDataService', () => ({
-  HymnDataService: jest.requireActual('./testHymnal').FakeHymnDataService,
+  HymnDataService: jest.requireActual('@/test/fakeHymnDataService').FakeHymnDataService,
 }));
 jest.mock('@/catalogue/sheetMusic', () => ({
   ASSET_MAP: { '1.png': 1 },
@@ -22,14 +22,10 @@ jest.mock('@/catalogue/sheetMusic', () => ({
 const mockRoute = { id: 'orvane_2' };
 jest.mock('./hymnRoute', () => ({ useHymnRouteId: () => mockRoute.id, goBack: jest.fn() }));
 
-freshAppStateForEachTest();
 beforeEach(() => {
   captureConsole();
-  resetFirstOpenForTests();
-  setTestHymnal(makeHymnal(5));
   mockRoute.id = 'orvane_2';
 });
-afterEach(() => jest.restoreAllMocks());
 
 const noop = () => {};
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -41,10 +37,10 @@ function setSettings(fontSize: string, isLoading = false) {
   store().set(settingsAtom, { ...store().get(settingsAtom), fontSize, isLoading } as never);
 }
 
-const song3 = makeSong(3, { category: undefined, subcategory: undefined });
+const song3 = makeSong(3);
 const lyricsOnly = [makeArrangement('orvane_3', 'lyrics')];
-const both = [makeArrangement('orvane_3', 'lyrics'), makeArrangement('orvane_3', 'score', 'bE')];
-const verses = [makeStanza('a', '一'), makeStanza('b', '二'), makeStanza('c', '三')];
+const both = [makeArrangement('orvane_3', 'lyrics'), makeArrangement('orvane_3', 'score', { key: 'bE' })];
+const verses = [makeStanza('一'), makeStanza('二'), makeStanza('三')];
 
 function renderPreloaded(props: Partial<Parameters<typeof HymnDetailScreen>[0]> = {}) {
   return renderPage(
@@ -128,7 +124,7 @@ describe('preloaded page', () => {
 describe('captions', () => {
   it.each([
     ['three verses', verses, ['第1节', '第2节', '第3节']],
-    ['a chorus in second place', [verses[0]!, makeStanza('x', '副', true), verses[2]!], ['第1节', '副歌', '第3节']],
+    ['a chorus in second place', [verses[0]!, makeStanza('副', true), verses[2]!], ['第1节', '副歌', '第3节']],
   ])('%s', (_name, stanzas, expected) => {
     renderPreloaded({ cachedStanzas: stanzas });
     expect(captions()).toEqual(expected);
@@ -154,7 +150,7 @@ describe('tabs and content', () => {
 
   it.each([
     ['a key', both, '调：bE'],
-    ['no key', [makeArrangement('orvane_3', 'score', '')], null],
+    ['no key', [makeArrangement('orvane_3', 'score', { key: '' })], null],
   ])('the score tab with %s', async (_name, arrangements, keyLine) => {
     renderPreloaded({ activeTab: 'score', cachedArrangements: arrangements });
     expect(screen.queryByTestId('text-size-control')).toBeNull();

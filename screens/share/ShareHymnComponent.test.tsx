@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ShareHymnComponent, type ShareHymnComponentProps } from './ShareHymnComponent';
-import { fakeShare, installImage, resetFakePlatform } from './fakePlatform';
-import { makeLyricsArrangement, makeScore, makeSong, makeStanza } from './shareFixtures';
 
-jest.mock('@/platform/files', () => jest.requireActual('./fakePlatform').fakeFiles);
-jest.mock('@/platform/share', () => jest.requireActual('./fakePlatform').fakeShare);
-jest.mock('@/platform/alert', () => jest.requireActual('./fakePlatform').fakeAlert);
+import { fakeShare, installImage } from '@/test/fakePlatform';
+import { makeStanza, shareLyrics, shareScore, shareSong } from '@/test/fixtures';
+
+import { ShareHymnComponent, type ShareHymnComponentProps } from './ShareHymnComponent';
+
+jest.mock('@/platform/files', () => jest.requireActual('@/test/fakePlatform').fakeFiles);
+jest.mock('@/platform/share', () => jest.requireActual('@/test/fakePlatform').fakeShare);
+jest.mock('@/platform/alert', () => jest.requireActual('@/test/fakePlatform').fakeAlert);
 jest.mock('@/catalogue/sheetMusic', () => ({
   getSheetMusicAsset: (ref: string) => (ref === 'songsheets/12.jpg' ? 12 : null),
 }));
@@ -18,8 +20,8 @@ async function renderSheet(props: Partial<ShareHymnComponentProps> = {}) {
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ShareHymnComponent
-        song={makeSong()}
-        arrangements={[makeLyricsArrangement(), makeScore(['songsheets/12.jpg'])]}
+        song={shareSong()}
+        arrangements={[shareLyrics(), shareScore(['songsheets/12.jpg'])]}
         stanzas={[makeStanza('清晨我起')]}
         isVisible
         onClose={onClose}
@@ -37,7 +39,6 @@ function isDisabled(testID: string): boolean {
 }
 
 beforeEach(() => {
-  resetFakePlatform();
   installImage(12);
 });
 
@@ -47,7 +48,7 @@ describe('ShareHymnComponent', () => {
     ['category only', { subcategory: '' }, '赞美'],
     ['no category', { category: '' }, null],
   ])('shows the song box with %s', async (_case, meta, categoryLine) => {
-    await renderSheet({ song: makeSong(meta) });
+    await renderSheet({ song: shareSong(meta) });
     expect(screen.getByText('分享诗歌')).toBeTruthy();
     expect(screen.getByText('晨光颂')).toBeTruthy();
     expect(screen.getByText('编号: 12')).toBeTruthy();
@@ -71,7 +72,7 @@ describe('ShareHymnComponent', () => {
 
   it.each([
     ['no lyrics', { stanzas: [] }, 'share-lyrics', '暂无歌词', 'share-sheet-music'],
-    ['no score', { arrangements: [makeLyricsArrangement()] }, 'share-sheet-music', '暂无乐谱', 'share-lyrics'],
+    ['no score', { arrangements: [shareLyrics()] }, 'share-sheet-music', '暂无乐谱', 'share-lyrics'],
   ])('with %s disables that button and notes why', async (_case, props, offID, note, onID) => {
     await renderSheet(props);
     expect(isDisabled(offID)).toBe(true);
