@@ -53,7 +53,6 @@ jest.mock('@/catalogue/midiAssets', () => ({
 }));
 const mockTitles: Record<string, string> = { orvane_12: '主恩典', orvane_13: '天父歌' };
 jest.mock('./hymnTitle', () => ({ lookUpTitle: async (id: string) => mockTitles[id] ?? '' }));
-jest.mock('./streamPlayer', () => jest.requireActual('@/test/fakeStreamPlayer'));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const renderPanel = (ui: ReactModule.ReactElement) =>

@@ -6,8 +6,6 @@ import { type FakeStreamPlayer, lastStream } from '@/test/fakeStreamPlayer';
 import * as service from './audioService';
 import type { AudioState, MediaCommand } from './types';
 
-jest.mock('./streamPlayer', () => jest.requireActual('@/test/fakeStreamPlayer'));
-
 const mockMedia = {
   onCommand: null as ((command: MediaCommand) => void) | null,
   metadata: [] as unknown[],

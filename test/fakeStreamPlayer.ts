@@ -1,5 +1,5 @@
-// The stream player wrapper as the audio tests see it, in place of the real one through
-//   jest.mock('./streamPlayer', () => jest.requireActual('@/test/fakeStreamPlayer'));
+// The stream player wrapper as tests see it: jest.setup.js puts this module in place of
+// '@/audio/streamPlayer' for every test, so that no test reaches the native audio module.
 import type { StreamPlayer, TrackInfo } from '@/audio/types';
 
 export class FakeStreamPlayer implements StreamPlayer {
