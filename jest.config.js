@@ -8,7 +8,7 @@ module.exports = {
   // The first render of a screen may load and parse the content tables; a busy CI machine needs room.
   testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // Fresh app state before each test.
+  // Fresh app state before each test, and a console that stays quiet (JEST_SHOW_CONSOLE=1 shows it).
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // The MIDI files and the MIDI library's text scripts are assets, as in Metro.
   transform: { '\\.(mid|txt)$': 'jest-expo/src/preset/assetFileTransformer.js' },

@@ -70,7 +70,7 @@ async function settle() {
 }
 
 async function openPanel(songId: string, quality: 'sd' | 'hd' = 'sd') {
-  store().set(settingsAtom, { ...store().get(settingsAtom), audioQuality: quality, isLoading: false });
+  act(() => store().set(settingsAtom, { ...store().get(settingsAtom), audioQuality: quality, isLoading: false }));
   await act(async () => {
     const loading = loadAudio(songId);
     await jest.advanceTimersByTimeAsync(0);

@@ -6,7 +6,7 @@ import { getAppStore } from '@/state/store';
 import { captureConsole } from '@/test/console';
 import { setTestHymnal } from '@/test/fakeHymnDataService';
 import { makeHymnal } from '@/test/hymnal';
-import { renderWithAppStore } from '@/test/render';
+import { renderWithAppStore, settle } from '@/test/render';
 
 import { LyricsPagerView } from './LyricsPagerView';
 
@@ -57,6 +57,8 @@ it('a tab chosen on one page switches every page', async () => {
   renderPager();
   const page = await screen.findByTestId('hymn-page-orvane_2');
   fireEvent.press(within(page).getByTestId('tab-score'));
+  // The score tabs load their sheet images.
+  await settle();
   for (const n of [2, 3, 4]) {
     const tab = within(screen.getByTestId(`hymn-page-orvane_${n}`)).getByTestId('tab-score');
     expect(tab).toBeSelected();

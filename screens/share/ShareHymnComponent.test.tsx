@@ -15,7 +15,7 @@ jest.mock('@/catalogue/sheetMusic', () => ({
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function renderSheet(props: Partial<ShareHymnComponentProps> = {}) {
+function renderSheet(props: Partial<ShareHymnComponentProps> = {}) {
   const onClose = jest.fn();
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -29,8 +29,6 @@ async function renderSheet(props: Partial<ShareHymnComponentProps> = {}) {
       />
     </SafeAreaProvider>,
   );
-  // Let the icon font settle, so its late state update lands inside act.
-  await act(async () => undefined);
   return { ...utils, onClose };
 }
 
@@ -48,7 +46,7 @@ describe('ShareHymnComponent', () => {
     ['category only', { subcategory: '' }, '赞美'],
     ['no category', { category: '' }, null],
   ])('shows the song box with %s', async (_case, meta, categoryLine) => {
-    await renderSheet({ song: shareSong(meta) });
+    renderSheet({ song: shareSong(meta) });
     expect(screen.getByText('分享诗歌')).toBeTruthy();
     expect(screen.getByText('晨光颂')).toBeTruthy();
     expect(screen.getByText('编号: 12')).toBeTruthy();
@@ -57,13 +55,13 @@ describe('ShareHymnComponent', () => {
   });
 
   it('has no song box without a song', async () => {
-    await renderSheet({ song: null });
+    renderSheet({ song: null });
     expect(screen.getByText('分享诗歌')).toBeTruthy();
     expect(screen.queryByTestId('share-song-box')).toBeNull();
   });
 
   it('enables both buttons when there are lyrics and a score', async () => {
-    await renderSheet();
+    renderSheet();
     expect(isDisabled('share-lyrics')).toBe(false);
     expect(isDisabled('share-sheet-music')).toBe(false);
     expect(screen.queryByText('暂无歌词')).toBeNull();
@@ -74,7 +72,7 @@ describe('ShareHymnComponent', () => {
     ['no lyrics', { stanzas: [] }, 'share-lyrics', '暂无歌词', 'share-sheet-music'],
     ['no score', { arrangements: [shareLyrics()] }, 'share-sheet-music', '暂无乐谱', 'share-lyrics'],
   ])('with %s disables that button and notes why', async (_case, props, offID, note, onID) => {
-    await renderSheet(props);
+    renderSheet(props);
     expect(isDisabled(offID)).toBe(true);
     expect(screen.getByText(note)).toBeTruthy();
     expect(isDisabled(onID)).toBe(false);
@@ -86,7 +84,7 @@ describe('ShareHymnComponent', () => {
   it('disables both buttons and says so while a share runs', async () => {
     let finish: (outcome: 'dismissed') => void = () => undefined;
     fakeShare.shareText.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
-    const { onClose } = await renderSheet();
+    const { onClose } = renderSheet();
     fireEvent.press(screen.getByTestId('share-lyrics'));
     fireEvent.press(screen.getByTestId('share-lyrics'));
     await act(async () => undefined);
@@ -102,7 +100,7 @@ describe('ShareHymnComponent', () => {
   });
 
   it('closes from the close button and from the back action, never from the backdrop', async () => {
-    const { onClose } = await renderSheet();
+    const { onClose } = renderSheet();
     fireEvent.press(screen.getByTestId('share-backdrop'));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('share-close'));
@@ -112,7 +110,7 @@ describe('ShareHymnComponent', () => {
   });
 
   it('shows nothing while hidden', async () => {
-    await renderSheet({ isVisible: false });
+    renderSheet({ isVisible: false });
     expect(screen.queryByText('分享诗歌')).toBeNull();
   });
 });
