@@ -4,10 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsAtom } from '@/state/settings';
 import { getAppStore } from '@/state/store';
-import { captureConsole, renderWithAppStore, resetAppState } from '@/state/testUtils';
+import { captureConsole } from '@/test/console';
+import { fakeStreams } from '@/test/fakeStreamPlayer';
+import { renderWithAppStore } from '@/test/render';
 
 import { AudioPlayer } from './AudioPlayer';
-import { audioState, cleanupAudio, loadAudio } from './audioService';
+import { audioState, loadAudio } from './audioService';
 import { setPageInView } from './pageInView';
 import type { AudioState } from './types';
 
@@ -52,38 +54,6 @@ jest.mock('@/catalogue/midiAssets', () => ({
 const mockTitles: Record<string, string> = { orvane_12: '主恩典', orvane_13: '天父歌' };
 jest.mock('./hymnTitle', () => ({ lookUpTitle: async (id: string) => mockTitles[id] ?? '' }));
 
-class MockStream {
-  duration = 0;
-  currentTime = 0;
-  playing = false;
-  loadError = null;
-  seeks: number[] = [];
-  replace = async () => {
-    this.duration = 120;
-  };
-  play = async () => {
-    this.playing = true;
-  };
-  pause = async () => {
-    this.playing = false;
-  };
-  seekTo = async (seconds: number) => {
-    this.seeks.push(seconds);
-  };
-  activateLockScreen = () => undefined;
-  updateLockScreen = () => undefined;
-  remove = () => undefined;
-}
-const mockStreams: MockStream[] = [];
-jest.mock('./streamPlayer', () => ({
-  createStreamPlayer: () => {
-    const stream = new MockStream();
-    mockStreams.push(stream);
-    return stream;
-  },
-  configureAudioSession: async () => undefined,
-}));
-
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const renderPanel = (ui: ReactModule.ReactElement) =>
   renderWithAppStore(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
@@ -100,7 +70,7 @@ async function settle() {
 }
 
 async function openPanel(songId: string, quality: 'sd' | 'hd' = 'sd') {
-  store().set(settingsAtom, { ...store().get(settingsAtom), audioQuality: quality, isLoading: false });
+  act(() => store().set(settingsAtom, { ...store().get(settingsAtom), audioQuality: quality, isLoading: false }));
   await act(async () => {
     const loading = loadAudio(songId);
     await jest.advanceTimersByTimeAsync(0);
@@ -109,17 +79,10 @@ async function openPanel(songId: string, quality: 'sd' | 'hd' = 'sd') {
   await settle();
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
-  await resetAppState();
   captureConsole();
   mockBridges.length = 0;
-  mockStreams.length = 0;
-});
-afterEach(async () => {
-  await act(async () => cleanupAudio());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('when the panel shows', () => {
@@ -255,7 +218,7 @@ describe('"hd": the shared stream', () => {
   it('follows the request flag, polls the progress every 250 ms and seeks in milliseconds', async () => {
     renderPanel(<AudioPlayer />);
     await openPanel('orvane_12', 'hd');
-    const stream = mockStreams[0];
+    const stream = fakeStreams[0];
     fireEvent.press(screen.getByTestId('audio-play-button'));
     await settle();
     expect(stream?.playing).toBe(true);
@@ -266,7 +229,7 @@ describe('"hd": the shared stream', () => {
     expect(screen.getByTestId('audio-time')).toHaveTextContent('1:05');
     fireEvent(screen.getByTestId('audio-slider'), 'RNCSliderSlidingComplete', { nativeEvent: { value: 90 } });
     await settle();
-    expect(stream?.seeks).toEqual([90]);
+    expect(stream?.seekTo.mock.calls).toEqual([[90]]);
     expect(audio().position).toBe(90_000);
     fireEvent.press(screen.getByTestId('audio-close'));
     await settle();
@@ -287,7 +250,7 @@ describe('switching the quality', () => {
     expect(audio()).toMatchObject({
       isPlaying: false,
       isLoading: false,
-      duration: 120_000,
+      duration: 90_000,
       currentSongId: 'orvane_12',
     });
     expect(screen.getByTestId('audio-quality-toggle')).toHaveTextContent('HD网络');

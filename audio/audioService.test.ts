@@ -1,39 +1,10 @@
-import { createStore } from 'jotai';
-
 import { settingsAtom } from '@/state/settings';
-import { getAppStore, setAppStoreForTests } from '@/state/store';
+import { getAppStore } from '@/state/store';
+import { captureConsole } from '@/test/console';
+import { type FakeStreamPlayer, lastStream } from '@/test/fakeStreamPlayer';
 
 import * as service from './audioService';
-import type { AudioState, MediaCommand, StreamPlayer, TrackInfo } from './types';
-
-class MockStream implements StreamPlayer {
-  duration = 0;
-  currentTime = 0;
-  playing = false;
-  loadError: string | null = null;
-  /** Length in seconds that a replaced source reports at once; null: never known. */
-  lengthOnReplace: number | null = 90;
-  replace = jest.fn(async (_uri: string) => {
-    this.loadError = null;
-    this.duration = this.lengthOnReplace ?? 0;
-  });
-  play = jest.fn(async () => undefined);
-  pause = jest.fn(async () => undefined);
-  seekTo = jest.fn(async (_seconds: number) => undefined);
-  activateLockScreen = jest.fn((_info: TrackInfo) => undefined);
-  updateLockScreen = jest.fn((_info: TrackInfo) => undefined);
-  remove = jest.fn();
-}
-
-const mockStreams: MockStream[] = [];
-jest.mock('./streamPlayer', () => ({
-  createStreamPlayer: () => {
-    const stream = new MockStream();
-    mockStreams.push(stream);
-    return stream;
-  },
-  configureAudioSession: async () => undefined,
-}));
+import type { AudioState, MediaCommand } from './types';
 
 const mockMedia = {
   onCommand: null as ((command: MediaCommand) => void) | null,
@@ -54,11 +25,6 @@ jest.mock('@/config/appConfig', () => ({
 }));
 
 const state = (): AudioState => getAppStore().get(service.audioState);
-const lastStream = (): MockStream => {
-  const stream = mockStreams[mockStreams.length - 1];
-  if (!stream) throw new Error('no stream player was created');
-  return stream;
-};
 
 function setQuality(audioQuality: 'sd' | 'hd'): void {
   const store = getAppStore();
@@ -75,17 +41,7 @@ function recordWrites(): AudioState[] {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setAppStoreForTests(createStore());
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await service.cleanupAudio();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  mockStreams.length = 0;
+  captureConsole();
   mockMedia.metadata = [];
   mockMedia.onCommand = null;
 });
@@ -101,7 +57,7 @@ describe('hymn numbers and addresses', () => {
     ['orvane_ 7', 'http://mp3.test/mp3/007.mp3'],
     ['orvane_+7', 'http://mp3.test/mp3/007.mp3'],
     ['orvane_0007', 'http://mp3.test/mp3/007.mp3'],
-  ])('%s mockStreams from %s', async (songId, uri) => {
+  ])('%s streams from %s', async (songId, uri) => {
     setQuality('hd');
     expect(service.hasAudio(songId)).toBe(true);
     await service.loadAudio(songId);
@@ -175,10 +131,10 @@ describe('loadAudio', () => {
   });
 
   it.each([
-    ['the source is refused', (s: MockStream) => s.replace.mockRejectedValueOnce(new Error('bad url'))],
+    ['the source is refused', (s: FakeStreamPlayer) => s.replace.mockRejectedValueOnce(new Error('bad url'))],
     [
       'the stream reports an error while its length is awaited',
-      (s: MockStream) =>
+      (s: FakeStreamPlayer) =>
         s.replace.mockImplementationOnce(async () => {
           s.duration = 0;
           setTimeout(() => (s.loadError = 'net::ERR_INTERNET_DISCONNECTED'), 300);
@@ -266,7 +222,7 @@ describe('play, pause and seek', () => {
 });
 
 describe('the position poll and play requests', () => {
-  async function loadedStream(): Promise<MockStream> {
+  async function loadedStream(): Promise<FakeStreamPlayer> {
     setQuality('hd');
     await service.loadAudio('orvane_2');
     return lastStream();
@@ -277,6 +233,7 @@ describe('the position poll and play requests', () => {
     ['a pause request', false, true],
   ])('holds %s while the player is slow to report it', async (_name, requested, lagging) => {
     const stream = await loadedStream();
+    stream.obeys = false;
     stream.playing = lagging;
     await jest.advanceTimersByTimeAsync(500);
     expect(state().isPlaying).toBe(lagging);
@@ -297,6 +254,7 @@ describe('the position poll and play requests', () => {
 
   it('gives up a request the player never carries out', async () => {
     const stream = await loadedStream();
+    stream.obeys = false;
     await service.playAudio();
     await jest.advanceTimersByTimeAsync(500 * service.REQUEST_GRACE_TICKS);
     expect(state().isPlaying).toBe(true);

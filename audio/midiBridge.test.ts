@@ -1,3 +1,5 @@
+import { captureConsole } from '@/test/console';
+
 import { type AssetFiles, type BridgeCallbacks, MidiBridge } from './midiBridge';
 
 const LIBS = [101, 102, 103];
@@ -50,14 +52,10 @@ function outcome(promise: Promise<void>): { value: string } {
   return result;
 }
 
+let logs: ReturnType<typeof captureConsole>;
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  logs = captureConsole();
 });
 
 describe('start-up handshake', () => {
@@ -181,7 +179,7 @@ describe('loadTrack', () => {
     await start();
     await expect(bridge.loadTrack(asset)).rejects.toThrow(message);
     expect(loads()).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith('MidiPlayer: loadTrack error:', message);
+    expect(logs.warn).toHaveBeenCalledWith('MidiPlayer: loadTrack error:', message);
   });
 
   it('rejects the load in flight on any ERROR, whichever track it came from', async () => {

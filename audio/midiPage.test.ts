@@ -79,7 +79,6 @@ async function readyPage(options?: Parameters<typeof openPage>[0]) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 describe('the page document', () => {
   it('loads nothing from the network and carries its own script', () => {

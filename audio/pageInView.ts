@@ -22,3 +22,7 @@ export function noteMidiPosition(songId: string, seconds: number): void {
 export function midiPositionOf(songId: string): number | null {
   return handoff && handoff.songId === songId ? handoff.seconds : null;
 }
+
+export function forgetMidiPositionForTests(): void {
+  handoff = null;
+}

@@ -1,7 +1,8 @@
+import { makeHymnData, tablesOf } from '@/test/hymnal';
+
 import { HymnDataService } from './HymnDataService';
 import { loadTable } from './loadTable';
 import { logError } from './log';
-import { makeHymnData, tablesOf } from './testFixtures';
 import type { HymnData } from './types';
 
 jest.mock('./loadTable');
@@ -52,7 +53,6 @@ let service: HymnDataService;
 
 beforeEach(() => {
   jest.resetAllMocks();
-  HymnDataService.resetInstanceForTests();
   service = HymnDataService.getInstance();
 });
 

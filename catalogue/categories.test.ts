@@ -1,6 +1,7 @@
+import { makeSong } from '@/test/fixtures';
+
 import { buildCategories } from './categories';
 import { CATEGORY_NAMES, getCategoryOrder, getEnglishTranslation } from './categoryNames';
-import { makeSong } from './testFixtures';
 import { normalizeText } from './text';
 import type { Category } from './types';
 
@@ -17,12 +18,12 @@ const summary = (categories: Category[]) =>
 describe('buildCategories', () => {
   it('orders the six by rank, subcategories by lowest number, songs by number', () => {
     const songs = [
-      makeSong({ n: 30, category: '短歌', subcategory: '颂赞短诗' }),
-      makeSong({ n: 12, category: '敬拜赞美', subcategory: '圣父' }),
-      makeSong({ n: 2, category: '敬拜赞美', subcategory: '三一真神' }),
-      makeSong({ n: 11, category: '敬拜赞美', subcategory: '圣父' }),
-      makeSong({ n: 20, category: '基本信仰', subcategory: '救恩' }),
-      makeSong({ n: 1, category: '敬拜赞美', subcategory: '三一真神' }),
+      makeSong(30, { category: '短歌', subcategory: '颂赞短诗' }),
+      makeSong(12, { category: '敬拜赞美', subcategory: '圣父' }),
+      makeSong(2, { category: '敬拜赞美', subcategory: '三一真神' }),
+      makeSong(11, { category: '敬拜赞美', subcategory: '圣父' }),
+      makeSong(20, { category: '基本信仰', subcategory: '救恩' }),
+      makeSong(1, { category: '敬拜赞美', subcategory: '三一真神' }),
     ];
     expect(summary(buildCategories(songs))).toEqual([
       {
@@ -38,9 +39,9 @@ describe('buildCategories', () => {
 
   it('groups names that differ only in white space under the first name met', () => {
     const songs = [
-      makeSong({ n: 5, category: '敬拜 赞美', subcategory: '圣\u3000父' }),
-      makeSong({ n: 3, category: '短歌', subcategory: '颂赞短诗' }),
-      makeSong({ n: 1, category: '敬拜赞美', subcategory: '圣父' }),
+      makeSong(5, { category: '敬拜 赞美', subcategory: '圣\u3000父' }),
+      makeSong(3, { category: '短歌', subcategory: '颂赞短诗' }),
+      makeSong(1, { category: '敬拜赞美', subcategory: '圣父' }),
     ];
     expect(summary(buildCategories(songs))).toEqual([
       { name: '短歌', nameEn: 'Short Songs', songCount: 1, subcategories: ['颂赞短诗|Short Praise Songs|3'] },
@@ -51,12 +52,12 @@ describe('buildCategories', () => {
 
   it('puts unknown categories after the six in opening order and skips songs without one', () => {
     const songs = [
-      makeSong({ n: 1, category: '乙类', subcategory: '甲' }),
-      makeSong({ n: 2, category: '甲类' }),
-      makeSong({ n: 3, category: '特编', subcategory: '婚礼' }),
-      makeSong({ n: 4 }),
-      makeSong({ n: 5, category: '' }),
-      makeSong({ n: 6, category: '特编', subcategory: '' }),
+      makeSong(1, { category: '乙类', subcategory: '甲' }),
+      makeSong(2, { category: '甲类' }),
+      makeSong(3, { category: '特编', subcategory: '婚礼' }),
+      makeSong(4),
+      makeSong(5, { category: '' }),
+      makeSong(6, { category: '特编', subcategory: '' }),
     ];
     expect(summary(buildCategories(songs))).toEqual([
       { name: '特编', nameEn: 'Special Edition', songCount: 2, subcategories: ['婚礼|Wedding|3'] },

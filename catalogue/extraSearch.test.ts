@@ -1,7 +1,7 @@
 import { appendExtraResults, searchWithExtras } from './extraSearch';
 import { HymnDataService } from './HymnDataService';
 import * as pinyinTable from './pinyinTable';
-import { makeSong } from './testFixtures';
+import { makeSong } from '@/test/fixtures';
 import type { SearchResults, StanzaMatch } from './types';
 
 jest.mock('./log');
@@ -62,11 +62,11 @@ describe('searching the shipped hymnal with extra hits', () => {
 });
 
 function match(n: number, position: number): StanzaMatch {
-  return { song: makeSong({ n }), stanza: { id: `s${n}p${position}`, title: `第${position}節`, content: '' } };
+  return { song: makeSong(n), stanza: { id: `s${n}p${position}`, title: `第${position}節`, content: '' } };
 }
 
 function results(songs: number[], stanzas: [number, number][]): SearchResults {
-  return { songs: songs.map((n) => makeSong({ n })), stanzas: stanzas.map(([n, p]) => match(n, p)) };
+  return { songs: songs.map((n) => makeSong(n)), stanzas: stanzas.map(([n, p]) => match(n, p)) };
 }
 
 describe('appendExtraResults', () => {

@@ -1,6 +1,6 @@
 import { groupByFirstLine, loadFirstLineIndex } from './firstLineIndex';
 import type { PinyinRow } from './pinyinTable';
-import { makeSong } from './testFixtures';
+import { makeSong } from '@/test/fixtures';
 
 jest.mock('./log');
 
@@ -20,7 +20,7 @@ describe('groupByFirstLine', () => {
       row(7, '不见', 'bu jian'),
       row(8, '无歌', 'wu ge'),
     ];
-    const songs = [4, 1, 8, 5, 2, 7, 6, 3].map((n) => makeSong({ n }));
+    const songs = [4, 1, 8, 5, 2, 7, 6, 3].map((n) => makeSong(n));
     const sections = groupByFirstLine(rows, songs);
     expect(sections.map((s) => [s.letter, s.entries.map((e) => e.number)])).toEqual([
       ['A', [2, 1]],
@@ -33,7 +33,7 @@ describe('groupByFirstLine', () => {
   });
 
   it('leaves out a row whose song the hymnal does not have', () => {
-    expect(groupByFirstLine([row(1, '爱', 'ai'), row(9, '恩', 'en')], [makeSong({ n: 1 })])).toEqual([
+    expect(groupByFirstLine([row(1, '爱', 'ai'), row(9, '恩', 'en')], [makeSong(1)])).toEqual([
       { letter: 'A', entries: [{ songId: 'orvane_1', number: 1, title: '诗歌1', firstLine: '爱' }] },
     ]);
   });

@@ -1,5 +1,6 @@
+import { makeHymnData } from '@/test/hymnal';
+
 import { findSongs, findStanzas } from './search';
-import { makeHymnData } from './testFixtures';
 import type { HymnData } from './types';
 
 // File order, as shipped: 1, 10, 11, 12, 2, 21, 3.

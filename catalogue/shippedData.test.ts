@@ -20,7 +20,6 @@ let service: HymnDataService;
 let data: HymnData;
 
 beforeAll(async () => {
-  HymnDataService.resetInstanceForTests();
   service = HymnDataService.getInstance();
   const loaded = await service.loadData();
   if (!loaded) throw new Error('the shipped tables did not load');

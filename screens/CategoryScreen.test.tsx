@@ -1,25 +1,20 @@
-import { act, screen, within } from 'expo-router/testing-library';
+import { act, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { HymnDataService } from '@/catalogue/HymnDataService';
 import type { Category } from '@/catalogue/types';
-import { freshAppStateForEachTest } from '@/state/testUtils';
-
-import { renderScreens } from './components/renderScreens';
-import { TREE, UNTRANSLATED, WORSHIP } from './components/testFixtures';
-
-freshAppStateForEachTest();
+import { categories } from '@/state/browse';
+import { getAppStore } from '@/state/store';
+import { TREE, UNTRANSLATED, WORSHIP } from '@/test/fixtures';
+import { renderScreens } from '@/test/renderScreens';
 
 const path = (...names: string[]) => names.map(encodeURIComponent).join('/');
+// The not-found views also show while the tree is still loading: a miss counts once it is there.
+const treeLoaded = () => waitFor(() => expect(getAppStore().get(categories)).toBe(TREE));
 
 // The home screen beneath loads the tree; these tests hand it out themselves.
 let getCategories: jest.SpyInstance<Promise<Category[]>, []>;
 beforeEach(() => {
   getCategories = jest.spyOn(HymnDataService.getInstance(), 'getCategories').mockResolvedValue(TREE);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('CategoryScreen', () => {
@@ -50,6 +45,7 @@ describe('CategoryScreen', () => {
     ['an English name', 'Worship & Praise'],
   ])('does not find a category spelled with %s', async (_case, name) => {
     renderScreens(`/category/${path(name)}`);
+    await treeLoaded();
     expect(await screen.findByText('类别未找到')).toBeTruthy();
     expect(screen.getByText('找不到请求的类别。')).toBeTruthy();
   });
@@ -80,6 +76,7 @@ describe('SubcategoryScreen', () => {
     ['sits under an unknown category', '无此类别', '三一真神'],
   ])('shows the English not-found view when the subcategory %s', async (_case, category, subcategory) => {
     renderScreens(`/subcategory/${path(category, subcategory)}`);
+    await treeLoaded();
     expect(await screen.findByText('Subcategory Not Found')).toBeTruthy();
     expect(screen.getByText('The requested subcategory could not be found.')).toBeTruthy();
   });

@@ -3,21 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { HymnDataService } from '@/catalogue/HymnDataService';
 import { FAVORITES_KEY, RECENTS_KEY } from '@/state/DatabaseService';
 import { addToFavorites, removeFromFavorites } from '@/state/favorites';
-import { freshAppStateForEachTest, storeText } from '@/state/testUtils';
+import { TREE } from '@/test/fixtures';
+import { renderScreens } from '@/test/renderScreens';
+import { storeText } from '@/test/storage';
 
-import { renderScreens } from './components/renderScreens';
-import { TREE } from './components/testFixtures';
 import { entryDate } from './favorites/entryDate';
-
-freshAppStateForEachTest();
 
 beforeEach(() => {
   jest.spyOn(HymnDataService.getInstance(), 'getCategories').mockResolvedValue(TREE);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 const favorite = (n: number, dateAdded: string) => ({

@@ -7,27 +7,21 @@ import { searchResults, searchQuery } from '@/state/browse';
 import { FAVORITES_KEY, RECENTS_KEY } from '@/state/DatabaseService';
 import { SETTINGS_KEY, settingsAtom } from '@/state/settings';
 import { getAppStore } from '@/state/store';
-import { captureConsole, freshAppStateForEachTest, storeText, storedText } from '@/state/testUtils';
+import { captureConsole } from '@/test/console';
+import { makeSong, stanzaMatch, TREE, WORSHIP } from '@/test/fixtures';
+import { renderScreens } from '@/test/renderScreens';
+import { storedText, storeText } from '@/test/storage';
 
-import { renderScreens } from './components/renderScreens';
-import { TREE, WORSHIP, song, stanzaMatch } from './components/testFixtures';
 import { NUMBER_PLACEHOLDER, TEXT_PLACEHOLDER } from './home/SearchBar';
 
-freshAppStateForEachTest();
-
-const catalogue = HymnDataService.getInstance();
 let getCategories: jest.SpyInstance<Promise<Category[]>, []>;
 let searchAll: jest.SpyInstance<Promise<SearchResults>, [string]>;
 
 beforeEach(() => {
   captureConsole();
+  const catalogue = HymnDataService.getInstance();
   getCategories = jest.spyOn(catalogue, 'getCategories').mockResolvedValue(TREE);
   searchAll = jest.spyOn(catalogue, 'searchAll').mockResolvedValue({ songs: [], stanzas: [] });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 async function openHome() {
@@ -155,8 +149,11 @@ describe('search', () => {
 
   it('shows the untrimmed query, the no-results block until results come, then both lists', async () => {
     searchAll.mockResolvedValue({
-      songs: [song(12, '恩典之路', '基本信仰', '救恩'), song(120, '无名歌')],
-      stanzas: [stanzaMatch(song(12, '恩典之路'), '第一行\n第二行\n第三行\n第四行')],
+      songs: [
+        makeSong(12, { title: '恩典之路', category: '基本信仰', subcategory: '救恩' }),
+        makeSong(120, { title: '无名歌' }),
+      ],
+      stanzas: [stanzaMatch(makeSong(12, { title: '恩典之路' }), '第一行\n第二行\n第三行\n第四行')],
     });
     await openHome();
     fireEvent.changeText(screen.getByTestId('search-input'), '12 ');
@@ -174,7 +171,10 @@ describe('search', () => {
   });
 
   it('opens the hymn of a song row and of a lyric card', async () => {
-    getAppStore().set(searchResults, { songs: [song(5, '五')], stanzas: [stanzaMatch(song(9, '九'), '歌词')] });
+    getAppStore().set(searchResults, {
+      songs: [makeSong(5, { title: '五' })],
+      stanzas: [stanzaMatch(makeSong(9, { title: '九' }), '歌词')],
+    });
     const view = await openHome();
     act(() => getAppStore().set(searchQuery, '5'));
     fireEvent.press(screen.getByText('五'));

@@ -1,16 +1,13 @@
+import { captureConsole } from '@/test/console';
+import { storedText, storeText } from '@/test/storage';
+
 import { DatabaseService, FAVORITES_KEY, RECENTS_KEY } from './DatabaseService';
 import * as storage from './storage';
-import { captureConsole, freshAppStateForEachTest, storeText, storedText } from './testUtils';
 
-freshAppStateForEachTest();
 let consoleSpy: ReturnType<typeof captureConsole>;
 beforeEach(() => {
   consoleSpy = captureConsole();
   jest.useFakeTimers({ now: new Date('2026-01-01T00:00:00.000Z') });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const db = () => DatabaseService.getInstance();

@@ -1,4 +1,6 @@
-import type { Category, SearchResults, Song, StanzaMatch } from '@/catalogue/types';
+import type { Category, SearchResults, StanzaMatch } from '@/catalogue/types';
+import { captureConsole } from '@/test/console';
+import { makeSong, stanzaMatch } from '@/test/fixtures';
 
 import {
   categories,
@@ -12,7 +14,6 @@ import {
   toggleCategory,
 } from './browse';
 import { getAppStore } from './store';
-import { captureConsole, freshAppStateForEachTest } from './testUtils';
 
 const mockCatalogue = {
   searchAll: jest.fn<Promise<SearchResults>, [string]>(),
@@ -22,23 +23,12 @@ jest.mock('@/catalogue/HymnDataService', () => ({
   HymnDataService: { getInstance: () => mockCatalogue },
 }));
 
-function song(n: number): Song {
-  const id = `orvane_${n}`;
-  return {
-    id,
-    title: `诗歌${n}`,
-    arrangementIds: [],
-    meta: { id, index: n, title: `诗歌${n}`, lang: 'zh_TW', songbook: 'orvane' },
-  };
-}
-
 function match(n: number): StanzaMatch {
-  return { song: song(n), stanza: { id: `s${n}`, title: '第1節', content: '一行' } };
+  return stanzaMatch(makeSong(n), '一行', `s${n}`);
 }
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
-freshAppStateForEachTest();
 let consoleSpy: ReturnType<typeof captureConsole>;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -46,16 +36,12 @@ beforeEach(() => {
   mockCatalogue.searchAll.mockReset();
   mockCatalogue.getCategories.mockReset();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 const results = () => getAppStore().get(searchResults);
 
 describe('search', () => {
   it('runs one search, for the last text, 300 ms after the last keystroke', async () => {
-    mockCatalogue.searchAll.mockResolvedValue({ songs: [song(123)], stanzas: [] });
+    mockCatalogue.searchAll.mockResolvedValue({ songs: [makeSong(123)], stanzas: [] });
     setSearchQuery('1');
     await jest.advanceTimersByTimeAsync(200);
     setSearchQuery('12');
@@ -72,7 +58,7 @@ describe('search', () => {
 
   it('publishes the first 25 songs and, separately, the first 25 stanza matches', async () => {
     mockCatalogue.searchAll.mockResolvedValue({
-      songs: range(40).map(song),
+      songs: range(40).map((n) => makeSong(n)),
       stanzas: range(30).map(match),
     });
     setSearchQuery('1');
@@ -91,7 +77,7 @@ describe('search', () => {
   it.each([['   '], ['\u3000'], ['\t\n\uFEFF\u00a0']])(
     'clears the results for the blank query %j after 300 ms without asking the catalogue',
     async (blank) => {
-      mockCatalogue.searchAll.mockResolvedValue({ songs: [song(1)], stanzas: [match(1)] });
+      mockCatalogue.searchAll.mockResolvedValue({ songs: [makeSong(1)], stanzas: [match(1)] });
       setSearchQuery('1');
       await jest.advanceTimersByTimeAsync(300);
       expect(results().songs).toHaveLength(1);
@@ -105,7 +91,7 @@ describe('search', () => {
   );
 
   it('publishes two empty lists when the search fails', async () => {
-    mockCatalogue.searchAll.mockResolvedValueOnce({ songs: [song(1)], stanzas: [] });
+    mockCatalogue.searchAll.mockResolvedValueOnce({ songs: [makeSong(1)], stanzas: [] });
     setSearchQuery('1');
     await jest.advanceTimersByTimeAsync(300);
     mockCatalogue.searchAll.mockRejectedValueOnce(new Error('tables missing'));
@@ -116,7 +102,7 @@ describe('search', () => {
   });
 
   it('clears at once, but a search already waiting still publishes', async () => {
-    mockCatalogue.searchAll.mockResolvedValue({ songs: [song(7)], stanzas: [] });
+    mockCatalogue.searchAll.mockResolvedValue({ songs: [makeSong(7)], stanzas: [] });
     setSearchQuery('7');
     clearSearch();
     expect(getSearchQuery()).toBe('');

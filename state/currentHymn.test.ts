@@ -1,8 +1,9 @@
 import type { Arrangement, Song, Stanza } from '@/catalogue/types';
+import { captureConsole } from '@/test/console';
+import { makeSong } from '@/test/fixtures';
 
 import { arrangementsAtom, errorAtom, loadingAtom, setSongID, songAtom, songIDAtom, stanzasAtom } from './currentHymn';
 import { getAppStore } from './store';
-import { captureConsole, freshAppStateForEachTest } from './testUtils';
 
 const mockService = {
   loadData: jest.fn<Promise<unknown>, []>(),
@@ -13,16 +14,6 @@ const mockService = {
 jest.mock('@/catalogue/HymnDataService', () => ({
   HymnDataService: { getInstance: () => mockService },
 }));
-
-function song(n: number): Song {
-  const id = `orvane_${n}`;
-  return {
-    id,
-    title: `诗歌${n}`,
-    arrangementIds: [],
-    meta: { id, index: n, title: `诗歌${n}`, lang: 'zh_TW', songbook: 'orvane' },
-  };
-}
 
 function arrangement(songId: string, suffix: string, type: Arrangement['type']): Arrangement {
   return {
@@ -56,7 +47,7 @@ const STANZAS: Record<string, Stanza[]> = {
 function useFixtureCatalogue(): void {
   mockService.loadData.mockResolvedValue({});
   mockService.getSongById.mockImplementation(async (id) =>
-    id in ARRANGEMENTS ? song(Number(id.split('_')[1])) : null,
+    id in ARRANGEMENTS ? makeSong(Number(id.split('_')[1])) : null,
   );
   mockService.getArrangementsForSong.mockImplementation(async (id) => ARRANGEMENTS[id] ?? []);
   mockService.getStanzasForArrangement.mockImplementation(async (id) => STANZAS[id] ?? []);
@@ -76,14 +67,12 @@ function snapshot() {
 /** Lets every pending lookup finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-freshAppStateForEachTest();
 let consoleSpy: ReturnType<typeof captureConsole>;
 beforeEach(() => {
   consoleSpy = captureConsole();
   jest.resetAllMocks();
   useFixtureCatalogue();
 });
-afterEach(() => jest.restoreAllMocks());
 
 it('starts with every atom at its initial value and no lookup', () => {
   expect(getAppStore().get(songIDAtom)).toBeNull();
@@ -157,7 +146,7 @@ it('lets only the load of the id set last publish', async () => {
   // The first hymn's song lookup is slow, so it finishes after the second hymn has loaded.
   let releaseFirst: () => void = () => {};
   mockService.getSongById.mockImplementationOnce(
-    () => new Promise((resolve) => (releaseFirst = () => resolve(song(1)))),
+    () => new Promise((resolve) => (releaseFirst = () => resolve(makeSong(1)))),
   );
   setSongID('orvane_1');
   await settle();

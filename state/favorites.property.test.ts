@@ -1,6 +1,9 @@
 import * as fc from 'fast-check';
 
-import type { Song } from '@/catalogue/types';
+import { captureConsole } from '@/test/console';
+import { makeSong } from '@/test/fixtures';
+import { resetAppState } from '@/test/reset';
+import { storedText } from '@/test/storage';
 
 import { DatabaseService, FAVORITES_KEY, RECENTS_KEY, type RecentEntry } from './DatabaseService';
 import {
@@ -14,7 +17,6 @@ import {
 } from './favorites';
 import * as storage from './storage';
 import { getAppStore } from './store';
-import { captureConsole, resetAppState, storedText } from './testUtils';
 
 jest.mock('@/catalogue/HymnDataService', () => ({
   HymnDataService: { getInstance: () => ({}) },
@@ -30,15 +32,7 @@ const opArbitrary: fc.Arbitrary<Op> = fc.record({
   id: fc.constantFrom(...IDS),
 });
 
-function song(id: string): Song {
-  const n = Number(id.split('_')[1]);
-  return {
-    id,
-    title: `诗歌${n}`,
-    arrangementIds: [],
-    meta: { id, index: n, title: `诗歌${n}`, lang: 'zh_TW', songbook: 'orvane', category: '祷告' },
-  };
-}
+const song = (id: string) => makeSong(Number(id.split('_')[1]), { category: '祷告' });
 
 /** What the stored lists must hold after the changes, applied in the order they were made. */
 class Model {
@@ -56,11 +50,6 @@ class Model {
 }
 
 const parse = async <T>(key: string): Promise<T[]> => JSON.parse((await storedText(key)) ?? '[]');
-
-beforeEach(() => {
-  captureConsole();
-});
-afterEach(() => jest.restoreAllMocks());
 
 it('loses no change and duplicates no entry, whatever the interleaving and storage delays', async () => {
   const realRead = storage.readText;

@@ -1,4 +1,7 @@
 import type { Song } from '@/catalogue/types';
+import { captureConsole } from '@/test/console';
+import { makeSong, type SongFields } from '@/test/fixtures';
+import { storedText, storeText } from '@/test/storage';
 
 import { setSongID, songAtom } from './currentHymn';
 import { DatabaseService, FAVORITES_KEY, RECENTS_KEY } from './DatabaseService';
@@ -12,7 +15,6 @@ import {
   toggleCurrentHymnFavorite,
 } from './favorites';
 import { getAppStore } from './store';
-import { captureConsole, freshAppStateForEachTest, storeText, storedText } from './testUtils';
 
 const mockGetSongById = jest.fn<Promise<Song | null>, [string]>();
 jest.mock('@/catalogue/HymnDataService', () => ({
@@ -26,15 +28,7 @@ jest.mock('@/catalogue/HymnDataService', () => ({
   },
 }));
 
-function song(n: number, meta: { category?: string; categoryEn?: string } = { category: '祷告' }): Song {
-  const id = `orvane_${n}`;
-  return {
-    id,
-    title: `诗歌${n}`,
-    arrangementIds: [],
-    meta: { id, index: n, title: `诗歌${n}`, lang: 'zh_TW', songbook: 'orvane', ...meta },
-  };
-}
+const song = (n: number, fields: SongFields = { category: '祷告' }) => makeSong(n, fields);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const store = () => getAppStore();
@@ -48,13 +42,11 @@ async function showHymn(n: number): Promise<void> {
   await settle();
 }
 
-freshAppStateForEachTest();
 beforeEach(() => {
   captureConsole();
   mockGetSongById.mockReset();
   mockGetSongById.mockImplementation(async (id) => song(Number(id.split('_')[1])));
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('toggleCurrentHymnFavorite', () => {
   it('changes nothing without a current hymn', async () => {

@@ -1,3 +1,6 @@
+import { captureConsole } from '@/test/console';
+import { storedText, storeText } from '@/test/storage';
+
 import * as storage from './storage';
 import {
   SETTINGS_KEY,
@@ -11,14 +14,11 @@ import {
   toggleDarkMode,
 } from './settings';
 import { getAppStore } from './store';
-import { captureConsole, storeText, storedText, freshAppStateForEachTest } from './testUtils';
 
-freshAppStateForEachTest();
 let consoleSpy: ReturnType<typeof captureConsole>;
 beforeEach(() => {
   consoleSpy = captureConsole();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const settings = () => getAppStore().get(settingsAtom);
 const SIDE_KEY = `${SETTINGS_KEY}.unreadable`;

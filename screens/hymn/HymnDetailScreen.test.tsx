@@ -5,15 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { arrangementsAtom, songAtom, songIDAtom } from '@/state/currentHymn';
 import { favorites, recentHymns } from '@/state/favorites';
 import { settingsAtom } from '@/state/settings';
-import { captureConsole, renderWithAppStore, freshAppStateForEachTest } from '@/state/testUtils';
 import { getAppStore } from '@/state/store';
+import { captureConsole } from '@/test/console';
+import { makeArrangement, makeSong, makeStanza } from '@/test/fixtures';
+import { renderWithAppStore, settle } from '@/test/render';
 
-import { resetFirstOpenForTests } from './firstOpen';
 import { HymnDetailScreen } from './HymnDetailScreen';
-import { makeArrangement, makeHymnal, makeSong, makeStanza, setTestHymnal } from './testHymnal';
 
 jest.mock('@/catalogue/HymnDataService', () => ({
-  HymnDataService: jest.requireActual('./testHymnal').FakeHymnDataService,
+  HymnDataService: jest.requireActual('@/test/fakeHymnDataService').FakeHymnDataService,
 }));
 jest.mock('@/catalogue/sheetMusic', () => ({
   ASSET_MAP: { '1.png': 1 },
@@ -22,14 +22,10 @@ jest.mock('@/catalogue/sheetMusic', () => ({
 const mockRoute = { id: 'orvane_2' };
 jest.mock('./hymnRoute', () => ({ useHymnRouteId: () => mockRoute.id }));
 
-freshAppStateForEachTest();
 beforeEach(() => {
   captureConsole();
-  resetFirstOpenForTests();
-  setTestHymnal(makeHymnal(5));
   mockRoute.id = 'orvane_2';
 });
-afterEach(() => jest.restoreAllMocks());
 
 const noop = () => {};
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -41,13 +37,14 @@ function setSettings(fontSize: string, isLoading = false) {
   store().set(settingsAtom, { ...store().get(settingsAtom), fontSize, isLoading } as never);
 }
 
-const song3 = makeSong(3, { category: undefined, subcategory: undefined });
+const song3 = makeSong(3);
 const lyricsOnly = [makeArrangement('orvane_3', 'lyrics')];
-const both = [makeArrangement('orvane_3', 'lyrics'), makeArrangement('orvane_3', 'score', 'bE')];
-const verses = [makeStanza('a', '一'), makeStanza('b', '二'), makeStanza('c', '三')];
+const both = [makeArrangement('orvane_3', 'lyrics'), makeArrangement('orvane_3', 'score', { key: 'bE' })];
+const verses = [makeStanza('一'), makeStanza('二'), makeStanza('三')];
 
-function renderPreloaded(props: Partial<Parameters<typeof HymnDetailScreen>[0]> = {}) {
-  return renderPage(
+/** A page as the pager hands it its hymn; resolves once the page's own start-up work is done. */
+async function renderPreloaded(props: Partial<Parameters<typeof HymnDetailScreen>[0]> = {}) {
+  const view = renderPage(
     <HymnDetailScreen
       overrideSongId="orvane_3"
       cachedSong={song3}
@@ -58,6 +55,8 @@ function renderPreloaded(props: Partial<Parameters<typeof HymnDetailScreen>[0]> 
       {...props}
     />,
   );
+  await settle();
+  return view;
 }
 
 const captions = () => screen.getAllByTestId('stanza-caption').map((node) => node.props.children);
@@ -110,20 +109,20 @@ describe('plain page', () => {
 
 describe('preloaded page', () => {
   it('leaves the current hymn alone, records nothing, and shows "类别未知" without a category', async () => {
-    renderPreloaded();
+    await renderPreloaded();
     expect(screen.getByTestId('hymn-category').props.children).toBe('类别未知');
     await act(async () => {});
     expect(store().get(songIDAtom)).toBeNull();
     expect(store().get(recentHymns)).toEqual([]);
   });
 
-  it('shows the loading text while it has no song', () => {
-    renderPreloaded({ cachedSong: null });
+  it('shows the loading text while it has no song', async () => {
+    await renderPreloaded({ cachedSong: null });
     expect(screen.getByText('正在加载圣歌 orvane_3...')).toBeTruthy();
   });
 
   it('toggles its own song as a favorite, and the heart follows', async () => {
-    renderPreloaded();
+    await renderPreloaded();
     expect(screen.getByTestId('favorite-icon-off')).toBeTruthy();
     fireEvent.press(screen.getByTestId('favorite-button'));
     await waitFor(() =>
@@ -141,23 +140,23 @@ describe('preloaded page', () => {
 describe('captions', () => {
   it.each([
     ['three verses', verses, ['第1节', '第2节', '第3节']],
-    ['a chorus in second place', [verses[0]!, makeStanza('x', '副', true), verses[2]!], ['第1节', '副歌', '第3节']],
-  ])('%s', (_name, stanzas, expected) => {
-    renderPreloaded({ cachedStanzas: stanzas });
+    ['a chorus in second place', [verses[0]!, makeStanza('副', true), verses[2]!], ['第1节', '副歌', '第3节']],
+  ])('%s', async (_name, stanzas, expected) => {
+    await renderPreloaded({ cachedStanzas: stanzas });
     expect(captions()).toEqual(expected);
   });
 });
 
 describe('tabs and content', () => {
-  it('shows the tab bar for two tabs; a press switches through setActiveTab', () => {
+  it('shows the tab bar for two tabs; a press switches through setActiveTab', async () => {
     const setActiveTab = jest.fn();
-    renderPreloaded({ setActiveTab });
+    await renderPreloaded({ setActiveTab });
     fireEvent.press(screen.getByTestId('tab-score'));
     expect(setActiveTab).toHaveBeenCalledWith('score');
   });
 
-  it('with one arrangement type shows no tab, and the content follows the selected tab', () => {
-    renderPreloaded({ cachedArrangements: [makeArrangement('orvane_3', 'score')], cachedStanzas: [] });
+  it('with one arrangement type shows no tab, and the content follows the selected tab', async () => {
+    await renderPreloaded({ cachedArrangements: [makeArrangement('orvane_3', 'score')], cachedStanzas: [] });
     expect(screen.queryByTestId('tab-lyrics')).toBeNull();
     expect(screen.queryByTestId('tab-score')).toBeNull();
     expect(screen.getByTestId('favorite-button')).toBeTruthy();
@@ -167,9 +166,9 @@ describe('tabs and content', () => {
 
   it.each([
     ['a key', both, '调：bE'],
-    ['no key', [makeArrangement('orvane_3', 'score', '')], null],
+    ['no key', [makeArrangement('orvane_3', 'score', { key: '' })], null],
   ])('the score tab with %s', async (_name, arrangements, keyLine) => {
-    renderPreloaded({ activeTab: 'score', cachedArrangements: arrangements });
+    await renderPreloaded({ activeTab: 'score', cachedArrangements: arrangements });
     expect(screen.queryByTestId('text-size-control')).toBeNull();
     if (keyLine) expect(screen.getByTestId('sheet-key').props.children).toBe(keyLine);
     else expect(screen.queryByTestId('sheet-key')).toBeNull();
@@ -180,7 +179,7 @@ describe('tabs and content', () => {
     ['with a score', both, 'sheet-music-image'],
     ['without one', lyricsOnly, 'stanza-list'],
   ])('an unknown tab shows the sheet %s, else the lyrics', async (_name, arrangements, testID) => {
-    renderPreloaded({ activeTab: 'audio', cachedArrangements: arrangements });
+    await renderPreloaded({ activeTab: 'audio', cachedArrangements: arrangements });
     expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 });
@@ -193,9 +192,9 @@ describe('text size', () => {
     ['medium', false, false, 18],
     ['extra-large', false, true, 25],
     ['huge', true, false, 18],
-  ])('at %s: decrease disabled %s, increase disabled %s, text %dpx', (fontSize, down, up, px) => {
+  ])('at %s: decrease disabled %s, increase disabled %s, text %dpx', async (fontSize, down, up, px) => {
     setSettings(fontSize);
-    renderPreloaded();
+    await renderPreloaded();
     expect(disabled('text-size-decrease')).toBe(down);
     expect(disabled('text-size-increase')).toBe(up);
     if (fontSize !== 'huge') {
@@ -210,16 +209,16 @@ describe('text size', () => {
     ['medium', 'text-size-increase', 'large'],
     ['medium', 'text-size-decrease', 'small'],
     ['huge', 'text-size-increase', 'medium'],
-  ])('from %s, %s sets %s', (from, button, to) => {
+  ])('from %s, %s sets %s', async (from, button, to) => {
     setSettings(from);
-    renderPreloaded();
+    await renderPreloaded();
     fireEvent.press(screen.getByTestId(button));
     expect(store().get(settingsAtom).fontSize).toBe(to);
   });
 
-  it('ignores presses while the settings are loading', () => {
-    setSettings('medium', true);
-    renderPreloaded();
+  it('ignores presses while the settings are loading', async () => {
+    await renderPreloaded();
+    act(() => setSettings('medium', true));
     expect(disabled('text-size-increase')).toBe(false);
     fireEvent.press(screen.getByTestId('text-size-increase'));
     expect(store().get(settingsAtom).fontSize).toBe('medium');
@@ -227,10 +226,10 @@ describe('text size', () => {
 });
 
 it('the first page of a run loads the settings once', async () => {
-  renderPreloaded();
+  await renderPreloaded();
   await waitFor(() => expect(store().get(settingsAtom).isLoading).toBe(false));
-  store().set(settingsAtom, { ...store().get(settingsAtom), isLoading: true });
-  renderPreloaded({ overrideSongId: 'orvane_4' });
+  act(() => store().set(settingsAtom, { ...store().get(settingsAtom), isLoading: true }));
+  await renderPreloaded({ overrideSongId: 'orvane_4' });
   await act(async () => {});
   expect(store().get(settingsAtom).isLoading).toBe(true);
   expect(store().get(arrangementsAtom)).toEqual([]);

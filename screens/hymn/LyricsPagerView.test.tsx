@@ -3,14 +3,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { recentHymns } from '@/state/favorites';
 import { getAppStore } from '@/state/store';
-import { captureConsole, freshAppStateForEachTest, renderWithAppStore } from '@/state/testUtils';
+import { captureConsole } from '@/test/console';
+import { setTestHymnal } from '@/test/fakeHymnDataService';
+import { makeHymnal } from '@/test/hymnal';
+import { renderWithAppStore, settle } from '@/test/render';
 
-import { resetFirstOpenForTests } from './firstOpen';
 import { LyricsPagerView } from './LyricsPagerView';
-import { makeArrangement, makeHymnal, setTestHymnal } from './testHymnal';
 
 jest.mock('@/catalogue/HymnDataService', () => ({
-  HymnDataService: jest.requireActual('./testHymnal').FakeHymnDataService,
+  HymnDataService: jest.requireActual('@/test/fakeHymnDataService').FakeHymnDataService,
 }));
 jest.mock('@/catalogue/sheetMusic', () => ({
   ASSET_MAP: {},
@@ -32,15 +33,11 @@ const renderPager = () =>
     </SafeAreaProvider>,
   );
 
-freshAppStateForEachTest();
 beforeEach(() => {
   captureConsole();
-  resetFirstOpenForTests();
 });
-afterEach(() => jest.restoreAllMocks());
 
 it('shows the opened page first, keeps that same page while the window fills, and records it once', async () => {
-  setTestHymnal(makeHymnal(5));
   renderPager();
   const opened = screen.getByTestId('hymn-page-orvane_3');
   expect(screen.queryByTestId('hymn-page-orvane_2')).toBeNull();
@@ -59,10 +56,11 @@ it('shows the opened page first, keeps that same page while the window fills, an
 });
 
 it('a tab chosen on one page switches every page', async () => {
-  setTestHymnal(makeHymnal(5));
   renderPager();
   const page = await screen.findByTestId('hymn-page-orvane_2');
   fireEvent.press(within(page).getByTestId('tab-score'));
+  // The score tabs load their sheet images.
+  await settle();
   for (const n of [2, 3, 4]) {
     const tab = within(screen.getByTestId(`hymn-page-orvane_${n}`)).getByTestId('tab-score');
     expect(tab).toBeSelected();
@@ -71,8 +69,8 @@ it('a tab chosen on one page switches every page', async () => {
 
 it('a hymn without lyrics stanzas shows its page instead of loading for ever', async () => {
   const hymnal = makeHymnal(5);
+  // Hymn 4 keeps its score and audio arrangements.
   hymnal.arrangements = hymnal.arrangements.filter((a) => !(a.songId === 'orvane_4' && a.type === 'lyrics'));
-  hymnal.arrangements.push(makeArrangement('orvane_4', 'score'));
   setTestHymnal(hymnal);
   renderPager();
   const page = await screen.findByTestId('hymn-page-orvane_4');

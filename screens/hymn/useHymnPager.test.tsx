@@ -4,25 +4,21 @@ import type { ReactNode } from 'react';
 
 import { recentHymns } from '@/state/favorites';
 import { getAppStore } from '@/state/store';
-import { captureConsole, freshAppStateForEachTest } from '@/state/testUtils';
+import { captureConsole } from '@/test/console';
+import { holdHymn, serviceCalls, setTestHymnal } from '@/test/fakeHymnDataService';
+import { makeSong } from '@/test/fixtures';
+import { makeHymnal } from '@/test/hymnal';
 
 import { fetchAndCacheBatched, withEntry, type CacheEntry } from './pageCache';
 import type { HymnPagerHandle } from './pagerTypes';
-import { holdHymn, makeHymnal, makeSong, serviceCalls, setTestHymnal } from './testHymnal';
 import { type HymnPagerModel, useHymnPager } from './useHymnPager';
 
 jest.mock('@/catalogue/HymnDataService', () => ({
-  HymnDataService: jest.requireActual('./testHymnal').FakeHymnDataService,
+  HymnDataService: jest.requireActual('@/test/fakeHymnDataService').FakeHymnDataService,
 }));
 
-freshAppStateForEachTest();
 beforeEach(() => {
   captureConsole();
-  setTestHymnal(makeHymnal(5));
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const id = (n: number) => `orvane_${n}`;

@@ -1,25 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ShareHymnComponent, type ShareHymnComponentProps } from './ShareHymnComponent';
-import { fakeShare, installImage, resetFakePlatform } from './fakePlatform';
-import { makeLyricsArrangement, makeScore, makeSong, makeStanza } from './shareFixtures';
 
-jest.mock('@/platform/files', () => jest.requireActual('./fakePlatform').fakeFiles);
-jest.mock('@/platform/share', () => jest.requireActual('./fakePlatform').fakeShare);
-jest.mock('@/platform/alert', () => jest.requireActual('./fakePlatform').fakeAlert);
+import { fakeShare, installImage } from '@/test/fakePlatform';
+import { makeStanza, shareLyrics, shareScore, shareSong } from '@/test/fixtures';
+
+import { ShareHymnComponent, type ShareHymnComponentProps } from './ShareHymnComponent';
+
+jest.mock('@/platform/files', () => jest.requireActual('@/test/fakePlatform').fakeFiles);
+jest.mock('@/platform/share', () => jest.requireActual('@/test/fakePlatform').fakeShare);
+jest.mock('@/platform/alert', () => jest.requireActual('@/test/fakePlatform').fakeAlert);
 jest.mock('@/catalogue/sheetMusic', () => ({
   getSheetMusicAsset: (ref: string) => (ref === 'songsheets/12.jpg' ? 12 : null),
 }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function renderSheet(props: Partial<ShareHymnComponentProps> = {}) {
+function renderSheet(props: Partial<ShareHymnComponentProps> = {}) {
   const onClose = jest.fn();
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ShareHymnComponent
-        song={makeSong()}
-        arrangements={[makeLyricsArrangement(), makeScore(['songsheets/12.jpg'])]}
+        song={shareSong()}
+        arrangements={[shareLyrics(), shareScore(['songsheets/12.jpg'])]}
         stanzas={[makeStanza('清晨我起')]}
         isVisible
         onClose={onClose}
@@ -27,8 +29,6 @@ async function renderSheet(props: Partial<ShareHymnComponentProps> = {}) {
       />
     </SafeAreaProvider>,
   );
-  // Let the icon font settle, so its late state update lands inside act.
-  await act(async () => undefined);
   return { ...utils, onClose };
 }
 
@@ -37,7 +37,6 @@ function isDisabled(testID: string): boolean {
 }
 
 beforeEach(() => {
-  resetFakePlatform();
   installImage(12);
 });
 
@@ -47,7 +46,7 @@ describe('ShareHymnComponent', () => {
     ['category only', { subcategory: '' }, '赞美'],
     ['no category', { category: '' }, null],
   ])('shows the song box with %s', async (_case, meta, categoryLine) => {
-    await renderSheet({ song: makeSong(meta) });
+    renderSheet({ song: shareSong(meta) });
     expect(screen.getByText('分享诗歌')).toBeTruthy();
     expect(screen.getByText('晨光颂')).toBeTruthy();
     expect(screen.getByText('编号: 12')).toBeTruthy();
@@ -56,13 +55,13 @@ describe('ShareHymnComponent', () => {
   });
 
   it('has no song box without a song', async () => {
-    await renderSheet({ song: null });
+    renderSheet({ song: null });
     expect(screen.getByText('分享诗歌')).toBeTruthy();
     expect(screen.queryByTestId('share-song-box')).toBeNull();
   });
 
   it('enables both buttons when there are lyrics and a score', async () => {
-    await renderSheet();
+    renderSheet();
     expect(isDisabled('share-lyrics')).toBe(false);
     expect(isDisabled('share-sheet-music')).toBe(false);
     expect(screen.queryByText('暂无歌词')).toBeNull();
@@ -71,9 +70,9 @@ describe('ShareHymnComponent', () => {
 
   it.each([
     ['no lyrics', { stanzas: [] }, 'share-lyrics', '暂无歌词', 'share-sheet-music'],
-    ['no score', { arrangements: [makeLyricsArrangement()] }, 'share-sheet-music', '暂无乐谱', 'share-lyrics'],
+    ['no score', { arrangements: [shareLyrics()] }, 'share-sheet-music', '暂无乐谱', 'share-lyrics'],
   ])('with %s disables that button and notes why', async (_case, props, offID, note, onID) => {
-    await renderSheet(props);
+    renderSheet(props);
     expect(isDisabled(offID)).toBe(true);
     expect(screen.getByText(note)).toBeTruthy();
     expect(isDisabled(onID)).toBe(false);
@@ -85,7 +84,7 @@ describe('ShareHymnComponent', () => {
   it('disables both buttons and says so while a share runs', async () => {
     let finish: (outcome: 'dismissed') => void = () => undefined;
     fakeShare.shareText.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
-    const { onClose } = await renderSheet();
+    const { onClose } = renderSheet();
     fireEvent.press(screen.getByTestId('share-lyrics'));
     fireEvent.press(screen.getByTestId('share-lyrics'));
     await act(async () => undefined);
@@ -101,7 +100,7 @@ describe('ShareHymnComponent', () => {
   });
 
   it('closes from the close button and from the back action, never from the backdrop', async () => {
-    const { onClose } = await renderSheet();
+    const { onClose } = renderSheet();
     fireEvent.press(screen.getByTestId('share-backdrop'));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('share-close'));
@@ -111,7 +110,7 @@ describe('ShareHymnComponent', () => {
   });
 
   it('shows nothing while hidden', async () => {
-    await renderSheet({ isVisible: false });
+    renderSheet({ isVisible: false });
     expect(screen.queryByText('分享诗歌')).toBeNull();
   });
 });

@@ -1,13 +1,15 @@
 import type { Arrangement } from '@/catalogue/types';
 import { getSheetMusicAsset } from '@/catalogue/sheetMusic';
-import { fakeAlert, fakeDisk, fakeFiles, fakeShare, installImage, resetFakePlatform } from './fakePlatform';
+import { captureConsole } from '@/test/console';
+import { fakeAlert, fakeDisk, fakeFiles, fakeShare, installImage } from '@/test/fakePlatform';
+import { makeStanza, shareLyrics, shareScore, shareSong } from '@/test/fixtures';
+
 import { type ShareSession, handleShare } from './handleShare';
-import { makeLyricsArrangement, makeScore, makeSong, makeStanza } from './shareFixtures';
 import { generateLyricsText, generateSheetMusicText } from './shareTexts';
 
-jest.mock('@/platform/files', () => jest.requireActual('./fakePlatform').fakeFiles);
-jest.mock('@/platform/share', () => jest.requireActual('./fakePlatform').fakeShare);
-jest.mock('@/platform/alert', () => jest.requireActual('./fakePlatform').fakeAlert);
+jest.mock('@/platform/files', () => jest.requireActual('@/test/fakePlatform').fakeFiles);
+jest.mock('@/platform/share', () => jest.requireActual('@/test/fakePlatform').fakeShare);
+jest.mock('@/platform/alert', () => jest.requireActual('@/test/fakePlatform').fakeAlert);
 // The catalogue knows one image: hymn 12's page, resource 12.
 jest.mock('@/catalogue/sheetMusic', () => ({
   getSheetMusicAsset: jest.fn((ref: string) => (ref === 'songsheets/12.jpg' ? 12 : null)),
@@ -16,12 +18,12 @@ jest.mock('@/catalogue/sheetMusic', () => ({
 const NOW = Date.UTC(2026, 11, 23, 5, 0, 0);
 const COPY = `file:///cache/shared_hymn_${NOW}.png`;
 const stanzas = [makeStanza('清晨我起'), makeStanza('哈利路亚', true)];
-const score = makeScore(['songsheets/12.jpg'], 'F');
+const score = shareScore(['songsheets/12.jpg'], 'F');
 
 function session(overrides: Partial<ShareSession> = {}): ShareSession & { onClose: jest.Mock; setSharing: jest.Mock } {
   return {
-    song: makeSong(),
-    arrangements: [makeLyricsArrangement(), score],
+    song: shareSong(),
+    arrangements: [shareLyrics(), score],
     stanzas,
     onClose: jest.fn(),
     setSharing: jest.fn(),
@@ -30,19 +32,12 @@ function session(overrides: Partial<ShareSession> = {}): ShareSession & { onClos
 }
 
 const fallbackMessage = (arrangements: Arrangement[]) =>
-  `乐谱图片分享不可用。以下是乐谱信息：\n\n${generateSheetMusicText(makeSong(), arrangements)}`;
+  `乐谱图片分享不可用。以下是乐谱信息：\n\n${generateSheetMusicText(shareSong(), arrangements)}`;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  resetFakePlatform();
   installImage(12);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  captureConsole();
 });
 
 describe('handleShare without a song', () => {
@@ -138,7 +133,7 @@ describe('handleShare of the lyrics', () => {
     const s = session();
     await handleShare('lyrics', s);
     expect(fakeShare.shareText).toHaveBeenCalledWith({
-      message: generateLyricsText(makeSong(), stanzas),
+      message: generateLyricsText(shareSong(), stanzas),
       title: '晨光颂 - 歌词',
     });
     expect(fakeAlert.showAlert.mock.calls).toEqual(notice ? [notice] : []);
@@ -203,10 +198,10 @@ describe('handleShare of the sheet music image', () => {
 
   type FallbackRow = [string, Arrangement[], () => void];
   const fallbacks: FallbackRow[] = [
-    ['no score arrangement', [makeLyricsArrangement()], () => undefined],
-    ['a score whose filerefs hold no text', [makeScore([{ '1': 'a' }], 'D')], () => undefined],
-    ['a score without filerefs', [makeScore(undefined, 'D')], () => undefined],
-    ['a file name the catalogue does not know', [makeScore(['songsheets/9999.jpg'])], () => undefined],
+    ['no score arrangement', [shareLyrics()], () => undefined],
+    ['a score whose filerefs hold no text', [shareScore([{ '1': 'a' }], 'D')], () => undefined],
+    ['a score without filerefs', [shareScore(undefined, 'D')], () => undefined],
+    ['a file name the catalogue does not know', [shareScore(['songsheets/9999.jpg'])], () => undefined],
     ['an image without a location', [score], () => void fakeFiles.resolveAssetLocation.mockReturnValueOnce(null)],
     [
       'the location failing',
@@ -236,7 +231,7 @@ describe('handleShare of the sheet music image', () => {
   });
 
   it('looks the image up by the first text among the filerefs', async () => {
-    await handleShare('sheetMusic', session({ arrangements: [makeScore([{ '1': 'a' }, 'songsheets/12.jpg'])] }));
+    await handleShare('sheetMusic', session({ arrangements: [shareScore([{ '1': 'a' }, 'songsheets/12.jpg'])] }));
     expect(getSheetMusicAsset).toHaveBeenCalledWith('songsheets/12.jpg');
     expect(fakeShare.shareFile).toHaveBeenCalledWith(COPY, expect.anything());
   });

@@ -1,5 +1,6 @@
+import { makeStanza, shareLyrics, shareScore, shareSong } from '@/test/fixtures';
+
 import { generateLyricsText, generateSheetMusicText } from './shareTexts';
-import { makeLyricsArrangement, makeScore, makeSong, makeStanza } from './shareFixtures';
 
 const verseChorusVerse = [
   makeStanza('清晨我起\n向主歌唱'),
@@ -11,19 +12,19 @@ describe('generateLyricsText', () => {
   it.each([
     [
       'category and subcategory',
-      makeSong(),
+      shareSong(),
       '晨光颂\n编号: 12\n类别: 赞美 • 晨歌\n\n' +
         '第1节\n清晨我起\n向主歌唱\n\n副歌\n哈利路亚\n\n第3节\n夜晚安息\n主恩长存\n\n——orvane颂赞诗歌',
     ],
     [
       'category without subcategory',
-      makeSong({ subcategory: '' }),
+      shareSong({ subcategory: '' }),
       '晨光颂\n编号: 12\n类别: 赞美\n\n' +
         '第1节\n清晨我起\n向主歌唱\n\n副歌\n哈利路亚\n\n第3节\n夜晚安息\n主恩长存\n\n——orvane颂赞诗歌',
     ],
     [
       'no category (a subcategory alone is not shown)',
-      makeSong({ category: undefined, subcategory: '晨歌' }),
+      shareSong({ category: undefined, subcategory: '晨歌' }),
       '晨光颂\n编号: 12\n\n' +
         '第1节\n清晨我起\n向主歌唱\n\n副歌\n哈利路亚\n\n第3节\n夜晚安息\n主恩长存\n\n——orvane颂赞诗歌',
     ],
@@ -32,19 +33,19 @@ describe('generateLyricsText', () => {
   });
 
   it('ends with the closing line and no line break', () => {
-    const text = generateLyricsText(makeSong(), [makeStanza('一')]);
+    const text = generateLyricsText(shareSong(), [makeStanza('一')]);
     expect(text.endsWith('一\n\n——orvane颂赞诗歌')).toBe(true);
   });
 
   it('ignores the stanza titles and numbers by position', () => {
     const stanzas = [makeStanza('甲'), makeStanza('乙')];
-    expect(generateLyricsText(makeSong(), stanzas)).toContain('第1节\n甲\n\n第2节\n乙\n\n');
-    expect(generateLyricsText(makeSong(), stanzas)).not.toContain('節');
+    expect(generateLyricsText(shareSong(), stanzas)).toContain('第1节\n甲\n\n第2节\n乙\n\n');
+    expect(generateLyricsText(shareSong(), stanzas)).not.toContain('節');
   });
 
   it.each([
     ['no song', null, verseChorusVerse],
-    ['no stanzas', makeSong(), []],
+    ['no stanzas', shareSong(), []],
   ])('is empty with %s', (_case, song, stanzas) => {
     expect(generateLyricsText(song, stanzas)).toBe('');
   });
@@ -54,26 +55,26 @@ describe('generateSheetMusicText', () => {
   it.each([
     [
       'a key',
-      makeSong(),
-      [makeLyricsArrangement(), makeScore(['songsheets/12.jpg'], 'bE')],
+      shareSong(),
+      [shareLyrics(), shareScore(['songsheets/12.jpg'], 'bE')],
       '晨光颂\n编号: 12\n类别: 赞美 • 晨歌\n调号: bE\n\n(乐谱图片仅在支持的设备上可分享)',
     ],
     [
       'a score without a key',
-      makeSong(),
-      [makeScore(['songsheets/12.jpg'], '')],
+      shareSong(),
+      [shareScore(['songsheets/12.jpg'], '')],
       '晨光颂\n编号: 12\n类别: 赞美 • 晨歌\n\n(乐谱图片仅在支持的设备上可分享)',
     ],
     [
       'no score (the lyrics key is not the sheet music key)',
-      makeSong({ subcategory: undefined }),
-      [makeLyricsArrangement()],
+      shareSong({ subcategory: undefined }),
+      [shareLyrics()],
       '晨光颂\n编号: 12\n类别: 赞美\n\n(乐谱图片仅在支持的设备上可分享)',
     ],
     [
       'no category',
-      makeSong({ category: '', index: 634 }),
-      [makeScore(['songsheets/634.jpg'], 'D')],
+      shareSong({ category: '' }, 634),
+      [shareScore(['songsheets/634.jpg'], 'D')],
       '晨光颂\n编号: 634\n调号: D\n\n(乐谱图片仅在支持的设备上可分享)',
     ],
   ])('describes the sheet music with %s', (_case, song, arrangements, expected) => {
@@ -81,6 +82,6 @@ describe('generateSheetMusicText', () => {
   });
 
   it('is empty without a song', () => {
-    expect(generateSheetMusicText(undefined, [makeScore(['songsheets/12.jpg'])])).toBe('');
+    expect(generateSheetMusicText(undefined, [shareScore(['songsheets/12.jpg'])])).toBe('');
   });
 });

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { getAppStore } from '@/state/store';
-
-import { captureConsole, freshAppStateForEachTest, renderWithAppStore } from '@/state/testUtils';
+import { captureConsole } from '@/test/console';
+import { renderWithAppStore } from '@/test/render';
 
 import { SheetMusicViewer } from './SheetMusicViewer';
 
@@ -25,9 +25,7 @@ jest.mock('./SheetImage', () => {
   return { SheetImage: (props: object) => <View testID="sheet-music-image" {...props} /> };
 });
 
-freshAppStateForEachTest();
 beforeEach(() => captureConsole());
-afterEach(() => jest.restoreAllMocks());
 
 const images = () => screen.getAllByTestId('sheet-music-image');
 

@@ -1,4 +1,5 @@
 import { ASSET_MAP } from '@/catalogue/sheetMusic';
+import { captureConsole } from '@/test/console';
 
 import { baseNameOf, chooseImageNames, placeholderLabel, placeholderNumber } from './sheetImageNames';
 
@@ -6,8 +7,10 @@ jest.mock('@/catalogue/sheetMusic', () => ({
   ASSET_MAP: { '12.png': 1, '11.png': 2, '11_1.png': 2, '634.png': 3, '634_1.png': 3, '634_2.png': 4 },
 }));
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+let logs: ReturnType<typeof captureConsole>;
+beforeEach(() => {
+  logs = captureConsole();
+});
 
 describe('chooseImageNames', () => {
   it.each([
@@ -30,7 +33,7 @@ describe('chooseImageNames', () => {
 
   it('reports how many images it found', () => {
     chooseImageNames('orvane_634');
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('3'));
+    expect(logs.log).toHaveBeenCalledWith(expect.stringContaining('3'));
   });
 
   it('a missing id fails', () => {

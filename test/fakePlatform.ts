@@ -1,7 +1,8 @@
 import type { FilesApi, ShareApi, ShowAlert } from '@/platform/types';
 
-// In-memory stand-ins for our platform wrappers, for the share sheet's tests.
-// Tests load them through jest.mock('@/platform/…', () => jest.requireActual('./fakePlatform').…).
+// In-memory stand-ins for our platform wrappers. Tests load them through
+//   jest.mock('@/platform/files', () => jest.requireActual('@/test/fakePlatform').fakeFiles);
+// and the shared reset puts them back on their defaults before every test.
 
 type Fake<T extends (...args: never[]) => unknown> = jest.Mock<ReturnType<T>, Parameters<T>>;
 type Fakes<Api> = { [K in keyof Api]: Api[K] extends (...args: never[]) => unknown ? Fake<Api[K]> : never };

@@ -1,0 +1,36 @@
+// Run in every test file once the test framework is in place (see jest.config.js).
+import type * as Ionicons from '@expo/vector-icons/Ionicons';
+import type * as Rntl from '@testing-library/react-native';
+
+import { failOnUnexpectedLines, installConsoleGuard } from './console';
+import { loaded, resetAppState, stopAudio } from './reset';
+
+installConsoleGuard();
+// Taken before any test fakes the timers.
+const realSetImmediate = setImmediate;
+
+// An icon draws blank until its font has loaded and then redraws, outside any act(); tests start
+// with the font there, as the app is once its first icon has shown.
+beforeAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  await (require('@expo/vector-icons/Ionicons') as typeof Ionicons).default.loadFont();
+});
+
+beforeEach(async () => {
+  failOnUnexpectedLines('outside a test (while the file loaded, or after the previous test ended)');
+  await resetAppState();
+});
+
+afterEach(async () => {
+  // As the testing library's own cleanup does: work still in flight lands first, so that a test
+  // that ended before what it started had finished shows up as an act warning; then the unmount,
+  // while the test's mocks and timers are still in place.
+  await new Promise((resolve) => realSetImmediate(resolve));
+  await loaded<typeof Rntl>('@testing-library/react-native')?.cleanupAsync();
+  await stopAudio();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  failOnUnexpectedLines('during this test');
+});
+
+afterAll(() => failOnUnexpectedLines('after the last test'));
