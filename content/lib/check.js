@@ -3,6 +3,7 @@
 // record and the rule it breaks.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readRequireMap } from './requireMap.js';
 import { TABLE_FILES, arrangementIdsFor } from './tables.js';
 import { TAXONOMY } from './taxonomy.js';
 
@@ -427,17 +428,6 @@ function isFileOfType(path, signature) {
   if (!existsSync(path)) return false;
   const head = readFileSync(path).subarray(0, signature.length);
   return signature.every((b, i) => head[i] === b);
-}
-
-/** Keys and require targets of a generated map. @param {string} path @returns {Map<string, string>} */
-export function readRequireMap(path) {
-  /** @type {Map<string, string>} */
-  const map = new Map();
-  if (!existsSync(path)) return map;
-  for (const m of readFileSync(path, 'utf8').matchAll(/^\s*'([^']+)': require\('([^']+)'\),$/gm)) {
-    map.set(/** @type {string} */ (m[1]), /** @type {string} */ (m[2]));
-  }
-  return map;
 }
 
 /** Loads the shipped tables and runs every check. @param {string} root @returns {string[]} */
