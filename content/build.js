@@ -7,6 +7,7 @@ import { checkShipped } from './lib/check.js';
 import { writeIfChanged } from './lib/files.js';
 import { JIANPU_MAP_FILE, jianpuMapSource, midiMapSource, sheetMusicMapSource } from './lib/generatedMaps.js';
 import { loadHymnal } from './lib/hymnal.js';
+import { MELODY_TABLE_FILE, buildMelodyTable, serializeMelodyTable } from './lib/melodyTable.js';
 import { hymnMidi } from './lib/midiFile.js';
 import { planSheetPages } from './lib/sheets.js';
 import { TABLE_FILES, buildTables, serializeTable } from './lib/tables.js';
@@ -51,6 +52,9 @@ written += Number(
     join(root, 'catalogue', 'generated', 'midiFiles.generated.ts'),
     midiMapSource(hymnal.hymns.map((h) => h.number)),
   ),
+);
+written += Number(
+  writeIfChanged(join(root, 'assets', 'data', MELODY_TABLE_FILE), serializeMelodyTable(buildMelodyTable(hymnal.hymns))),
 );
 written += Number(writeIfChanged(join(root, 'catalogue', 'generated', JIANPU_MAP_FILE), jianpuMapSource(pages)));
 if (!args.includes('--no-midi')) {
