@@ -3,6 +3,7 @@
 // record and the rule it breaks.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { checkShippedJianpu } from './jianpuCheck.js';
 import { readRequireMap } from './requireMap.js';
 import { TABLE_FILES, arrangementIdsFor } from './tables.js';
 import { TAXONOMY } from './taxonomy.js';
@@ -446,5 +447,5 @@ export function checkShipped(root) {
   }
   if (problems.length) return problems;
   const tables = /** @type {LoadedTables} */ (/** @type {unknown} */ (loaded));
-  return [...checkTables(tables), ...checkAssets(root, tables)];
+  return [...checkTables(tables), ...checkAssets(root, tables), ...checkShippedJianpu(root, tables)];
 }
