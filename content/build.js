@@ -5,8 +5,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkShipped } from './lib/check.js';
 import { writeIfChanged } from './lib/files.js';
-import { midiMapSource, sheetMusicMapSource } from './lib/generatedMaps.js';
+import { JIANPU_MAP_FILE, jianpuMapSource, midiMapSource, sheetMusicMapSource } from './lib/generatedMaps.js';
 import { loadHymnal } from './lib/hymnal.js';
+import { MELODY_TABLE_FILE, buildMelodyTable, serializeMelodyTable } from './lib/melodyTable.js';
 import { hymnMidi } from './lib/midiFile.js';
 import { buildPinyinTable } from './lib/pinyinTable.js';
 import { SEARCH_TABLE_FILES } from './lib/searchTablesCheck.js';
@@ -64,6 +65,10 @@ written += Number(
     midiMapSource(hymnal.hymns.map((h) => h.number)),
   ),
 );
+written += Number(
+  writeIfChanged(join(root, 'assets', 'data', MELODY_TABLE_FILE), serializeMelodyTable(buildMelodyTable(hymnal.hymns))),
+);
+written += Number(writeIfChanged(join(root, 'catalogue', 'generated', JIANPU_MAP_FILE), jianpuMapSource(pages)));
 if (!args.includes('--no-midi')) {
   for (const hymn of hymnal.hymns) {
     const file = join(root, 'assets', 'audio', 'midi', `${String(hymn.number).padStart(3, '0')}.mid`);
@@ -75,6 +80,13 @@ if (!args.includes('--no-images')) {
   written += await renderSheetPages(root, hymnal, pages, (done, total) => {
     if (done % 100 === 0 || done === total) console.log(`engraved ${done}/${total} sheet pages`);
   });
+  const { renderJianpuPages } = await import('./lib/jianpuPages.js');
+  const jianpuStarted = Date.now();
+  const jianpu = await renderJianpuPages(root, hymnal, pages);
+  written += jianpu.written;
+  console.log(
+    `简谱 pages: ${jianpu.drawn} of ${pages.length} drawn, ${((Date.now() - jianpuStarted) / 1000).toFixed(1)} s`,
+  );
 }
 console.log(
   `content built: ${hymnal.hymns.length} hymns, ${pages.length} sheet pages, ${written} file(s) changed, ${((Date.now() - started) / 1000).toFixed(1)} s`,

@@ -3,6 +3,8 @@
 // record and the rule it breaks.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { checkShippedJianpu } from './jianpuCheck.js';
+import { readRequireMap } from './requireMap.js';
 import { SEARCH_TABLE_FILES, checkSearchTables } from './searchTablesCheck.js';
 import { TABLE_FILES, arrangementIdsFor } from './tables.js';
 import { TAXONOMY } from './taxonomy.js';
@@ -430,17 +432,6 @@ function isFileOfType(path, signature) {
   return signature.every((b, i) => head[i] === b);
 }
 
-/** Keys and require targets of a generated map. @param {string} path @returns {Map<string, string>} */
-export function readRequireMap(path) {
-  /** @type {Map<string, string>} */
-  const map = new Map();
-  if (!existsSync(path)) return map;
-  for (const m of readFileSync(path, 'utf8').matchAll(/^\s*'([^']+)': require\('([^']+)'\),$/gm)) {
-    map.set(/** @type {string} */ (m[1]), /** @type {string} */ (m[2]));
-  }
-  return map;
-}
-
 /** Loads the shipped tables and runs every check. @param {string} root @returns {string[]} */
 export function checkShipped(root) {
   /** @type {Record<string, unknown>} */
@@ -461,5 +452,6 @@ export function checkShipped(root) {
     ...checkTables(tables),
     ...checkSearchTables(tables, loaded.pinyin, loaded.traditional),
     ...checkAssets(root, tables),
+    ...checkShippedJianpu(root, tables),
   ];
 }

@@ -1,30 +1,9 @@
 // @ts-check
-// MEI -> SVG (verovio) -> grayscale PNG (resvg), about 1200 px wide.
-import { existsSync } from 'node:fs';
-import { Resvg } from '@resvg/resvg-js';
+// MEI -> SVG (verovio) -> grayscale PNG (resvg), 1200 px wide.
 import createVerovioModule from 'verovio/wasm';
 import { VerovioToolkit } from 'verovio/esm';
-import { encodeGrayPng } from './png.js';
-
-export const PAGE_WIDTH_PX = 1200;
-const FONT_DIRS = ['/usr/share/fonts/opentype/noto'];
-const FONT_FILES = ['NotoSerifCJK-Regular.ttc', 'NotoSansCJK-Regular.ttc'];
-
-/** The CJK font the score text is set in, or an explanation of what to install. */
-export function findScoreFont() {
-  for (const dir of FONT_DIRS) {
-    for (const file of FONT_FILES)
-      if (existsSync(`${dir}/${file}`))
-        return {
-          path: `${dir}/${file}`,
-          family: file.startsWith('NotoSerif') ? 'Noto Serif CJK SC' : 'Noto Sans CJK SC',
-        };
-  }
-  return null;
-}
-
-export const MISSING_FONT_MESSAGE =
-  'No CJK font for the score text: install the Debian package fonts-noto-cjk (expected NotoSerifCJK-Regular.ttc or NotoSansCJK-Regular.ttc in /usr/share/fonts/opentype/noto/).';
+import { rasteriseSvg } from './rasterise.js';
+import { MISSING_FONT_MESSAGE, findScoreFont } from './scoreFont.js';
 
 export const VEROVIO_OPTIONS = {
   pageWidth: 2100,
@@ -76,17 +55,7 @@ export async function createEngraver() {
     });
     const height = y - gap;
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="white"/>${nested.join('')}</svg>`;
-    const rendered = new Resvg(svg, {
-      fitTo: { mode: 'width', value: PAGE_WIDTH_PX },
-      background: 'white',
-      font: {
-        fontFiles: [font.path],
-        loadSystemFonts: false,
-        defaultFontFamily: font.family,
-        serifFamily: font.family,
-      },
-    }).render();
-    return encodeGrayPng(rendered.width, rendered.height, rendered.pixels, stamp);
+    return rasteriseSvg(svg, font, stamp);
   };
   return { engravePage };
 }

@@ -2,13 +2,13 @@
 // Engraves every sheet page on a pool of worker threads and writes the PNGs that changed.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
-import { MISSING_FONT_MESSAGE, VEROVIO_OPTIONS, findScoreFont } from './engrave.js';
+import { VEROVIO_OPTIONS } from './engrave.js';
 import { writeIfChanged } from './files.js';
 import { readPngStamp } from './png.js';
 import { pageScores } from './scorePages.js';
+import { MISSING_FONT_MESSAGE, findScoreFont } from './scoreFont.js';
+import { runOnWorkers } from './workerPool.js';
 
 // Raise when the drawing changes in a way the scores themselves do not show.
 const ENGRAVING_VERSION = 1;
@@ -33,37 +33,19 @@ export async function renderSheetPages(root, hymnal, pages, progress) {
     // a page whose image was drawn from the same score is left as it is
     .filter(
       (job) => !(existsSync(join(dir, job.file)) && readPngStamp(readFileSync(join(dir, job.file))) === job.stamp),
-    )
-    .map((job, id) => ({ ...job, id }));
-  const size = Math.min(8, Math.max(1, availableParallelism() - 1), jobs.length);
-  let next = 0;
+    );
   let done = 0;
   let written = 0;
   /** @type {string[]} */
   const failures = [];
-  await Promise.all(
-    Array.from({ length: size }, () => {
-      const worker = new Worker(new URL('./renderWorker.js', import.meta.url));
-      return new Promise((resolve, reject) => {
-        const feed = () => {
-          const job = jobs[next++];
-          if (!job) {
-            worker.terminate().then(resolve, reject);
-            return;
-          }
-          worker.postMessage({ id: job.id, meis: job.meis, stamp: job.stamp });
-        };
-        worker.on('message', (/** @type {{ id: number, png?: Uint8Array, error?: string }} */ reply) => {
-          const job = jobs[reply.id];
-          if (reply.png && job) written += Number(writeIfChanged(join(dir, job.file), reply.png));
-          else failures.push(`sheet ${job?.file}: ${reply.error}`);
-          progress?.(++done, jobs.length);
-          feed();
-        });
-        worker.on('error', reject);
-        feed();
-      });
-    }),
+  await runOnWorkers(
+    new URL('./renderWorker.js', import.meta.url),
+    jobs,
+    (/** @type {{ png?: Uint8Array, error?: string }} */ reply, job) => {
+      if (reply.png) written += Number(writeIfChanged(join(dir, job.file), reply.png));
+      else failures.push(`sheet ${job.file}: ${reply.error}`);
+      progress?.(++done, jobs.length);
+    },
   );
   if (failures.length) throw new Error(failures.join('\n'));
   const wanted = new Set(pages.map((p) => p.file));
