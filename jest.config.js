@@ -7,6 +7,10 @@ module.exports = {
   // The first render of a screen may load and parse the content tables; a busy CI machine needs room.
   testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // The MIDI files and the MIDI library's text scripts are assets, as in Metro.
-  transform: { '\\.(mid|txt)$': 'jest-expo/src/preset/assetFileTransformer.js' },
+  // The MIDI files and the MIDI library's text scripts are assets, as in Metro. The local server is
+  // plain Node ESM (`.mjs`); babel turns it into what jest loads.
+  transform: {
+    '\\.(mid|txt)$': 'jest-expo/src/preset/assetFileTransformer.js',
+    '\\.mjs$': 'babel-jest',
+  },
 };

@@ -4,6 +4,8 @@
 import { createReadStream, statSync } from 'node:fs';
 import { extname, join, sep } from 'node:path';
 
+import { parseRange } from './range.mjs';
+
 /** @type {Record<string, string>} */
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -71,14 +73,13 @@ export function sendFile(req, res, path, size, cacheControl) {
     'Accept-Ranges': 'bytes',
     'X-Content-Type-Options': 'nosniff',
   };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  if (range && (range[1] || range[2])) {
-    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
-    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-    if (start > end || start >= size) {
-      res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
-      return;
-    }
+  const range = parseRange(req.headers.range, size);
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
+    return;
+  }
+  if (range) {
+    const { start, end } = range;
     res.writeHead(206, {
       ...headers,
       'Content-Range': `bytes ${start}-${end}/${size}`,

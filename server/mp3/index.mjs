@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { readMidiCatalogue } from './midiCatalogue.mjs';
-import { parseRange } from './range.mjs';
+import { parseRange } from '../range.mjs';
 import { renderedMp3 } from './renderCache.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
