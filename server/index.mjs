@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createAppServer } from './app.mjs';
+import { handleMp3Request } from './mp3/index.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const root = resolve(process.env.WEB_ROOT ?? join(projectRoot, 'dist'));
@@ -19,7 +20,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535)
   fail(`PORT must be a number from 0 to 65535, not "${process.env.PORT}".`);
 if (!existsSync(join(root, 'index.html'))) fail(`No web build in ${root}: run "npm run build:web" first.`);
 
-const server = await createAppServer({ root });
+const server = createAppServer({ root, routes: [handleMp3Request] });
 server.on('error', (/** @type {NodeJS.ErrnoException} */ error) => {
   if (error.code === 'EADDRINUSE')
     fail(`Port ${port} on ${host} is already in use: stop the other server or set PORT to a free port.`);

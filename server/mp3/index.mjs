@@ -1,12 +1,11 @@
 // @ts-check
 // "/mp3/{NNN}.mp3": the local stand-in for the public MP3 bucket. Each file is rendered from the
 // hymn's shipped MIDI file on first request, kept on disk, and served with byte ranges.
-import { createReadStream, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { readMidiCatalogue } from './midiCatalogue.mjs';
-import { parseRange } from '../range.mjs';
+import { sendFile } from '../sendFile.mjs';
 import { renderedMp3 } from './renderCache.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -17,34 +16,6 @@ const FILE_NAME = /^(\d{3,})\.mp3$/;
 /** @type {Map<string, string> | null} */
 let catalogue = null;
 const midiFileOf = (/** @type {string} */ key) => (catalogue ??= readMidiCatalogue(projectRoot)).get(key);
-
-/**
- * @param {import('node:http').IncomingMessage} req
- * @param {import('node:http').ServerResponse} res
- * @param {string} path
- */
-function sendFile(req, res, path) {
-  const size = statSync(path).size;
-  const range = parseRange(req.headers.range, size);
-  const headers = { 'Content-Type': 'audio/mpeg', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' };
-  if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` }).end();
-    return;
-  }
-  const { start, end } = range ?? { start: 0, end: size - 1 };
-  res.writeHead(range ? 206 : 200, {
-    ...headers,
-    'Content-Length': String(end - start + 1),
-    ...(range ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {}),
-  });
-  if (req.method === 'HEAD' || size === 0) {
-    res.end();
-    return;
-  }
-  createReadStream(path, { start, end })
-    .on('error', () => res.destroy())
-    .pipe(res);
-}
 
 /** @param {string} key */
 function neighbourKeys(key) {
@@ -69,8 +40,8 @@ export function handleMp3Request(req, res, url) {
     return true;
   }
   renderedMp3(cacheDir, key, midiPath)
-    .then((path) => {
-      sendFile(req, res, path);
+    .then(async (path) => {
+      if (!(await sendFile(req, res, path, 'public, max-age=3600'))) throw new Error(`${path} is missing`);
       // A swipe is likely next: render the neighbours while the listener listens.
       for (const next of neighbourKeys(key)) {
         const nextMidi = midiFileOf(next);
