@@ -6,12 +6,26 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, s
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const stamp = join(dist, '.built-at');
 const lock = join(root, '.build-web.lock');
 const SOURCES = ['app', 'screens', 'catalogue', 'state', 'audio', 'theme', 'platform', 'config', 'assets'];
-const SOURCE_FILES = ['package.json', 'package-lock.json', 'app.config.ts', 'metro.config.js', 'babel.config.js'];
+const SOURCE_FILES = [
+  'package.json',
+  'package-lock.json',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  // The build itself: an export from an older build lacks what a newer one writes.
+  'scripts/build-web.mjs',
+  'scripts/precompress.mjs',
+  'server/compressedCopies.mjs',
+];
+
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -101,6 +115,10 @@ try {
       console.error('The web build failed (see above).');
       process.exit(1);
     }
+    const compressed = await precompress(out);
+    console.log(
+      `Compressed ${compressed.files} text files: ${mb(compressed.bytes)} to ${mb(compressed.brotliBytes)} with brotli.`,
+    );
     writeFileSync(join(out, '.built-at'), JSON.stringify({ builtAt: startedAt, settings: buildSettings() }));
     rmSync(dist, { recursive: true, force: true });
     renameSync(out, dist);

@@ -9,6 +9,7 @@ import { extname } from 'node:path';
 import { pipeline } from 'node:stream';
 
 import { chooseEncoding } from './acceptEncoding.mjs';
+import { COMPRESSIBLE, ENCODINGS } from './compressedCopies.mjs';
 import { parseRange } from './range.mjs';
 
 /** @typedef {import('node:fs/promises').FileHandle} FileHandle */
@@ -33,11 +34,6 @@ const CONTENT_TYPES = {
   '.map': 'application/json; charset=utf-8',
 };
 
-/** The kinds of file that the build writes compressed copies of. */
-export const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.map', '.ttf']);
-
-/** Content codings we send, best first, with the suffix of their copy on disk. */
-export const ENCODINGS = /** @type {const} */ ({ br: '.br', gzip: '.gz' });
 const OFFERED = /** @type {(keyof typeof ENCODINGS)[]} */ (Object.keys(ENCODINGS));
 
 /** Open failures that mean "no such file here", as opposed to a fault of the machine. */
