@@ -50,7 +50,10 @@ export async function serveExport(root, req, res, pathname) {
     const hashed = pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
     if (await sendFile(req, res, target, hashed ? 'public, max-age=31536000, immutable' : 'no-cache')) return;
   }
-  if (target !== null && (extname(pathname) === '' || isRoute(pathname))) {
+  // A deep link whose percent-encoding is broken still opens the app, whose not-found views
+  // answer it; such a path never reaches the disk.
+  const routable = target !== null || decodePath(pathname) === null;
+  if (routable && (extname(pathname) === '' || isRoute(pathname))) {
     if (await sendFile(req, res, join(root, 'index.html'), 'no-cache')) return;
   }
   notFound(res);

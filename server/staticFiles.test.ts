@@ -89,6 +89,35 @@ describe('the web export', () => {
   });
 });
 
+describe('deep links', () => {
+  const folder = makeFolder({ 'index.html': page, 'app.js': script });
+  let server: Awaited<ReturnType<typeof listen>>;
+  beforeAll(async () => {
+    server = await listen(createAppServer({ root: folder.root }));
+  });
+  afterAll(async () => {
+    await server.close();
+    folder.remove();
+  });
+
+  it.each(['/hymn/orvane_12', '/category/%E6%95%AC%E6%8B%9C', '/hymn/%', '/hymn/%E0%A4%A', '/category/%', '/%zz'])(
+    'open the app for %s',
+    async (path) => {
+      const answer = await get(server.port, path);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(answer.body.toString()).toBe(page);
+    },
+  );
+
+  it.each(['/app.js%', '/hymn/%2e%2e/%2e%2e/etc/passwd', '/hymn/..%2f..%2fetc', '/no-such-file.js'])(
+    'give 404 for %s',
+    async (path) => {
+      expect((await get(server.port, path)).status).toBe(404);
+    },
+  );
+});
+
 describe('a file that cannot be read', () => {
   it('fails its own request and the server goes on serving', async () => {
     const folder = makeFolder({ 'index.html': page, 'locked.js': script });
