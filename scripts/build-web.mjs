@@ -3,7 +3,7 @@
 // so that a server or a second build never sees half an export.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, dirname } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mjs';
@@ -89,7 +89,9 @@ async function acquireLock() {
 }
 
 const ifStale = process.argv.includes('--if-stale');
-if (ifStale && !isStale()) process.exit(0);
+// A server told to serve another folder (WEB_ROOT) needs no build of ours.
+const servesOther = process.env.WEB_ROOT && resolve(process.env.WEB_ROOT) !== dist;
+if (ifStale && (servesOther || !isStale())) process.exit(0);
 
 await acquireLock();
 try {

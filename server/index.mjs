@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createAppServer } from './app.mjs';
 import { handleMp3Request } from './mp3/index.mjs';
+import { stopOnSignals } from './shutdown.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const root = resolve(process.env.WEB_ROOT ?? join(projectRoot, 'dist'));
@@ -35,7 +36,4 @@ server.listen(port, host, () => {
   const shownHost = host.includes(':') ? `[${host}]` : host;
   console.log(`Orvane hymnal is served at http://${shownHost}:${actualPort}/`);
 });
-
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.close(() => process.exit(0)));
-}
+stopOnSignals(server);

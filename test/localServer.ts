@@ -79,6 +79,8 @@ export interface ServerProcess {
   port: number;
   /** Everything the process has written to stderr so far. */
   stderr: () => string;
+  /** Resolves once the process has written a line matching `pattern` to stdout. */
+  printed: (pattern: RegExp) => Promise<void>;
   /** Resolves with the exit code (or signal name) once the process has ended. */
   exited: Promise<number | string>;
 }
@@ -105,11 +107,21 @@ export function startServerProcess(
   const exited = new Promise<number | string>((resolve) =>
     child.on('exit', (code, signal) => resolve(code ?? signal ?? 'unknown')),
   );
+  const printed = (pattern: RegExp) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (!pattern.test(stdout)) return;
+        child.stdout.off('data', check);
+        resolve();
+      };
+      child.stdout.on('data', check);
+      check();
+    });
   return new Promise((resolve, reject) => {
     child.stdout.on('data', (chunk: Buffer) => {
       stdout += chunk.toString();
       const port = /served at http:\/\/127\.0\.0\.1:(\d+)\//.exec(stdout)?.[1];
-      if (port) resolve({ child, port: Number(port), stderr: () => stderr, exited });
+      if (port) resolve({ child, port: Number(port), stderr: () => stderr, printed, exited });
     });
     void exited.then((code) => reject(new Error(`The server ended (${code}) before it served: ${stderr}`)));
   });
