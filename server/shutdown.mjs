@@ -6,9 +6,10 @@ import { constants } from 'node:os';
 
 /**
  * @param {import('node:http').Server} server
- * @param {{ graceMs?: number }} [options] graceMs: how long requests in progress may go on
+ * @param {{ graceMs?: number, onStop?: () => void }} [options] graceMs: how long requests in
+ *   progress may go on; onStop: called when the stop begins
  */
-export function stopOnSignals(server, { graceMs = 3000 } = {}) {
+export function stopOnSignals(server, { graceMs = 3000, onStop } = {}) {
   let stopping = false;
   /** @param {NodeJS.Signals} signal */
   const stop = (signal) => {
@@ -17,6 +18,7 @@ export function stopOnSignals(server, { graceMs = 3000 } = {}) {
     console.log('Stopping the server (a second Ctrl-C stops it at once)…');
     server.close(() => process.exit(0));
     server.closeIdleConnections();
+    onStop?.();
     setTimeout(() => {
       server.closeAllConnections();
       // Whatever still holds the process (a render in a worker, say) does not hold it for long.
