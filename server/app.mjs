@@ -59,7 +59,7 @@ export function createAppServer({ root, routes = [], headersTimeoutMs = 10_000 }
         for (const handler of handlers) {
           if (await handler(req, res, url)) return;
         }
-        await serveExport(root, req, res, rawPath);
+        serveExport(root, req, res, rawPath);
       } catch (error) {
         console.error('Request failed:', req.url, error);
         if (!res.headersSent) res.writeHead(500).end();

@@ -44,17 +44,17 @@ export function resolveInside(root, rawPath) {
  * @param {import('node:http').ServerResponse} res
  * @param {string} pathname the raw request path
  */
-export async function serveExport(root, req, res, pathname) {
+export function serveExport(root, req, res, pathname) {
   const target = resolveInside(root, pathname);
   if (target !== null) {
     const hashed = pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
-    if (await sendFile(req, res, target, hashed ? 'public, max-age=31536000, immutable' : 'no-cache')) return;
+    if (sendFile(req, res, target, hashed ? 'public, max-age=31536000, immutable' : 'no-cache')) return;
   }
   // A deep link whose percent-encoding is broken still opens the app, whose not-found views
   // answer it; such a path never reaches the disk.
   const routable = target !== null || decodePath(pathname) === null;
   if (routable && (extname(pathname) === '' || isRoute(pathname))) {
-    if (await sendFile(req, res, join(root, 'index.html'), 'no-cache')) return;
+    if (sendFile(req, res, join(root, 'index.html'), 'no-cache')) return;
   }
   notFound(res);
 }
