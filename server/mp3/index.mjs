@@ -73,7 +73,7 @@ export function createMp3Route({ projectRoot, cacheDir, workers, deadlineMs = RE
       return true;
     }
     if (gone.signal.aborted) return true;
-    if (!(await sendFile(req, res, path, 'public, max-age=3600'))) throw new Error(`${path} is missing`);
+    if (!sendFile(req, res, path, 'public, max-age=3600')) throw new Error(`${path} is missing`);
     // A swipe is likely next: render the neighbours while the listener listens, if nothing waits.
     for (const next of neighbourKeys(key)) {
       const nextMidi = midiFileOf(next);

@@ -17,7 +17,12 @@ import { StoppedError } from './renderPool.mjs';
  */
 export function renderInWorker(midiPath, signal) {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./renderWorker.mjs', import.meta.url), { workerData: { midiPath } });
+    const worker = new Worker(new URL('./renderWorker.mjs', import.meta.url), {
+      workerData: { midiPath },
+      // A small young generation keeps a render to about 65 MB instead of about 90 MB, at no cost
+      // in time worth the name; the old generation has room for the longest hymn many times over.
+      resourceLimits: { maxYoungGenerationSizeMb: 8, maxOldGenerationSizeMb: 256 },
+    });
     const stop = () => void worker.terminate();
     signal.addEventListener('abort', stop, { once: true });
     worker.once('message', (bytes) => resolve(Buffer.from(bytes)));

@@ -103,16 +103,26 @@ export function createRenderPool({ size, queueLimit, deadlineMs }) {
       controller.abort(error);
     };
     const timer = setTimeout(() => job.stop(new DeadlineError(job.key, deadlineMs)), deadlineMs);
+    // The place is given back before the waiters hear, so that what they do next sees it free.
+    const finish = () => {
+      clearTimeout(timer);
+      forget(job);
+      active.delete(job);
+      running -= 1;
+      while (running < size && queue.length > 0) start(/** @type {Job<T>} */ (queue.shift()));
+    };
     Promise.resolve()
       .then(() => job.task(controller.signal))
-      .then(job.resolve, job.reject)
-      .finally(() => {
-        clearTimeout(timer);
-        forget(job);
-        active.delete(job);
-        running -= 1;
-        while (running < size && queue.length > 0) start(/** @type {Job<T>} */ (queue.shift()));
-      });
+      .then(
+        (value) => {
+          finish();
+          job.resolve(value);
+        },
+        (error) => {
+          finish();
+          job.reject(error);
+        },
+      );
   }
 
   /** @param {Job<T>} job */
