@@ -13,6 +13,8 @@ const FILE_NAME = /^(\d{3,})\.mp3$/;
 const QUEUE_PER_WORKER = 8;
 /** A render takes a second or two; one that takes this long is stuck or starved. */
 const RENDER_DEADLINE_MS = 30_000;
+/** How long a request may wait for a renderer; with the deadline, every answer comes within 50 s. */
+const WAIT_MS = 20_000;
 const RETRY_AFTER_SECONDS = 5;
 
 /** @param {string} key */
@@ -33,14 +35,22 @@ function busy(res) {
 /**
  * The MP3 route; it answers "/mp3/..." requests and returns false for every other path. Its
  * `stop` ends every render, for a server that stops.
- * @param {{ projectRoot: string, cacheDir: string, workers: number, deadlineMs?: number,
+ * @param {{ projectRoot: string, cacheDir: string, workers: number, waitMs?: number, deadlineMs?: number,
  *   render?: import('./renderCache.mjs').Render }} options
- *   workers: how many renders may run at once; render: turns a MIDI file into MP3 bytes
+ *   workers: how many renders may run at once; waitMs: how long a request may wait for one;
+ *   deadlineMs: how long a render may take; render: turns a MIDI file into MP3 bytes
  * @returns {Mp3Route}
  */
-export function createMp3Route({ projectRoot, cacheDir, workers, deadlineMs = RENDER_DEADLINE_MS, render }) {
+export function createMp3Route({
+  projectRoot,
+  cacheDir,
+  workers,
+  waitMs = WAIT_MS,
+  deadlineMs = RENDER_DEADLINE_MS,
+  render,
+}) {
   /** @type {import('./renderPool.mjs').RenderPool<string>} */
-  const pool = createRenderPool({ size: workers, queueLimit: workers * QUEUE_PER_WORKER, deadlineMs });
+  const pool = createRenderPool({ size: workers, queueLimit: workers * QUEUE_PER_WORKER, waitMs, deadlineMs });
   const cache = createMp3Cache({ cacheDir, pool, render });
   /** @type {Map<string, string> | null} */
   let catalogue = null;

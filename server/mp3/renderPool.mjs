@@ -1,6 +1,7 @@
 // @ts-check
-// Renders, bounded: at most `size` run at once and at most `queueLimit` wait for a turn; a request
-// for a key that is already waiting or running shares that render; every render has a deadline.
+// Renders, bounded: at most `size` run at once and at most `queueLimit` wait for a turn, each for
+// at most `waitMs`; a request for a key that is already waiting or running shares that render;
+// every render has a deadline. So every request is answered within waitMs + deadlineMs.
 // Spare renders (work done ahead of any request) start only when nothing waits and a place is free.
 
 /** Every place is taken and the queue is full: the caller should come back later. */
@@ -53,13 +54,14 @@ export class StoppedError extends Error {
  * @property {(value: T) => void} resolve
  * @property {(error: Error) => void} reject
  * @property {(error: Error) => void} stop  ends a running job: its waiters hear `error` at once
+ * @property {ReturnType<typeof setTimeout> | undefined} waitTimer  while it waits in the queue
  */
 
 /**
  * @template T
- * @param {{ size: number, queueLimit: number, deadlineMs: number }} options
+ * @param {{ size: number, queueLimit: number, waitMs: number, deadlineMs: number }} options
  */
-export function createRenderPool({ size, queueLimit, deadlineMs }) {
+export function createRenderPool({ size, queueLimit, waitMs, deadlineMs }) {
   /** @type {Map<string, Job<T>>} waiting or running, by key */
   const jobs = new Map();
   /** @type {Job<T>[]} */
@@ -80,7 +82,8 @@ export function createRenderPool({ size, queueLimit, deadlineMs }) {
       resolve = ok;
       reject = fail;
     });
-    const job = { key, task, waiters: 0, started: false, done, resolve, reject, stop: reject };
+    /** @type {Job<T>} */
+    const job = { key, task, waiters: 0, started: false, done, resolve, reject, stop: reject, waitTimer: undefined };
     jobs.set(key, job);
     return job;
   }
@@ -91,7 +94,23 @@ export function createRenderPool({ size, queueLimit, deadlineMs }) {
   }
 
   /** @param {Job<T>} job */
+  function enqueue(job) {
+    queue.push(job);
+    // Past its wait the request is told the renderers are busy, as if the queue had been full.
+    job.waitTimer = setTimeout(() => dequeue(job, new PoolBusyError()), waitMs);
+  }
+
+  /** @param {Job<T>} job @param {Error} error */
+  function dequeue(job, error) {
+    queue.splice(queue.indexOf(job), 1);
+    clearTimeout(job.waitTimer);
+    forget(job);
+    job.reject(error);
+  }
+
+  /** @param {Job<T>} job */
   function start(job) {
+    clearTimeout(job.waitTimer);
     job.started = true;
     running += 1;
     active.add(job);
@@ -128,19 +147,15 @@ export function createRenderPool({ size, queueLimit, deadlineMs }) {
   /** @param {Job<T>} job */
   function leave(job) {
     job.waiters -= 1;
-    const place = queue.indexOf(job);
-    if (job.waiters > 0 || place < 0) return;
     // Nobody waits for it any more: it gives its place in the queue up.
-    queue.splice(place, 1);
-    forget(job);
-    job.reject(new AbandonedError(job.key));
+    if (job.waiters === 0 && queue.includes(job)) dequeue(job, new AbandonedError(job.key));
   }
 
   return {
     /**
      * The result of the render of `key`, started now, queued, or shared with one that is.
-     * Rejects with PoolBusyError when the queue is full, with DeadlineError when the render takes
-     * too long. A request that no longer waits aborts `signal`.
+     * Rejects with PoolBusyError when the queue is full or the wait too long, with DeadlineError
+     * when the render takes too long. A request that no longer waits aborts `signal`.
      * @param {string} key
      * @param {Task<T>} task
      * @param {AbortSignal} [signal]
@@ -154,7 +169,7 @@ export function createRenderPool({ size, queueLimit, deadlineMs }) {
         if (running >= size && queue.length >= queueLimit) return Promise.reject(new PoolBusyError());
         job = addJob(key, task);
         if (running < size) start(job);
-        else queue.push(job);
+        else enqueue(job);
       }
       const joined = job;
       joined.waiters += 1;
@@ -179,10 +194,7 @@ export function createRenderPool({ size, queueLimit, deadlineMs }) {
     /** Ends every render, running or waiting, and takes no more. */
     stop() {
       stopped = true;
-      for (const job of queue.splice(0)) {
-        forget(job);
-        job.reject(new StoppedError());
-      }
+      for (const job of queue.slice()) dequeue(job, new StoppedError());
       for (const job of active) job.stop(new StoppedError());
     },
 

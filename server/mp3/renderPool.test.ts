@@ -33,7 +33,7 @@ const tick = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('the render pool', () => {
   it('runs as many renders as it has places, queues the next ones in order, and refuses more', async () => {
-    const pool = createRenderPool<string>({ size: 2, queueLimit: 2, deadlineMs: 60_000 });
+    const pool = createRenderPool<string>({ size: 2, queueLimit: 2, waitMs: 60_000, deadlineMs: 60_000 });
     const renders = ['a', 'b', 'c', 'd', 'e'].map(controlledRender);
     const results = renders.map((render, i) => settled(pool.run(`key${i}`, render.task)));
     await tick();
@@ -58,7 +58,7 @@ describe('the render pool', () => {
   });
 
   it('lets a request for a key already running or waiting share that render, without a new place', async () => {
-    const pool = createRenderPool<string>({ size: 1, queueLimit: 1, deadlineMs: 60_000 });
+    const pool = createRenderPool<string>({ size: 1, queueLimit: 1, waitMs: 60_000, deadlineMs: 60_000 });
     const running = controlledRender('first');
     const waiting = controlledRender('second');
     const unused = controlledRender('never');
@@ -81,7 +81,7 @@ describe('the render pool', () => {
   });
 
   it('stops a render at its deadline, tells its waiters, and frees its place once stopped', async () => {
-    const pool = createRenderPool<string>({ size: 1, queueLimit: 1, deadlineMs: 20 });
+    const pool = createRenderPool<string>({ size: 1, queueLimit: 1, waitMs: 60_000, deadlineMs: 20 });
     const stuck = controlledRender('never');
     const next = controlledRender('next');
     const stuckResult = settled(pool.run('001', stuck.task));
@@ -94,8 +94,20 @@ describe('the render pool', () => {
     expect(await nextResult).toEqual({ value: 'next' });
   });
 
+  it('tells a request that waits past its wait that the renderers are busy, and drops its render', async () => {
+    const pool = createRenderPool<string>({ size: 1, queueLimit: 1, waitMs: 20, deadlineMs: 60_000 });
+    const slow = controlledRender('slow');
+    const queued = controlledRender('never');
+    const slowResult = settled(pool.run('001', slow.task));
+    expect(await settled(pool.run('002', queued.task))).toEqual({ error: PoolBusyError.name });
+    expect(pool.load()).toEqual({ running: 1, waiting: 0 });
+    slow.finish();
+    expect(await slowResult).toEqual({ value: 'slow' });
+    expect(queued.started).toBe(0);
+  });
+
   it('drops a queued render when everyone waiting for it has left', async () => {
-    const pool = createRenderPool<string>({ size: 1, queueLimit: 1, deadlineMs: 60_000 });
+    const pool = createRenderPool<string>({ size: 1, queueLimit: 1, waitMs: 60_000, deadlineMs: 60_000 });
     const running = controlledRender('first');
     const left = controlledRender('never');
     const later = controlledRender('later');
@@ -116,7 +128,7 @@ describe('the render pool', () => {
   });
 
   it('starts spare renders only when a place is free and nothing waits', async () => {
-    const pool = createRenderPool<string>({ size: 2, queueLimit: 4, deadlineMs: 60_000 });
+    const pool = createRenderPool<string>({ size: 2, queueLimit: 4, waitMs: 60_000, deadlineMs: 60_000 });
     const spare = controlledRender('spare');
     expect(pool.spare('010', spare.task)).not.toBeNull();
     // A request for it shares the spare render.
