@@ -25,7 +25,7 @@ const SOURCE_FILES = [
   'server/compressedCopies.mjs',
 ];
 
-const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const mb = (/** @type {number} */ bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
