@@ -10,6 +10,10 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Fresh app state before each test, and a console that stays quiet (JEST_SHOW_CONSOLE=1 shows it).
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  // The MIDI files and the MIDI library's text scripts are assets, as in Metro.
-  transform: { '\\.(mid|txt)$': 'jest-expo/src/preset/assetFileTransformer.js' },
+  // The MIDI files and the MIDI library's text scripts are assets, as in Metro. The local server is
+  // plain Node ESM (`.mjs`); babel turns it into what jest loads.
+  transform: {
+    '\\.(mid|txt)$': 'jest-expo/src/preset/assetFileTransformer.js',
+    '\\.mjs$': 'babel-jest',
+  },
 };

@@ -1,5 +1,6 @@
 // @ts-check
-// Runs every benchmark: node-side ones through jest, browser ones through Playwright when present.
+// Runs every benchmark: node-side ones through jest, node scripts (`*.bench.mjs`, such as the
+// server load bench) one by one, browser ones through Playwright when present.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -18,6 +19,10 @@ let status = 0;
 if (files.some((f) => f.endsWith('.bench.ts'))) {
   // In band, so that benches never compete with each other for the CPU.
   status = run(['jest', '--config', 'bench/jest.config.js', '--runInBand', '--silent', ...process.argv.slice(2)]);
+}
+for (const file of files.filter((f) => f.endsWith('.bench.mjs'))) {
+  const result = spawnSync(process.execPath, [join(root, 'bench', file)], { cwd: root, stdio: 'inherit' });
+  status = (result.status ?? 1) || status;
 }
 if (files.some((f) => f.endsWith('.browser-bench.ts'))) {
   status = run(['playwright', 'test', '--config', 'bench/playwright.config.ts']) || status;

@@ -4,6 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from './fixtures';
+import { hymnPage } from './hymnPages';
 
 /** A raw request, so that the path reaches the server exactly as written (no URL clean-up). */
 function rawGet(baseURL: string, path: string): Promise<{ status: number; body: string; type: string }> {
@@ -47,6 +48,27 @@ test.describe('the local server', () => {
     expect(page.status).toBe(200);
     expect(page.type).toContain('text/html');
     expect((await rawGet(baseURL!, '/no-such-file.js')).status).toBe(404);
+  });
+
+  test('a deep link with broken percent-encoding opens the app, which answers it', async ({ page }) => {
+    await page.goto('/category/%');
+    await expect(page.getByText('找不到请求的类别。')).toBeVisible();
+    // As for any hymn id that does not exist, the first hymn opens.
+    await page.goto('/hymn/%E0%A4%A');
+    await expect(hymnPage(page, 'orvane_1').getByTestId('hymn-number')).toHaveText('1');
+  });
+
+  test("the browser gets the app's scripts compressed with brotli", async ({ page }) => {
+    const encodings = new Map<string, string | null>();
+    page.on('response', async (response) => {
+      if (response.request().resourceType() === 'script')
+        encodings.set(new URL(response.url()).pathname, await response.headerValue('content-encoding'));
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('category-grid')).toBeVisible();
+    const entry = [...encodings.keys()].find((path) => /\/entry-\w+\.js$/.test(path));
+    expect(entry).toBeDefined();
+    expect(encodings.get(entry!)).toBe('br');
   });
 
   test('draws the placeholder text, line breaks and Chinese included, escaped', async ({ page, baseURL }) => {

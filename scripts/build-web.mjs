@@ -4,15 +4,29 @@
 // so that a server or a second build never sees half an export.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, dirname } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { precompress } from './precompress.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const stamp = join(dist, '.built-at');
 const lock = join(root, '.build-web.lock');
 const SOURCES = ['app', 'screens', 'catalogue', 'state', 'audio', 'theme', 'platform', 'config', 'assets'];
-const SOURCE_FILES = ['package.json', 'package-lock.json', 'app.config.ts', 'metro.config.js', 'babel.config.js'];
+const SOURCE_FILES = [
+  'package.json',
+  'package-lock.json',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  // The build itself: an export from an older build lacks what a newer one writes.
+  'scripts/build-web.mjs',
+  'scripts/precompress.mjs',
+  'server/compressedCopies.mjs',
+];
+
+const mb = (/** @type {number} */ bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 /** @param {string} path */
 function newestMtime(path) {
@@ -78,7 +92,9 @@ async function acquireLock() {
 }
 
 const ifStale = process.argv.includes('--if-stale');
-if (ifStale && !isStale()) process.exit(0);
+// A server told to serve another folder (WEB_ROOT) needs no build of ours.
+const servesOther = process.env.WEB_ROOT && resolve(process.env.WEB_ROOT) !== dist;
+if (ifStale && (servesOther || !isStale())) process.exit(0);
 
 await acquireLock();
 try {
@@ -104,6 +120,10 @@ try {
       console.error('The web build failed (see above).');
       process.exit(1);
     }
+    const compressed = await precompress(out);
+    console.log(
+      `Compressed ${compressed.files} text files: ${mb(compressed.bytes)} to ${mb(compressed.brotliBytes)} with brotli.`,
+    );
     writeFileSync(join(out, '.built-at'), JSON.stringify({ builtAt: startedAt, settings: buildSettings() }));
     rmSync(dist, { recursive: true, force: true });
     renameSync(out, dist);

@@ -1,16 +1,23 @@
 // @ts-check
 // `npm start`: serves the web export on HOST:PORT (127.0.0.1:8080 unless set).
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { createAppServer } from './app.mjs';
+import { createMp3Route } from './mp3/index.mjs';
+import { stopOnSignals } from './shutdown.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const root = resolve(process.env.WEB_ROOT ?? join(projectRoot, 'dist'));
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
+const cacheDir = process.env.MP3_CACHE_DIR || join(projectRoot, '.cache/mp3');
+// Half the cores, so that renders leave room for answering; each render holds tens of MB.
+const workers = Number(process.env.MP3_RENDER_WORKERS || Math.max(1, Math.min(8, availableParallelism() >> 1)));
 
-/** @param {string} message */
+/** @param {string} message @returns {never} */
 function fail(message) {
   console.error(message);
   process.exit(1);
@@ -18,9 +25,12 @@ function fail(message) {
 
 if (!Number.isInteger(port) || port < 0 || port > 65535)
   fail(`PORT must be a number from 0 to 65535, not "${process.env.PORT}".`);
+if (!Number.isInteger(workers) || workers < 1 || workers > 64)
+  fail(`MP3_RENDER_WORKERS must be a number from 1 to 64, not "${process.env.MP3_RENDER_WORKERS}".`);
 if (!existsSync(join(root, 'index.html'))) fail(`No web build in ${root}: run "npm run build:web" first.`);
 
-const server = await createAppServer({ root });
+const mp3 = createMp3Route({ projectRoot, cacheDir, workers });
+const server = createAppServer({ root, routes: [mp3] });
 server.on('error', (/** @type {NodeJS.ErrnoException} */ error) => {
   if (error.code === 'EADDRINUSE')
     fail(`Port ${port} on ${host} is already in use: stop the other server or set PORT to a free port.`);
@@ -35,7 +45,4 @@ server.listen(port, host, () => {
   const shownHost = host.includes(':') ? `[${host}]` : host;
   console.log(`Orvane hymnal is served at http://${shownHost}:${actualPort}/`);
 });
-
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.close(() => process.exit(0)));
-}
+stopOnSignals(server, { onStop: mp3.stop });

@@ -4,12 +4,18 @@
 // view we use can show and which the browser draws with its own (CJK-capable) fonts.
 
 const PATTERN = /^\/(\d{1,4})x(\d{1,4})\/([0-9a-fA-F]{3}|[0-9a-fA-F]{6})\/([0-9a-fA-F]{3}|[0-9a-fA-F]{6})\/?$/;
+// "/{size}/{colour}/{colour}" with anything for the parts: a placeholder request, maybe a bad one.
+const SHAPE = /^\/[-+.\d]*x[-+.\d]*\/[^/]+\/[^/]+\/?$/i;
+// Characters that XML does not allow in a document: C0 controls but tab and line breaks,
+// U+FFFE and U+FFFF, and halves of surrogate pairs that stand alone.
+const NOT_XML =
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 const MAX_SIDE = 4000;
 const MAX_TEXT = 500;
 
 /** @param {string} text */
 function escapeXml(text) {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return text.replace(NOT_XML, '').replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /**
@@ -45,7 +51,11 @@ export function placeholderSvg(width, height, background, foreground, text) {
  */
 export function handlePlaceholderRequest(req, res, url) {
   const match = PATTERN.exec(url.pathname);
-  if (!match) return false;
+  if (!match) {
+    if (!SHAPE.test(url.pathname)) return false;
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No such placeholder image.\n');
+    return true;
+  }
   const width = Math.min(Number(match[1]), MAX_SIDE) || 1;
   const height = Math.min(Number(match[2]), MAX_SIDE) || 1;
   // URLSearchParams reads "+" as a blank and "%0A" as a line break, as the service does.

@@ -1,50 +1,21 @@
 // @ts-check
 // "/mp3/{NNN}.mp3": the local stand-in for the public MP3 bucket. Each file is rendered from the
-// hymn's shipped MIDI file on first request, kept on disk, and served with byte ranges.
-import { createReadStream, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
+// hymn's shipped MIDI file on first request, by a bounded pool of renderers, kept on disk, and
+// served with byte ranges. When the renderers are busy and the queue is full, the answer is 503.
+import { sendFile } from '../sendFile.mjs';
 import { readMidiCatalogue } from './midiCatalogue.mjs';
-import { parseRange } from './range.mjs';
-import { renderedMp3 } from './renderCache.mjs';
+import { createMp3Cache } from './renderCache.mjs';
+import { DeadlineError, PoolBusyError, StoppedError, createRenderPool } from './renderPool.mjs';
 
-const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
-const cacheDir = process.env.MP3_CACHE_DIR || join(projectRoot, '.cache/mp3');
 const ROUTE = /^\/mp3\/([^/]*)$/;
 const FILE_NAME = /^(\d{3,})\.mp3$/;
-
-/** @type {Map<string, string> | null} */
-let catalogue = null;
-const midiFileOf = (/** @type {string} */ key) => (catalogue ??= readMidiCatalogue(projectRoot)).get(key);
-
-/**
- * @param {import('node:http').IncomingMessage} req
- * @param {import('node:http').ServerResponse} res
- * @param {string} path
- */
-function sendFile(req, res, path) {
-  const size = statSync(path).size;
-  const range = parseRange(req.headers.range, size);
-  const headers = { 'Content-Type': 'audio/mpeg', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' };
-  if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` }).end();
-    return;
-  }
-  const { start, end } = range ?? { start: 0, end: size - 1 };
-  res.writeHead(range ? 206 : 200, {
-    ...headers,
-    'Content-Length': String(end - start + 1),
-    ...(range ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {}),
-  });
-  if (req.method === 'HEAD' || size === 0) {
-    res.end();
-    return;
-  }
-  createReadStream(path, { start, end })
-    .on('error', () => res.destroy())
-    .pipe(res);
-}
+/** Requests that may wait for a render, per renderer. */
+const QUEUE_PER_WORKER = 8;
+/** A render takes a second or two; one that takes this long is stuck or starved. */
+const RENDER_DEADLINE_MS = 30_000;
+/** How long a request may wait for a renderer; with the deadline, every answer comes within 50 s. */
+const WAIT_MS = 20_000;
+const RETRY_AFTER_SECONDS = 5;
 
 /** @param {string} key */
 function neighbourKeys(key) {
@@ -52,35 +23,73 @@ function neighbourKeys(key) {
   return [n + 1, n - 1].map((m) => String(m).padStart(3, '0'));
 }
 
+/** @param {import('node:http').ServerResponse} res */
+function busy(res) {
+  res
+    .writeHead(503, { 'Retry-After': String(RETRY_AFTER_SECONDS), 'Content-Type': 'text/plain; charset=utf-8' })
+    .end('The MP3 renderers are busy: try again in a few seconds.\n');
+}
+
+/** @typedef {import('../app.mjs').RouteHandler & { stop: () => void }} Mp3Route */
+
 /**
- * Answers "/mp3/..." requests; returns false for every other path.
- * @param {import('node:http').IncomingMessage} req
- * @param {import('node:http').ServerResponse} res
- * @param {URL} url
- * @returns {boolean}
+ * The MP3 route; it answers "/mp3/..." requests and returns false for every other path. Its
+ * `stop` ends every render, for a server that stops.
+ * @param {{ projectRoot: string, cacheDir: string, workers: number, waitMs?: number, deadlineMs?: number,
+ *   render?: import('./renderCache.mjs').Render }} options
+ *   workers: how many renders may run at once; waitMs: how long a request may wait for one;
+ *   deadlineMs: how long a render may take; render: turns a MIDI file into MP3 bytes
+ * @returns {Mp3Route}
  */
-export function handleMp3Request(req, res, url) {
-  const route = ROUTE.exec(url.pathname);
-  if (!route) return false;
-  const key = FILE_NAME.exec(route[1] ?? '')?.[1];
-  const midiPath = key ? midiFileOf(key) : undefined;
-  if (!key || !midiPath) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No such hymn recording.\n');
+export function createMp3Route({
+  projectRoot,
+  cacheDir,
+  workers,
+  waitMs = WAIT_MS,
+  deadlineMs = RENDER_DEADLINE_MS,
+  render,
+}) {
+  /** @type {import('./renderPool.mjs').RenderPool<string>} */
+  const pool = createRenderPool({ size: workers, queueLimit: workers * QUEUE_PER_WORKER, waitMs, deadlineMs });
+  const cache = createMp3Cache({ cacheDir, pool, render });
+  /** @type {Map<string, string> | null} */
+  let catalogue = null;
+  const midiFileOf = (/** @type {string} */ key) => (catalogue ??= readMidiCatalogue(projectRoot)).get(key);
+
+  /** @type {import('../app.mjs').RouteHandler} */
+  async function handleMp3Request(req, res, url) {
+    const route = ROUTE.exec(url.pathname);
+    if (!route) return false;
+    const key = FILE_NAME.exec(route[1] ?? '')?.[1];
+    const midiPath = key ? midiFileOf(key) : undefined;
+    if (!key || !midiPath) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No such hymn recording.\n');
+      return true;
+    }
+    // A listener who leaves before the file is ready gives up their place in the queue.
+    const gone = new AbortController();
+    res.once('close', () => gone.abort());
+    let path;
+    try {
+      path = await cache.file(key, midiPath, gone.signal);
+    } catch (error) {
+      if (gone.signal.aborted) return true;
+      if (error instanceof DeadlineError) console.error(`MP3 ${key}: ${error.message}`);
+      if (error instanceof PoolBusyError || error instanceof DeadlineError || error instanceof StoppedError) busy(res);
+      else {
+        console.error(`MP3 ${key} could not be rendered:`, error);
+        res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end();
+      }
+      return true;
+    }
+    if (gone.signal.aborted) return true;
+    if (!sendFile(req, res, path, 'public, max-age=3600')) throw new Error(`${path} is missing`);
+    // A swipe is likely next: render the neighbours while the listener listens, if nothing waits.
+    for (const next of neighbourKeys(key)) {
+      const nextMidi = midiFileOf(next);
+      if (nextMidi) cache.prefetch(next, nextMidi);
+    }
     return true;
   }
-  renderedMp3(cacheDir, key, midiPath)
-    .then((path) => {
-      sendFile(req, res, path);
-      // A swipe is likely next: render the neighbours while the listener listens.
-      for (const next of neighbourKeys(key)) {
-        const nextMidi = midiFileOf(next);
-        if (nextMidi) renderedMp3(cacheDir, next, nextMidi).catch(() => undefined);
-      }
-    })
-    .catch((error) => {
-      console.error(`MP3 ${key} could not be rendered:`, error);
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end();
-      else res.destroy();
-    });
-  return true;
+  return Object.assign(handleMp3Request, { stop: () => pool.stop() });
 }

@@ -1,21 +1,36 @@
 // @ts-check
-// Rendered MP3 files on disk: each hymn is rendered once, by one render at a time per hymn,
-// and again only when its MIDI file is newer than the rendering.
-import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+// Rendered MP3 files on disk: each hymn is rendered through the render pool, once, and again only
+// when its MIDI file is newer than the rendering.
+import { existsSync, statSync } from 'node:fs';
+import { mkdir, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-/** @type {Map<string, Promise<string>>} */
-const inFlight = new Map();
+import { StoppedError } from './renderPool.mjs';
 
-/** @param {string} midiPath @returns {Promise<Buffer>} */
-function renderInWorker(midiPath) {
+/** @typedef {(midiPath: string, signal: AbortSignal) => Promise<Uint8Array>} Render */
+
+/**
+ * Renders one MIDI file to MP3 in a worker thread, off the request thread; the signal stops the
+ * worker, and the promise settles once the worker has ended.
+ * @type {Render}
+ */
+export function renderInWorker(midiPath, signal) {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./renderWorker.mjs', import.meta.url), { workerData: { midiPath } });
+    const worker = new Worker(new URL('./renderWorker.mjs', import.meta.url), {
+      workerData: { midiPath },
+      // A small young generation keeps a render to about 65 MB instead of about 90 MB, at no cost
+      // in time worth the name; the old generation has room for the longest hymn many times over.
+      resourceLimits: { maxYoungGenerationSizeMb: 8, maxOldGenerationSizeMb: 256 },
+    });
+    const stop = () => void worker.terminate();
+    signal.addEventListener('abort', stop, { once: true });
     worker.once('message', (bytes) => resolve(Buffer.from(bytes)));
     worker.once('error', reject);
     worker.once('exit', (code) => {
-      if (code !== 0) reject(new Error(`The MP3 render of ${midiPath} stopped with code ${code}`));
+      signal.removeEventListener('abort', stop);
+      if (signal.aborted) reject(signal.reason);
+      else if (code !== 0) reject(new Error(`The MP3 render of ${midiPath} stopped with code ${code}`));
     });
   });
 }
@@ -23,28 +38,52 @@ function renderInWorker(midiPath) {
 /** @param {string} path */
 const mtimeOf = (path) => (existsSync(path) ? statSync(path).mtimeMs : -1);
 
+let written = 0;
+
 /**
- * The path of the hymn's MP3 file, rendered first if needed.
- * @param {string} cacheDir
- * @param {string} key three-digit hymn number
- * @param {string} midiPath
- * @returns {Promise<string>}
+ * @param {{ cacheDir: string, pool: import('./renderPool.mjs').RenderPool<string>, render?: Render }} options
  */
-export function renderedMp3(cacheDir, key, midiPath) {
-  const target = join(cacheDir, `${key}.mp3`);
-  if (mtimeOf(target) >= mtimeOf(midiPath)) return Promise.resolve(target);
-  const running = inFlight.get(target);
-  if (running) return running;
-  const render = renderInWorker(midiPath)
-    .then((bytes) => {
-      mkdirSync(cacheDir, { recursive: true });
-      // Written aside and renamed, so that no reader ever sees half a file.
-      const partial = `${target}.${process.pid}.part`;
-      writeFileSync(partial, bytes);
-      renameSync(partial, target);
-      return target;
-    })
-    .finally(() => inFlight.delete(target));
-  inFlight.set(target, render);
-  return render;
+export function createMp3Cache({ cacheDir, pool, render = renderInWorker }) {
+  /** @param {string} key @param {string} midiPath */
+  const renderTo = (key, midiPath) => /** @param {AbortSignal} signal */ async (signal) => {
+    const bytes = await render(midiPath, signal);
+    await mkdir(cacheDir, { recursive: true });
+    // Written aside and renamed, so that no reader ever sees half a file.
+    const target = join(cacheDir, `${key}.mp3`);
+    const partial = `${target}.${process.pid}-${(written += 1)}.part`;
+    await writeFile(partial, bytes);
+    await rename(partial, target);
+    return target;
+  };
+  /** @param {string} key @param {string} midiPath */
+  const cached = (key, midiPath) => {
+    const target = join(cacheDir, `${key}.mp3`);
+    return mtimeOf(target) >= mtimeOf(midiPath) ? target : null;
+  };
+
+  return {
+    /**
+     * The path of the hymn's MP3 file, rendered first if needed (see the pool's `run` for how it
+     * fails when the renderers are busy).
+     * @param {string} key three-digit hymn number
+     * @param {string} midiPath
+     * @param {AbortSignal} [signal] aborted when the request no longer waits
+     * @returns {Promise<string>}
+     */
+    file(key, midiPath, signal) {
+      return Promise.resolve(cached(key, midiPath) ?? pool.run(key, renderTo(key, midiPath), signal));
+    },
+
+    /**
+     * Renders the hymn ahead of a request, when the renderers have nothing else to do.
+     * @param {string} key
+     * @param {string} midiPath
+     */
+    prefetch(key, midiPath) {
+      if (cached(key, midiPath)) return;
+      pool.spare(key, renderTo(key, midiPath))?.catch((error) => {
+        if (!(error instanceof StoppedError)) console.error(`MP3 ${key} could not be rendered ahead:`, error.message);
+      });
+    },
+  };
 }

@@ -1,0 +1,207 @@
+// @ts-check
+// Load on the local server, on this machine only (127.0.0.1), bounded in requests and in time:
+// (a) 200 clients asking for "/" for 20 s; (b) 200 clients asking at once for 200 different
+// hymns whose MP3 is not rendered yet, while "/" is asked for every 100 ms. Prints the figures
+// and checks them against the targets; exits with 1 when one is missed.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { readMidiCatalogue } from '../server/mp3/midiCatalogue.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const HOST = '127.0.0.1';
+const CLIENTS = 200;
+const STEADY_MS = 20_000;
+const MAX_STEADY_REQUESTS = 2_000_000;
+const ANSWER_WITHIN_MS = 60_000;
+const PROBE_EVERY_MS = 100;
+const TARGETS = { peakMemoryMb: 1024, probeP99Ms: 100 };
+// Nothing here runs longer than this, whatever the server does.
+const WHOLE_BENCH_MS = 4 * 60_000;
+
+/** @typedef {{ status: number, ms: number }} Result */
+
+/** @param {number[]} values @param {number} q */
+const quantile = (values, q) => {
+  const sorted = values.slice().sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))] ?? NaN;
+};
+
+/**
+ * One GET to the server; status 0 for a failed or timed-out request.
+ * @param {number} port @param {string} path @param {Agent} agent @param {number} timeoutMs
+ * @returns {Promise<Result>}
+ */
+function timedGet(port, path, agent, timeoutMs) {
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const done = (/** @type {number} */ status) => resolve({ status, ms: performance.now() - started });
+    const req = request(
+      { host: HOST, port, path, agent, headers: { 'Accept-Encoding': 'br, gzip' }, timeout: timeoutMs },
+      (res) => {
+        res.on('data', () => undefined);
+        res.on('end', () => done(res.statusCode ?? 0));
+        res.on('error', () => done(0));
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('timed out')));
+    req.on('error', () => done(0));
+    req.end();
+  });
+}
+
+/** @type {Set<import('node:child_process').ChildProcess>} */
+const servers = new Set();
+
+/**
+ * Starts the server with a cache folder of its own, so that no hymn is rendered yet.
+ * @returns {Promise<{ port: number, pid: number, stop: () => Promise<void> }>}
+ */
+function startServer() {
+  const cache = mkdtempSync(join(tmpdir(), 'bench-mp3-'));
+  const child = spawn(process.execPath, [join(root, 'server/index.mjs')], {
+    env: { ...process.env, HOST, PORT: '0', MP3_CACHE_DIR: cache },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  servers.add(child);
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    child.kill('SIGTERM');
+    await exited;
+    servers.delete(child);
+    rmSync(cache, { recursive: true, force: true });
+  };
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const port = new RegExp(`served at http://${HOST}:(\\d+)/`).exec(out)?.[1];
+      if (port) resolve({ port: Number(port), pid: /** @type {number} */ (child.pid), stop });
+    });
+    child.once('exit', (code) => reject(new Error(`The server ended (${code}) before it served.`)));
+  });
+}
+
+/** The server's peak resident memory in MB, as the kernel counts it (Linux), else sampled. */
+function peakMemoryMb(/** @type {number} */ pid) {
+  try {
+    const kb = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+    if (kb) return Number(kb) / 1024;
+  } catch {
+    // Not Linux: fall back to sampling below.
+  }
+  const ps = spawnSync('ps', ['-o', 'rss=', '-p', String(pid)], { encoding: 'utf8' });
+  return Number(ps.stdout.trim()) / 1024;
+}
+
+/** (a) Every client asks for "/" again as soon as it has its answer, for STEADY_MS. */
+async function steadyLoad() {
+  const server = await startServer();
+  const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
+  /** @type {number[]} */
+  const times = [];
+  let errors = 0;
+  const until = performance.now() + STEADY_MS;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: CLIENTS }, async () => {
+      while (performance.now() < until && times.length + errors < MAX_STEADY_REQUESTS) {
+        const { status, ms } = await timedGet(server.port, '/', agent, 10_000);
+        if (status === 200) times.push(ms);
+        else errors += 1;
+      }
+    }),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  agent.destroy();
+  await server.stop();
+  return { perSecond: times.length / seconds, p50: quantile(times, 0.5), p99: quantile(times, 0.99), errors };
+}
+
+/** (b) Every client asks for its own uncached hymn at once; "/" is probed meanwhile. */
+async function renderStorm() {
+  const keys = [...readMidiCatalogue(root).keys()].slice(0, CLIENTS);
+  if (keys.length < CLIENTS) throw new Error(`Only ${keys.length} hymns have MIDI files; the bench needs ${CLIENTS}.`);
+  const server = await startServer();
+  const agent = new Agent({ keepAlive: false, maxSockets: Infinity });
+  const probeAgent = new Agent({ keepAlive: true, maxSockets: 10 });
+  /** @type {Result[]} */
+  const probes = [];
+  /** @type {Promise<void>[]} */
+  const probing = [];
+  const probe = setInterval(() => {
+    probing.push(timedGet(server.port, '/', probeAgent, 10_000).then((result) => void probes.push(result)));
+  }, PROBE_EVERY_MS);
+  const results = await Promise.all(
+    keys.map((key) => timedGet(server.port, `/mp3/${key}.mp3`, agent, ANSWER_WITHIN_MS)),
+  );
+  clearInterval(probe);
+  await Promise.all(probing);
+  const peak = peakMemoryMb(server.pid);
+  const after = await Promise.all([
+    timedGet(server.port, '/', probeAgent, 10_000),
+    timedGet(server.port, `/mp3/${keys[0]}.mp3`, probeAgent, ANSWER_WITHIN_MS),
+  ]);
+  agent.destroy();
+  probeAgent.destroy();
+  await server.stop();
+  const count = (/** @type {number} */ status) => results.filter((r) => r.status === status).length;
+  const probeTimes = probes.filter((p) => p.status === 200).map((p) => p.ms);
+  return {
+    ok: count(200),
+    busy: count(503),
+    other: results.length - count(200) - count(503),
+    slowest: Math.max(...results.map((r) => r.ms)),
+    peak,
+    probes: probes.length,
+    probeErrors: probes.length - probeTimes.length,
+    probeP50: quantile(probeTimes, 0.5),
+    probeP99: quantile(probeTimes, 0.99),
+    upAfter: after.every((r) => r.status === 200),
+  };
+}
+
+const guard = setTimeout(() => {
+  console.error(`The server bench did not finish in ${WHOLE_BENCH_MS / 1000} s.`);
+  for (const child of servers) child.kill('SIGKILL');
+  process.exit(1);
+}, WHOLE_BENCH_MS);
+
+const build = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs'), '--if-stale'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(1);
+
+const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
+const steady = await steadyLoad();
+const storm = await renderStorm();
+clearTimeout(guard);
+
+const checks = [
+  [`peak memory ${storm.peak.toFixed(0)} MB`, `< ${TARGETS.peakMemoryMb} MB`, storm.peak < TARGETS.peakMemoryMb],
+  [
+    `${storm.ok} × 200, ${storm.busy} × 503, ${storm.other} other; slowest ${ms(storm.slowest)}`,
+    `all 200 or 503 within ${ANSWER_WITHIN_MS / 1000} s`,
+    storm.other === 0 && storm.slowest < ANSWER_WITHIN_MS,
+  ],
+  [
+    `"/" probes: ${storm.probes}, p50 ${ms(storm.probeP50)}, p99 ${ms(storm.probeP99)}, ${storm.probeErrors} failed`,
+    `p99 < ${TARGETS.probeP99Ms} ms`,
+    storm.probeErrors === 0 && storm.probeP99 < TARGETS.probeP99Ms,
+  ],
+  ['serving after the storm', 'up', storm.upAfter],
+];
+const lines = [
+  '',
+  `Local server, ${CLIENTS} clients on "/" for ${STEADY_MS / 1000} s: ${steady.perSecond.toFixed(0)} requests/s, ` +
+    `p50 ${ms(steady.p50)}, p99 ${ms(steady.p99)}, ${steady.errors} errors`,
+  `Local server, ${CLIENTS} clients asking for ${CLIENTS} uncached hymns at once:`,
+  ...checks.map(
+    ([figure, target, met]) => `  ${met ? 'met   ' : 'MISSED'}  ${String(figure).padEnd(64)} target ${target}`,
+  ),
+  '',
+];
+process.stdout.write(lines.join('\n'));
+process.exit(checks.every(([, , met]) => met) && steady.errors === 0 ? 0 : 1);
