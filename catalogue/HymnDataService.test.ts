@@ -94,17 +94,28 @@ describe('loading', () => {
     serve(data);
     const loaded = await service.loadData();
     expect(loaded?.stanzas).toHaveLength(6);
-    expect(mockLoadTable).toHaveBeenCalledTimes(10);
+    // The song table, read once, is kept; the four others are read afresh.
+    expect(mockLoadTable).toHaveBeenCalledTimes(9);
   });
 
   it('lets a lookup that waited for a failed load fail with its own text', async () => {
     const held = holdStanzaTable(hymnal());
     const first = service.loadData();
-    const lookup = service.getSongById('orvane_1');
+    const lookup = service.getStanzasForArrangement('orvane_1_lyr-赞美真神');
     held.reject(new Error('gone'));
 
     await expect(first).rejects.toThrow('gone');
-    await expect(lookup).rejects.toThrow(/^Failed to load hymn data: /);
+    await expect(lookup).rejects.toThrow(/^Failed to load stanzas: /);
+  });
+
+  it('answers song lookups and the category tree from the song table alone', async () => {
+    const data = hymnal();
+    holdStanzaTable(data);
+
+    await expect(service.getSongById('orvane_10')).resolves.toMatchObject({ title: '恩典' });
+    await expect(service.getCategories()).resolves.toEqual(expect.any(Array));
+    expect(mockLoadTable.mock.calls.map(([name]) => name)).toEqual(['songTable.json']);
+    expect(service.peekData()).toBeNull();
   });
 
   it('refuses a file name outside the five', async () => {

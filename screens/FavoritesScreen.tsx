@@ -16,6 +16,7 @@ import { SongRow } from './components/SongRow';
 import { useGoBack } from './components/useGoBack';
 import { entryDate } from './favorites/entryDate';
 import { type FavoritesTab, FavoritesTabs } from './favorites/FavoritesTabs';
+import { OfflineSheets } from './favorites/OfflineSheets';
 
 const EMPTY = {
   favorites: { icon: 'heart-outline', title: '暂无收藏', hint: '点击圣歌上的心形图标可添加到收藏夹' },
@@ -48,6 +49,7 @@ export function FavoritesScreen() {
         centered
       />
       <FavoritesTabs selected={tab} onSelect={setTab} />
+      <OfflineSheets />
       {entries.length === 0 ? (
         <CenteredMessage testID="favorites-empty" icon={empty.icon} title={empty.title} hint={empty.hint} />
       ) : (

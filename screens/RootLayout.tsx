@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -11,15 +12,24 @@ import { cleanupAudio, initializeAudio } from '@/audio/audioService';
 import { AlertHost } from '@/platform/alert';
 import { startCrashReporting, withCrashReporting } from '@/platform/crashReporting';
 import { setPageThemeColor } from '@/platform/pageThemeColor';
+import { showPage, takeOverPage } from '@/platform/pageTakeOver';
+import { startServiceWorker } from '@/platform/serviceWorker';
 import { DatabaseService } from '@/state/DatabaseService';
+import { prepareFirstRender } from '@/state/firstRender';
 import { settingsAtom } from '@/state/settings';
 import { appStore } from '@/state/store';
 import { useTheme } from '@/state/useTheme';
 
+import { UpdatePrompt } from './components/UpdatePrompt';
+
 // Before anything is drawn, so that errors in the first frames are reported too.
 void startCrashReporting();
+// The first render must draw what the page built at build time shows.
+prepareFirstRender();
 
-const FONTS = { SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf') };
+// The glyph font is one of them: a page drawn at build time carries both, and every icon must be
+// drawn the same by the build and by the browser's first render.
+const FONTS = { SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf'), ...Ionicons.font };
 // The font gates the first screen, so its load starts with the code rather than after the first
 // drawing; useFonts below waits for this same load.
 Font.loadAsync(FONTS).catch((error: unknown) =>
@@ -41,7 +51,7 @@ function runStartupHook(): void {
 }
 
 function Shell() {
-  const { isDarkMode } = useAtomValue(settingsAtom);
+  const { isDarkMode, isLoading: settingsLoading } = useAtomValue(settingsAtom);
   const theme = useTheme();
   const [fontLoaded, fontError] = Font.useFonts(FONTS);
 
@@ -53,6 +63,16 @@ function Shell() {
   }, []);
 
   useEffect(() => setPageThemeColor(theme.primary, isDarkMode), [theme.primary, isDarkMode]);
+  // After the first commit the drawn page is the app's; once the stored settings are drawn too,
+  // a page held back for them shows.
+  useEffect(() => {
+    if (!fontLoaded && !fontError) return;
+    takeOverPage();
+    startServiceWorker();
+  }, [fontLoaded, fontError]);
+  useEffect(() => {
+    if (!settingsLoading && (fontLoaded || fontError)) showPage();
+  }, [settingsLoading, fontLoaded, fontError]);
 
   // The font gates the first screen; a font that cannot load must not leave the app blank.
   if (!fontLoaded && !fontError) return null;
@@ -79,6 +99,7 @@ function Shell() {
         {/* Edge to edge: the bar shows the headers' primary colour drawn beneath it. */}
         <StatusBar style={isDarkMode ? 'light' : 'dark'} />
         <AlertHost />
+        <UpdatePrompt />
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );

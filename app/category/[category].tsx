@@ -1,1 +1,2 @@
 export { CategoryScreen as default } from '@/screens/CategoryScreen';
+export { categoryStaticParams as generateStaticParams } from '@/screens/staticRoutes';

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { categories } from '@/state/browse';
-import { favorites, recentHymns } from '@/state/favorites';
+import { favorites, recentHymns, storedListsLoaded } from '@/state/favorites';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
@@ -12,6 +12,7 @@ import { FIRST_LINES_PATH, categoryPath, hymnPath } from '../components/routes';
 import { CategoryGrid } from './CategoryGrid';
 import { FirstLineIndexEntry } from './FirstLineIndexEntry';
 import { HymnStrip } from './HymnStrip';
+import { StripPlace } from './StripPlace';
 
 /** What the home screen shows while the search box is blank. */
 export function BrowseView() {
@@ -20,6 +21,7 @@ export function BrowseView() {
   const favoriteList = useAtomValue(favorites);
   const recentList = useAtomValue(recentHymns);
   const tree = useAtomValue(categories);
+  const listsLoaded = useAtomValue(storedListsLoaded);
   const openHymn = (songId: string) => router.push(hymnPath(songId));
 
   return (
@@ -32,6 +34,8 @@ export function BrowseView() {
           onOpen={openHymn}
           footer={() => <Icon name="heart" size={14} color={theme.error} />}
         />
+      ) : !listsLoaded ? (
+        <StripPlace kind="favorites" title="收藏夹" />
       ) : null}
       {recentList.length > 0 ? (
         <HymnStrip
@@ -43,6 +47,8 @@ export function BrowseView() {
             <Text style={[styles.footerText, { color: theme.textSecondary }]}>{`${entry.viewCount ?? 0} 次浏览`}</Text>
           )}
         />
+      ) : !listsLoaded ? (
+        <StripPlace kind="recent" title="最近浏览" />
       ) : null}
       <CategoryGrid categories={tree} onOpen={(name) => router.push(categoryPath(name))} />
       <FirstLineIndexEntry onOpen={() => router.push(FIRST_LINES_PATH)} />

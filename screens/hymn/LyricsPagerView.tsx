@@ -3,6 +3,7 @@ import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { usePagerAudio } from '@/audio/usePagerAudio';
 
 import { MemoizedHymnDetailScreen } from './HymnDetailScreen';
+import { HymnPageHead } from './HymnPageHead';
 import { HymnPager } from './HymnPager';
 import { useHymnRouteId } from './hymnRoute';
 import { OpenedHymnProvider } from './openedHymn';
@@ -54,6 +55,7 @@ export function LyricsPagerView() {
 
   return (
     <OpenedHymnProvider value={settleOpened}>
+      <HymnPageHead id={routeId} />
       <PagerSwipeProvider value={swipe.control}>
         <HymnPager
           ref={pagerRef}
