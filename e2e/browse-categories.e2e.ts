@@ -14,15 +14,15 @@ const ENGLISH: Record<string, string> = {
 };
 
 test.describe('browsing the hymnal by category', () => {
-  test('the first start shows the loading view, then the six categories with their counts', async ({ page }) => {
+  test('the first start shows the six categories with their counts from the first frame', async ({ page }) => {
+    // The home page is drawn at build time with the category tree in place: no loading view.
     await watchFirstFrames(page, [LOADING, '类别']);
     await page.goto('/');
     const cards = page.getByTestId('category-card');
     await expect(cards).toHaveCount(6);
     const seen = await seenSoFar(page);
-    expect(seen.indexOf(`text:${LOADING}`)).toBeGreaterThanOrEqual(0);
-    expect(seen.indexOf(`text:${LOADING}`)).toBeLessThan(seen.indexOf('text:类别'));
-    await expect(page.getByText(LOADING)).toHaveCount(0);
+    expect(seen).toContain('text:类别');
+    expect(seen).not.toContain(`text:${LOADING}`);
 
     const counts = categoryCounts();
     for (const [i, name] of ORDER.entries()) {
