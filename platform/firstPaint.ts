@@ -12,6 +12,7 @@ export const STRIP_PLACE_IDS = { favorites: 'favorites-strip-place', recent: 're
 const DARK_BACKGROUND = '#0f0f0f';
 // Longest the page stays hidden for its stored look, should the app's script never run.
 const WAIT_LIMIT_MS = 5000;
+const REPLAY_FRAMES = 300;
 
 export const FIRST_PAINT_SCRIPT = `(function () {
   var html = document.documentElement;
@@ -38,11 +39,19 @@ export const FIRST_PAINT_SCRIPT = `(function () {
     event.stopPropagation();
   }
   document.addEventListener('click', hold, true);
+  // The app takes its parts over one after another: the tap waits until its target's part has
+  // React's handlers, at most about ${REPLAY_FRAMES} frames.
+  function replay(target, frames) {
+    if (!target.isConnected) return;
+    var ready = Object.keys(target).some(function (key) { return key.indexOf('__reactProps') === 0; });
+    if (ready || frames >= ${REPLAY_FRAMES}) target.click();
+    else requestAnimationFrame(function () { replay(target, frames + 1); });
+  }
   window.__takeOver = function () {
     window.__takeOver = function () {};
     document.removeEventListener('click', hold, true);
     html.setAttribute('${TAKEN_OVER_ATTRIBUTE}', '');
-    if (tap && tap.isConnected) tap.click();
+    if (tap) replay(tap, 0);
     tap = null;
   };
 })();`;

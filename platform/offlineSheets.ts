@@ -8,9 +8,6 @@ export interface SheetSaveProgress {
   failed: number;
 }
 
-/** False where the images are always at hand and there is nothing to save. */
-export const CAN_SAVE_SHEETS = false;
-
 export async function savedSheets(_urls: readonly string[]): Promise<SheetSaveProgress> {
   return { done: 0, total: 0, bytes: 0, failed: 0 };
 }

@@ -7,7 +7,8 @@ const CACHE = 'sheet-images';
 // A few at once: quick, without crowding out what the page itself fetches.
 const AT_ONCE = 6;
 
-export const CAN_SAVE_SHEETS = typeof caches !== 'undefined';
+// Absent where the page is not a secure context; nothing is saved there.
+const CAN_SAVE_SHEETS = typeof caches !== 'undefined';
 
 async function sizeOf(response: Response): Promise<number> {
   const length = Number(response.headers.get('Content-Length'));

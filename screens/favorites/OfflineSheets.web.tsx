@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ASSET_MAP } from '@/catalogue/sheetMusic';
 import { resolveAssetLocation } from '@/platform/files';
-import { CAN_SAVE_SHEETS, type SheetSaveProgress, saveSheets, savedSheets } from '@/platform/offlineSheets';
+import { type SheetSaveProgress, saveSheets, savedSheets } from '@/platform/offlineSheets';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -48,8 +48,6 @@ export function OfflineSheets() {
       live = false;
     };
   }, [urls]);
-
-  if (!CAN_SAVE_SHEETS) return null;
 
   const save = async () => {
     setSaving(true);

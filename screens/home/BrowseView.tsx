@@ -23,6 +23,10 @@ export function BrowseView() {
   const tree = useAtomValue(categories);
   const listsLoaded = useAtomValue(storedListsLoaded);
   const openHymn = (songId: string) => router.push(hymnPath(songId));
+  const favoriteFooter = () => <Icon name="heart" size={14} color={theme.error} />;
+  const recentFooter = (entry: { viewCount?: number }) => (
+    <Text style={[styles.footerText, { color: theme.textSecondary }]}>{`${entry.viewCount ?? 0} 次浏览`}</Text>
+  );
 
   return (
     <View testID="browse-view">
@@ -32,10 +36,10 @@ export function BrowseView() {
           testID="favorites-strip"
           entries={favoriteList}
           onOpen={openHymn}
-          footer={() => <Icon name="heart" size={14} color={theme.error} />}
+          footer={favoriteFooter}
         />
       ) : !listsLoaded ? (
-        <StripPlace kind="favorites" title="收藏夹" />
+        <StripPlace kind="favorites" title="收藏夹" footer={favoriteFooter} />
       ) : null}
       {recentList.length > 0 ? (
         <HymnStrip
@@ -43,12 +47,10 @@ export function BrowseView() {
           testID="recent-strip"
           entries={recentList}
           onOpen={openHymn}
-          footer={(entry) => (
-            <Text style={[styles.footerText, { color: theme.textSecondary }]}>{`${entry.viewCount ?? 0} 次浏览`}</Text>
-          )}
+          footer={recentFooter}
         />
       ) : !listsLoaded ? (
-        <StripPlace kind="recent" title="最近浏览" />
+        <StripPlace kind="recent" title="最近浏览" footer={recentFooter} />
       ) : null}
       <CategoryGrid categories={tree} onOpen={(name) => router.push(categoryPath(name))} />
       <FirstLineIndexEntry onOpen={() => router.push(FIRST_LINES_PATH)} />
