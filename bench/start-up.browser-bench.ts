@@ -1,0 +1,280 @@
+/*
+ * Start-up of the web app, cold (first visit: nothing cached) and warm (the service worker
+ * installed by an earlier visit), at 1x and 4x CPU: (a) navigation until the category grid is
+ * shown, (b) until a tap on a category card, made as soon as the grid shows, has opened its
+ * screen, (c) the script bytes on the wire, (d) the JS heap after start. One cold start at 4x is
+ * profiled, and where its script time goes is printed.
+ */
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+
+import { test } from '../e2e/fixtures';
+import { offlineReady } from '../e2e/offline';
+
+import { ms, printTable, summarize } from './measure';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_RATES = [1, 4];
+// Targets at 4x CPU.
+const TARGETS = {
+  cold: { gridMs: 600, openMs: 1500 },
+  warm: { gridMs: 400, openMs: 1200 },
+  coldScriptKB: 700,
+  heapMB: 6,
+};
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
+
+declare global {
+  interface Window {
+    __gridShownAt?: number;
+    __categoryShownAt?: number;
+    __takenOverAt?: number;
+  }
+}
+
+interface Run {
+  gridMs: number;
+  /** When the app took the drawn page over (a tap held until then is carried out). */
+  takeOverMs: number;
+  openMs: number;
+  scriptBytes: number;
+  heapBytes: number;
+}
+
+/** Notes, from the first frame, when the grid and then a category screen are first painted. */
+function installProbes(): void {
+  const painted = (key: '__gridShownAt' | '__categoryShownAt') =>
+    requestAnimationFrame(() => {
+      window[key] ??= performance.now();
+    });
+  const look = () => {
+    if (window.__gridShownAt === undefined && document.querySelector('[data-testid="category-card"]')) {
+      painted('__gridShownAt');
+    }
+    if (window.__categoryShownAt === undefined && document.querySelector('[data-testid="category-screen"]')) {
+      painted('__categoryShownAt');
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  // The page's first script sets window.__takeOver; the app calls it once it has taken over.
+  let takeOver: (() => void) | undefined;
+  Object.defineProperty(window, '__takeOver', {
+    configurable: true,
+    get: () => takeOver,
+    set: (fn: () => void) => {
+      takeOver = () => {
+        window.__takenOverAt ??= performance.now();
+        fn();
+      };
+    },
+  });
+}
+
+async function countScriptBytes(cdp: CDPSession): Promise<() => number> {
+  await cdp.send('Network.enable');
+  const scripts = new Set<string>();
+  let bytes = 0;
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type === 'Script') scripts.add(event.requestId);
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    if (scripts.has(event.requestId)) bytes += event.encodedDataLength;
+  });
+  return () => bytes;
+}
+
+/** One start in `page`: the figures, and the profile when asked for. */
+async function start(page: Page, baseURL: string, rate: number, profile = false): Promise<Run & { profile?: unknown }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const scriptBytes = await countScriptBytes(cdp);
+  await page.addInitScript(installProbes);
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await page.goto(baseURL, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__gridShownAt !== undefined, null, { timeout: 120_000, polling: 16 });
+  await page.getByTestId('category-card').first().tap({ noWaitAfter: true });
+  await page.waitForFunction(() => window.__categoryShownAt !== undefined, null, { timeout: 120_000, polling: 16 });
+  const taken = profile ? ((await cdp.send('Profiler.stop')) as { profile: unknown }).profile : undefined;
+  const [gridMs, takeOverMs, openMs] = await page.evaluate(() => [
+    window.__gridShownAt ?? NaN,
+    window.__takenOverAt ?? NaN,
+    window.__categoryShownAt ?? NaN,
+  ]);
+  await page.waitForLoadState('networkidle');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return {
+    gridMs: gridMs!,
+    takeOverMs: takeOverMs!,
+    openMs: openMs!,
+    scriptBytes: scriptBytes(),
+    heapBytes: usedSize,
+    profile: taken,
+  };
+}
+
+async function coldStart(browser: Browser, baseURL: string, rate: number, profile = false) {
+  // A fresh context: no cache, no storage, no service worker.
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  try {
+    return await start(await context.newPage(), baseURL, rate, profile);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A context whose service worker an earlier visit has installed. */
+async function visitedContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await page.goto(baseURL);
+  await offlineReady(page);
+  await page.close();
+  return context;
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The profile's sampled time by where it was spent, largest first. */
+function whereTimeGoes(raw: unknown, top = 12): string[][] {
+  const profile = raw as { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const spent = new Map<string, number>();
+  let total = 0;
+  profile.samples.forEach((id, i) => {
+    const node = byId.get(id);
+    const delta = (profile.timeDeltas[i] ?? 0) / 1000;
+    if (!node) return;
+    const { functionName, url, lineNumber } = node.callFrame;
+    const file = url.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, '.js') || '(engine)';
+    const key = `${functionName || '(anonymous)'} ${file}${url ? `:${lineNumber + 1}` : ''}`;
+    spent.set(key, (spent.get(key) ?? 0) + delta);
+    total += delta;
+  });
+  const rows = [...spent.entries()].sort((a, b) => b[1] - a[1]).slice(0, top);
+  return [
+    ...rows.map(([where, time]) => [where.slice(0, 70), ms(time), `${((time / total) * 100).toFixed(1)}%`]),
+    ['(all samples)', ms(total), '100%'],
+  ];
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** The renderer main thread's busy time by the kind of work each task did, largest first. */
+function mainThreadWork(trace: Buffer, until: number): string[][] {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const navigation = traceEvents.find(
+    (e) => e.name === 'navigationStart' || e.name === 'NavigationBodyLoader::StartLoadingBody',
+  );
+  if (!main) return [['(no main thread in the trace)', '', '']];
+  const events = traceEvents
+    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const start = navigation?.ts ?? events[0]?.ts ?? 0;
+  const end = start + until * 1000;
+  const spent = new Map<string, number>();
+  // The work directly inside each task: a task's children, by name.
+  let task: TraceEvent | null = null;
+  let child: TraceEvent | null = null;
+  for (const event of events) {
+    if (event.ts > end) break;
+    if (!task || event.ts >= task.ts + (task.dur ?? 0)) {
+      task = event.name === 'RunTask' ? event : null;
+      child = null;
+      if (!task) spent.set(event.name, (spent.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+      continue;
+    }
+    if (child && event.ts < child.ts + (child.dur ?? 0)) continue;
+    child = event;
+    spent.set(event.name, (spent.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+  }
+  const total = [...spent.values()].reduce((a, b) => a + b, 0);
+  return [
+    ...[...spent.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .map(([name, time]) => [name, ms(time), `${((time / total) * 100).toFixed(1)}%`]),
+    ['(all main-thread work)', ms(total), '100%'],
+  ];
+}
+
+const verdict = (value: number, target: number) =>
+  value <= target ? `≤ ${target}: met` : `≤ ${target}: MISSED by ${(value - target).toFixed(0)}`;
+
+test('start-up: cold and warm, the grid, a first tap, script bytes and heap', async ({ browser, baseURL }) => {
+  test.setTimeout(900_000);
+  const rows: string[][] = [];
+  // One start first, unmeasured, so the server's own first-request work is out of the figures.
+  await coldStart(browser, baseURL!, 1);
+  for (const visit of ['cold', 'warm'] as const) {
+    for (const rate of CPU_RATES) {
+      const runs: Run[] = [];
+      const context = visit === 'warm' ? await visitedContext(browser, baseURL!) : null;
+      for (let i = 0; i < RUNS; i++) {
+        if (context) {
+          const page = await context.newPage();
+          runs.push(await start(page, baseURL!, rate));
+          await page.close();
+        } else runs.push(await coldStart(browser, baseURL!, rate));
+      }
+      await context?.close();
+      const grid = summarize(runs.map((run) => run.gridMs)).median;
+      const open = summarize(runs.map((run) => run.openMs)).median;
+      const takeOver = summarize(runs.map((run) => run.takeOverMs)).median;
+      const kb = summarize(runs.map((run) => run.scriptBytes)).median / 1000;
+      const mb = summarize(runs.map((run) => run.heapBytes)).median / 1e6;
+      const targets = rate === 4 ? TARGETS[visit] : null;
+      rows.push([
+        visit,
+        `x${rate}`,
+        ms(grid),
+        targets ? verdict(grid, targets.gridMs) : '',
+        ms(takeOver),
+        ms(open),
+        targets ? verdict(open, targets.openMs) : '',
+        kb.toFixed(0),
+        rate === 4 && visit === 'cold' ? verdict(kb, TARGETS.coldScriptKB) : '',
+        mb.toFixed(2),
+        rate === 4 ? verdict(mb, TARGETS.heapMB) : '',
+      ]);
+    }
+  }
+  printTable(
+    `Start-up, medians of ${RUNS} (Chromium, 390x844): (a) grid shown, (b) a first tap's category screen shown, (c) script KB on the wire, (d) JS heap MB`,
+    ['visit', 'CPU', '(a) ms', 'target', 'taken over ms', '(b) ms', 'target', '(c) KB', 'target', '(d) MB', 'target'],
+    rows,
+  );
+  const traced = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  const tracedPage = await traced.newPage();
+  await browser.startTracing(tracedPage, { categories: ['devtools.timeline', 'v8', 'blink', 'loading'] });
+  const tracedRun = await start(tracedPage, baseURL!, 4);
+  const trace = await browser.stopTracing();
+  await traced.close();
+  printTable(
+    `What the main thread does in a cold start at x4 until (b) (${ms(tracedRun.openMs)} ms; taken over at ${ms(tracedRun.takeOverMs)} ms), traced`,
+    ['work', 'ms', 'share'],
+    mainThreadWork(trace, tracedRun.openMs),
+  );
+  const profiled = await coldStart(browser, baseURL!, 4, true);
+  printTable(
+    `Where a cold start at x4 spends its script time until (b) (${ms(profiled.openMs)} ms), sampled`,
+    ['function and place', 'ms', 'share'],
+    whereTimeGoes(profiled.profile),
+  );
+});
