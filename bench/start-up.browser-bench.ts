@@ -175,35 +175,43 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-/** The renderer main thread's busy time by the kind of work each task did, largest first. */
+/**
+ * The renderer main thread's busy time from navigation until `until` ms, by the kind of work
+ * each task did (the events directly inside each task), largest first.
+ */
 function mainThreadWork(trace: Buffer, until: number): string[][] {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
   const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const navigation = traceEvents.find(
-    (e) => e.name === 'navigationStart' || e.name === 'NavigationBodyLoader::StartLoadingBody',
-  );
   if (!main) return [['(no main thread in the trace)', '', '']];
   const events = traceEvents
     .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const navigation = traceEvents.find((e) => e.name === 'navigationStart' && e.pid === main.pid);
   const start = navigation?.ts ?? events[0]?.ts ?? 0;
   const end = start + until * 1000;
   const spent = new Map<string, number>();
-  // The work directly inside each task: a task's children, by name.
-  let task: TraceEvent | null = null;
-  let child: TraceEvent | null = null;
+  const add = (name: string, us: number) => spent.set(name, (spent.get(name) ?? 0) + us / 1000);
+  const open: TraceEvent[] = [];
+  // A task with nothing inside it counts as its own kind of work.
+  let task: { event: TraceEvent; inner: boolean } | null = null;
+  const closeTask = () => {
+    if (task && !task.inner) add(task.event.name, task.event.dur!);
+    task = null;
+  };
   for (const event of events) {
+    if (event.ts < start) continue;
     if (event.ts > end) break;
-    if (!task || event.ts >= task.ts + (task.dur ?? 0)) {
-      task = event.name === 'RunTask' ? event : null;
-      child = null;
-      if (!task) spent.set(event.name, (spent.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
-      continue;
+    while (open.length > 0 && open[open.length - 1]!.ts + open[open.length - 1]!.dur! <= event.ts) open.pop();
+    if (open.length === 0) {
+      closeTask();
+      task = { event, inner: false };
+    } else if (open.length === 1 && task) {
+      task.inner = true;
+      add(event.name, event.dur!);
     }
-    if (child && event.ts < child.ts + (child.dur ?? 0)) continue;
-    child = event;
-    spent.set(event.name, (spent.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+    open.push(event);
   }
+  closeTask();
   const total = [...spent.values()].reduce((a, b) => a + b, 0);
   return [
     ...[...spent.entries()]
@@ -267,7 +275,12 @@ test('start-up: cold and warm, the grid, a first tap, script bytes and heap', as
   const trace = await browser.stopTracing();
   await traced.close();
   printTable(
-    `What the main thread does in a cold start at x4 until (b) (${ms(tracedRun.openMs)} ms; taken over at ${ms(tracedRun.takeOverMs)} ms), traced`,
+    `What the main thread does in a cold start at x4 until the app took over (${ms(tracedRun.takeOverMs)} ms), traced`,
+    ['work', 'ms', 'share'],
+    mainThreadWork(trace, tracedRun.takeOverMs),
+  );
+  printTable(
+    `... and until the tapped category's screen showed (${ms(tracedRun.openMs)} ms)`,
     ['work', 'ms', 'share'],
     mainThreadWork(trace, tracedRun.openMs),
   );
