@@ -29,6 +29,8 @@ function appRoutes(dir = APP_DIR): Record<string, RouteModule> {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) Object.assign(routes, appRoutes(file));
     else if (/\.tsx?$/.test(entry.name) && !entry.name.startsWith('+html')) {
+      // Loaded by path, as the bundler's route context loads them.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       routes[path.relative(APP_DIR, file).replace(/\.tsx?$/, '')] = require(file) as RouteModule;
     }
   }
