@@ -4,12 +4,12 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Provider, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AudioPlayer } from '@/audio/AudioPlayer';
 import { cleanupAudio, initializeAudio } from '@/audio/audioService';
 import { AlertHost } from '@/platform/alert';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { startCrashReporting, withCrashReporting } from '@/platform/crashReporting';
 import { setPageThemeColor } from '@/platform/pageThemeColor';
 import { showPage, takeOverPage } from '@/platform/pageTakeOver';
@@ -79,7 +79,7 @@ function Shell() {
 
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot style={{ flex: 1 }}>
         <Stack
           screenOptions={{
             headerStyle: { backgroundColor: theme.primary },
@@ -100,7 +100,7 @@ function Shell() {
         <StatusBar style={isDarkMode ? 'light' : 'dark'} />
         <AlertHost />
         <UpdatePrompt />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }
