@@ -14,9 +14,7 @@ const config: ExpoConfig = {
   android: { package: 'app.orvane.hymnal' },
   web: { bundler: 'metro', output: 'static', favicon: './assets/icon.png' },
   plugins: [
-    // On the web each route is a chunk of its own, fetched when the route is shown: the home
-    // screen's start parses none of the others. Phones bundle every route as before.
-    ['expo-router', { asyncRoutes: { web: 'production', default: 'development' } }],
+    'expo-router',
     'expo-font',
     // The app only plays audio: no microphone permission on either platform. Never query the
     // recording permission then: without the iOS text, expo-audio ends the app on that call.
