@@ -94,7 +94,15 @@ test.describe('pages drawn before the script runs', () => {
 
   test('the app takes the drawn pages over without a hydration warning', async ({ page }) => {
     const faults = watchHydration(page);
-    for (const path of ['/', `/category/${encodeURIComponent(CATEGORY)}`, '/hymn/orvane_12', '/favorites']) {
+    const paths = [
+      '/',
+      `/category/${encodeURIComponent(CATEGORY)}`,
+      `/subcategory/${encodeURIComponent(CATEGORY)}/${encodeURIComponent('教会')}`,
+      '/hymn/orvane_12',
+      '/favorites',
+      '/first-lines',
+    ];
+    for (const path of paths) {
       await page.goto(path);
       await expect(page.locator('html[data-taken-over]')).toHaveCount(1);
     }
@@ -114,6 +122,16 @@ test.describe('pages drawn before the script runs', () => {
     release();
     await expect(page.getByTestId('category-screen')).toContainText(CATEGORY);
     await expect(page).toHaveURL(new RegExp(`/category/${encodeURIComponent(CATEGORY)}$`));
+  });
+
+  test('a hymn page’s play button tapped before the script has run opens the player once it has', async ({ page }) => {
+    const release = await holdScripts(page);
+    await page.goto('/hymn/orvane_12', { waitUntil: 'commit' });
+    const hymn = hymnPage(page, 'orvane_12');
+    await expect(hymn.getByTestId('stanza-caption').first()).toHaveText('第1节');
+    await hymn.getByTestId('play-button').tap();
+    release();
+    await expect(hymn.getByTestId('audio-player-inline')).toBeVisible();
   });
 
   test('stored strips fill in without moving the category grid', async ({ page }) => {
