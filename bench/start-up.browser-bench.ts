@@ -95,7 +95,14 @@ async function start(page: Page, baseURL: string, rate: number, profile = false)
   }
   await page.goto(baseURL, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__gridShownAt !== undefined, null, { timeout: 120_000, polling: 16 });
-  await page.getByTestId('category-card').first().tap({ noWaitAfter: true });
+  // A finger on the first card at once, as a person would tap: straight to the browser's input,
+  // with none of the test runner's waits for the page to settle.
+  const box = await page.evaluate(() => {
+    const card = document.querySelector('[data-testid="category-card"]')!.getBoundingClientRect();
+    return { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [box] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForFunction(() => window.__categoryShownAt !== undefined, null, { timeout: 120_000, polling: 16 });
   const taken = profile ? ((await cdp.send('Profiler.stop')) as { profile: unknown }).profile : undefined;
   const [gridMs, takeOverMs, openMs] = await page.evaluate(() => [
