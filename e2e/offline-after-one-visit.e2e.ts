@@ -23,7 +23,7 @@ async function openSheet(page: Page, songId: string): Promise<Locator> {
 }
 
 test.describe('offline after one visit', () => {
-  test('the app, a hymn, a category, search, favorites, "sd" play and a seen sheet all work offline', async ({
+  test('the app, a hymn, a category, search, favorites, sharing, "sd" play and a seen sheet all work offline', async ({
     page,
     context,
   }) => {
@@ -31,12 +31,35 @@ test.describe('offline after one visit', () => {
     page.on('console', (message) => {
       if (message.text().startsWith('Failed to load audio:')) failures.push(message.text());
     });
+    // The browser's share dialog, standing in for the phone's.
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { sharedData: shared });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => void shared.push(data),
+      });
+    });
     await page.goto('/');
     await offlineReady(page);
     // One visit of a hymn, with its sheet seen.
     await page.goto('/hymn/orvane_12');
     const seen = await openSheet(page, 'orvane_12');
     await expect.poll(() => naturalWidth(seen)).toBeGreaterThan(0);
+
+    // The stream and the placeholder image pass through the worker and are never kept.
+    const passedThrough = await page.evaluate(async () => {
+      const stream = await fetch('/mp3/012.mp3', { headers: { Range: 'bytes=0-999' } });
+      const placeholder = await fetch('/800x1200/f0f0f0/666666?text=Hymn%2012');
+      const kept: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) kept.push(new URL(request.url).pathname);
+      }
+      return { statuses: [stream.status, placeholder.status], kept };
+    });
+    expect(passedThrough.statuses).toEqual([206, 200]);
+    expect(passedThrough.kept.some((path) => path.startsWith('/assets/assets/images/'))).toBe(true);
+    expect(passedThrough.kept.filter((path) => path.startsWith('/mp3/') || path.startsWith('/800x1200/'))).toEqual([]);
 
     await context.setOffline(true);
     await page.reload();
@@ -66,6 +89,14 @@ test.describe('offline after one visit', () => {
     await expect(hymn.getByTestId('favorite-button')).toBeEnabled();
     await hymn.getByTestId('favorite-button').tap();
     await expect(hymn.getByTestId('favorite-icon-on')).toBeVisible();
+
+    // Sharing the lyrics needs no network.
+    await hymn.getByTestId('share-button').tap();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByTestId('share-sheet').getByTestId('share-lyrics').tap();
+    await expect(page.getByTestId('share-sheet')).toBeHidden();
+    const shared = await page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData);
+    expect(shared.map((data) => data.title)).toEqual([`${songByNumber(12).title} - 歌词`]);
 
     await page.goto('/');
     await expect(page.getByTestId('category-card')).toHaveCount(6);
