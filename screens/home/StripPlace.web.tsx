@@ -15,7 +15,7 @@ const GHOST = [{ songId: 'place', hymnNumber: 0, title: '', viewCount: 0 }];
 export function StripPlace({ kind, title, footer }: StripPlaceProps) {
   return (
     <View nativeID={STRIP_PLACE_IDS[kind]} style={{ opacity: 0 }} pointerEvents="none" aria-hidden>
-      <HymnStrip title={title} entries={GHOST} onOpen={() => {}} footer={footer} testID={`${kind}-strip-place`} />
+      <HymnStrip title={title} entries={GHOST} onOpen={() => {}} footer={footer} testID={`${kind}-strip-place`} still />
     </View>
   );
 }
