@@ -42,9 +42,11 @@ interface Run {
 
 /** Notes, from the first frame, when the grid and then a category screen are first painted. */
 function installProbes(): void {
+  // On the clock of the first document: a tap on a drawn card may open the category's own page.
+  const now = () => performance.timeOrigin + performance.now();
   const painted = (key: '__gridShownAt' | '__categoryShownAt') =>
     requestAnimationFrame(() => {
-      window[key] ??= performance.now();
+      window[key] ??= now();
     });
   const look = () => {
     if (window.__gridShownAt === undefined && document.querySelector('[data-testid="category-card"]')) {
@@ -62,7 +64,7 @@ function installProbes(): void {
     get: () => takeOver,
     set: (fn: () => void) => {
       takeOver = () => {
-        window.__takenOverAt ??= performance.now();
+        window.__takenOverAt ??= now();
         fn();
       };
     },
@@ -82,6 +84,17 @@ async function countScriptBytes(cdp: CDPSession): Promise<() => number> {
   return () => bytes;
 }
 
+/** Polls `read` in the page in view, across a navigation, until it gives a number. */
+async function valueOf(page: Page, read: () => number | undefined): Promise<number> {
+  const deadline = Date.now() + 120_000;
+  while (Date.now() < deadline) {
+    const value = await page.evaluate(read).catch(() => undefined);
+    if (typeof value === 'number') return value;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('The page never showed what the bench waits for.');
+}
+
 /** One start in `page`: the figures, and the profile when asked for. */
 async function start(page: Page, baseURL: string, rate: number, profile = false): Promise<Run & { profile?: unknown }> {
   const cdp = await page.context().newCDPSession(page);
@@ -95,6 +108,7 @@ async function start(page: Page, baseURL: string, rate: number, profile = false)
   }
   await page.goto(baseURL, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__gridShownAt !== undefined, null, { timeout: 120_000, polling: 16 });
+  const [origin, gridAt] = await page.evaluate(() => [performance.timeOrigin, window.__gridShownAt!]);
   // A finger on the first card at once, as a person would tap: straight to the browser's input,
   // with none of the test runner's waits for the page to settle.
   const box = await page.evaluate(() => {
@@ -103,21 +117,18 @@ async function start(page: Page, baseURL: string, rate: number, profile = false)
   });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [box] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForFunction(() => window.__categoryShownAt !== undefined, null, { timeout: 120_000, polling: 16 });
+  // The tap may open the category's own drawn page: the marks are read in whichever page shows.
+  const openedAt = await valueOf(page, () => window.__categoryShownAt);
   const taken = profile ? ((await cdp.send('Profiler.stop')) as { profile: unknown }).profile : undefined;
-  const [gridMs, takeOverMs, openMs] = await page.evaluate(() => [
-    window.__gridShownAt ?? NaN,
-    window.__takenOverAt ?? NaN,
-    window.__categoryShownAt ?? NaN,
-  ]);
+  const takenOverAt = await valueOf(page, () => window.__takenOverAt);
   await page.waitForLoadState('networkidle');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
   return {
-    gridMs: gridMs!,
-    takeOverMs: takeOverMs!,
-    openMs: openMs!,
+    gridMs: gridAt! - origin!,
+    takeOverMs: takenOverAt - origin!,
+    openMs: openedAt - origin!,
     scriptBytes: scriptBytes(),
     heapBytes: usedSize,
     profile: taken,

@@ -112,16 +112,20 @@ test.describe('pages drawn before the script runs', () => {
     expect(faults).toEqual([]);
   });
 
-  test('a category card tapped before the script has run opens its screen once it has', async ({ page }) => {
+  test('a category card tapped before the script has run opens the category’s drawn page at once', async ({ page }) => {
     const release = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
     const card = page.getByTestId('category-card').nth(2);
     await expect(card).toContainText(CATEGORY);
     await card.tap();
-    await expect(page.getByTestId('category-screen')).toHaveCount(0);
-    release();
-    await expect(page.getByTestId('category-screen')).toContainText(CATEGORY);
+    // The card is a link to the category's own page, drawn at build time.
     await expect(page).toHaveURL(new RegExp(`/category/${encodeURIComponent(CATEGORY)}$`));
+    await expect(page.getByTestId('category-screen')).toContainText(CATEGORY);
+    await expect(page.locator('html[data-taken-over]')).toHaveCount(0);
+    release();
+    await expect(page.locator('html[data-taken-over]')).toHaveCount(1);
+    await page.getByTestId('category-song-row').first().tap();
+    await expect(page.getByTestId('stanza-caption').first()).toBeVisible();
   });
 
   test('a hymn page’s play button tapped before the script has run opens the player once it has', async ({ page }) => {

@@ -34,6 +34,8 @@ export const FIRST_PAINT_SCRIPT = `(function () {
   });
   var tap = null;
   function hold(event) {
+    // A link goes to its own drawn page at once.
+    if (event.target instanceof Element && event.target.closest('a[href]')) return;
     if (!tap && event.target instanceof HTMLElement) tap = event.target;
     event.preventDefault();
     event.stopPropagation();

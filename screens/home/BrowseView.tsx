@@ -52,7 +52,7 @@ export function BrowseView() {
       ) : !listsLoaded ? (
         <StripPlace kind="recent" title="最近浏览" footer={recentFooter} />
       ) : null}
-      <CategoryGrid categories={tree} onOpen={(name) => router.push(categoryPath(name))} />
+      <CategoryGrid categories={tree} hrefOf={categoryPath} />
       <FirstLineIndexEntry onOpen={() => router.push(FIRST_LINES_PATH)} />
     </View>
   );
