@@ -3,6 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
 import { songByNumber } from './hymnal';
 import { hymnPage } from './hymnPages';
+import { seenSoFar, watchFirstFrames } from './pageWatch';
 
 const CATEGORY = '教会生活';
 
@@ -155,6 +156,17 @@ test.describe('pages drawn before the script runs', () => {
     await expect(page.getByTestId('favorites-strip')).toContainText('至高真神');
     await expect(page.getByTestId('recent-strip')).toContainText('2 次浏览');
     expect(await grid.boundingBox()).toEqual(drawn);
+  });
+
+  test('the favorites page never tells someone with favorites that there are none', async ({ page }) => {
+    await page.addInitScript(() => {
+      const entry = { id: 'orvane_12', songId: 'orvane_12', title: '至高真神', hymnNumber: 12, category: '敬拜赞美' };
+      localStorage.setItem('favorites_list', JSON.stringify([{ ...entry, dateAdded: new Date().toISOString() }]));
+    });
+    await watchFirstFrames(page, ['暂无收藏', '至高真神']);
+    await page.goto('/favorites');
+    await expect(page.getByTestId('favorites-row')).toContainText('至高真神');
+    expect(await seenSoFar(page)).not.toContain('text:暂无收藏');
   });
 
   test('with the dark theme stored, the first frame is dark', async ({ page }) => {

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FavoriteEntry, RecentEntry } from '@/state/DatabaseService';
-import { favorites, loadFavorites, loadRecentHymns, recentHymns } from '@/state/favorites';
+import { favorites, loadFavorites, loadRecentHymns, recentHymns, storedListsLoaded } from '@/state/favorites';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
@@ -32,6 +32,7 @@ export function FavoritesScreen() {
   const [tab, setTab] = useState<FavoritesTab>('favorites');
   const favoriteList = useAtomValue(favorites);
   const recentList = useAtomValue(recentHymns);
+  const listsLoaded = useAtomValue(storedListsLoaded);
 
   useEffect(() => {
     void loadFavorites();
@@ -50,7 +51,11 @@ export function FavoritesScreen() {
       />
       <FavoritesTabs selected={tab} onSelect={setTab} />
       <OfflineSheets />
-      {entries.length === 0 ? (
+      {entries.length === 0 && !listsLoaded ? (
+        // Until the stored lists are read, neither a list nor "none yet": a page drawn at build
+        // time must not tell someone with favorites that there are none.
+        <View style={styles.screen} />
+      ) : entries.length === 0 ? (
         <CenteredMessage testID="favorites-empty" icon={empty.icon} title={empty.title} hint={empty.hint} />
       ) : (
         <FlatList
