@@ -141,6 +141,38 @@ describe('initializeSettings', () => {
     });
   });
 
+  it.each<[string, () => Promise<void>, Partial<Record<string, unknown>>]>([
+    ['dark mode', toggleDarkMode, { isDarkMode: true }],
+    ['the text size', () => setFontSize('large'), { fontSize: 'large' }],
+    ['the audio quality', () => setAudioQuality('hd'), { audioQuality: 'hd' }],
+  ])('keeps a change of %s made just before the first load', async (_, change, expected) => {
+    await storeText(SETTINGS_KEY, JSON.stringify({ fontSize: 'small', isDarkMode: false, audioQuality: 'sd' }));
+    const changing = change();
+    await initializeSettings();
+    await changing;
+    expect(settings()).toMatchObject({ ...expected, isLoading: false });
+    expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toMatchObject(expected);
+  });
+
+  it('keeps a change made just before a later load', async () => {
+    await storeText(SETTINGS_KEY, JSON.stringify({ isDarkMode: false }));
+    await initializeSettings();
+    const changing = toggleDarkMode();
+    await initializeSettings();
+    await changing;
+    expect(settings().isDarkMode).toBe(true);
+  });
+
+  it('keeps a change made before the first load even when its save failed', async () => {
+    await storeText(SETTINGS_KEY, JSON.stringify({ isDarkMode: false, fontSize: 'small' }));
+    const write = jest.spyOn(storage, 'writeText').mockRejectedValueOnce(new Error('full'));
+    const changing = toggleDarkMode();
+    await initializeSettings();
+    await changing;
+    write.mockRestore();
+    expect(settings()).toMatchObject({ isDarkMode: true, fontSize: 'small', isLoading: false });
+  });
+
   it('overlays the stored values again on a later call', async () => {
     await initializeSettings();
     await storeText(SETTINGS_KEY, JSON.stringify({ audioQuality: 'hd' }));
