@@ -17,6 +17,9 @@ const db = () => DatabaseService.getInstance();
 /** Moves the clock on, so that each entry gets its own time. */
 const later = () => jest.advanceTimersByTime(1000);
 const stored = async (key: string): Promise<unknown> => JSON.parse((await storedText(key)) ?? 'null');
+/** The unreadable texts kept aside for `key`, oldest first. */
+const keptCopies = async (key: string): Promise<unknown> =>
+  (JSON.parse((await storedText(`${key}.unreadable`)) ?? '{}') as { copies?: unknown }).copies;
 
 async function view(...ids: string[]): Promise<void> {
   for (const id of ids) {
@@ -200,7 +203,22 @@ describe.each([
 
     await change();
     expect(await stored(key)).toMatchObject([{ songId: 'orvane_1' }]);
-    expect(await storedText(`${key}.unreadable`)).toBe(text);
+    expect(await keptCopies(key)).toEqual([text]);
+  });
+
+  it('keeps the three latest unreadable texts aside, newest last', async () => {
+    for (const text of ['bad 1', 'bad 2', 'bad 2', 'bad 3', 'bad 4']) {
+      await storeText(key, text);
+      await change();
+    }
+    expect(await keptCopies(key)).toEqual(['bad 2', 'bad 3', 'bad 4']);
+  });
+
+  it('keeps a copy kept aside before copies were listed as the earliest one', async () => {
+    await storeText(`${key}.unreadable`, 'bad 1');
+    await storeText(key, 'bad 2');
+    await change();
+    expect(await keptCopies(key)).toEqual(['bad 1', 'bad 2']);
   });
 
   it('keeps the readable records of a partly wrong list', async () => {
@@ -209,7 +227,7 @@ describe.each([
     expect(await read()).toEqual([good]);
     await change();
     expect(((await stored(key)) as { songId: string }[]).map((e) => e.songId)).toEqual(['orvane_1', 'orvane_7']);
-    expect(await storedText(`${key}.unreadable`)).toBe(text);
+    expect(await keptCopies(key)).toEqual([text]);
   });
 
   it('is reported once by ensureDbValid', async () => {

@@ -1,5 +1,6 @@
 import { runQueued } from './queue';
 import { readText, unreadableKey, writeText } from './storage';
+import { keepUnreadableCopy, readUnreadableCopies } from './unreadableCopies';
 import {
   FAVORITES_KEY,
   type FavoriteEntry,
@@ -176,9 +177,9 @@ export class DatabaseService {
     return { ...read, entries: read.entries.slice(0, count) };
   }
 
-  /** Writes `list`, first keeping a stored text that could not be read under its side key. */
+  /** Writes `list`, first keeping a stored text that could not be read aside. */
   private async replaceList<T>(key: string, read: ListRead<T>, list: T[]): Promise<void> {
-    if (read.unreadable && read.text) await writeText(unreadableKey(key), read.text);
+    if (read.unreadable && read.text) await keepUnreadableCopy(key, read.text);
     await writeText(key, JSON.stringify(list));
   }
 
@@ -194,8 +195,9 @@ export class DatabaseService {
         if (problem) {
           console.warn(`[Database] "${key}" cannot be read; the next change keeps it as "${side}":`, problem);
         }
-        if (await readText(side)) {
-          console.warn(`[Database] an unreadable earlier "${key}" is kept under "${side}"`);
+        const kept = (await readUnreadableCopies(key)).length;
+        if (kept > 0) {
+          console.warn(`[Database] ${kept} unreadable earlier "${key}" kept under "${side}"`);
         }
       } catch (error) {
         console.warn('Failed to check stored lists:', error);

@@ -22,6 +22,9 @@ afterEach(() => jest.restoreAllMocks());
 
 const settings = () => getAppStore().get(settingsAtom);
 const SIDE_KEY = `${SETTINGS_KEY}.unreadable`;
+/** The unreadable texts kept aside, oldest first. */
+const keptCopies = async (): Promise<unknown> =>
+  (JSON.parse((await storedText(SIDE_KEY)) ?? '{}') as { copies?: unknown }).copies;
 
 describe('scaling', () => {
   it.each<[string, (base: number, step: FontSizeKey) => number, number, FontSizeKey, number]>([
@@ -105,7 +108,7 @@ describe('initializeSettings', () => {
     expect(consoleSpy.warn).toHaveBeenCalledWith('Failed to load settings:', expect.any(Error));
 
     await toggleDarkMode();
-    expect(await storedText(SIDE_KEY)).toBe(text);
+    expect(await keptCopies()).toEqual([text]);
     expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toEqual({
       fontSize: 'medium',
       isDarkMode: true,
@@ -121,7 +124,15 @@ describe('initializeSettings', () => {
     expect(getScaledFontSize(18)).toBe(18);
 
     await setAudioQuality('hd');
-    expect(await storedText(SIDE_KEY)).toBe(text);
+    expect(await keptCopies()).toEqual([text]);
+  });
+
+  it('keeps the three latest unreadable texts aside, newest last', async () => {
+    for (const text of ['bad 1', 'bad 2', 'bad 3', 'bad 4']) {
+      await storeText(SETTINGS_KEY, text);
+      await toggleDarkMode();
+    }
+    expect(await keptCopies()).toEqual(['bad 2', 'bad 3', 'bad 4']);
   });
 
   it('takes the good fields of a record that has one bad field', async () => {

@@ -9,7 +9,8 @@ import {
   scaleSpacing,
 } from './settingsTables';
 import { runQueued } from './queue';
-import { readText, unreadableKey, writeText } from './storage';
+import { readText, writeText } from './storage';
+import { keepUnreadableCopy } from './unreadableCopies';
 import { getAppStore, perStore } from './store';
 
 export {
@@ -127,7 +128,7 @@ async function saveSettings(settings: Settings): Promise<void> {
     try {
       const previous = await readText(SETTINGS_KEY);
       if (previous && !isFullyReadable(previous)) {
-        await writeText(unreadableKey(SETTINGS_KEY), previous);
+        await keepUnreadableCopy(SETTINGS_KEY, previous);
       }
       await writeText(SETTINGS_KEY, text);
     } catch (error) {
