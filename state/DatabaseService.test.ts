@@ -195,7 +195,7 @@ describe.each([
     ['not JSON', '[{"songId": "orvane_7"'],
     ['a JSON object', JSON.stringify({ songId: 'orvane_7' })],
     ['a JSON number', '42'],
-    ['a list of wrong records', JSON.stringify([1, 'orvane_7', null, { songId: 'orvane_7' }])],
+    ['a list of records without a song id', JSON.stringify([1, 'orvane_7', null, { title: 'a' }, { songId: '' }])],
   ])('reads as empty when it is %s, and survives under its side key', async (_, text) => {
     await storeText(key, text);
     expect(await read()).toEqual([]);
@@ -246,6 +246,62 @@ describe.each([
       .mockImplementation((k, t) => (k.endsWith('.unreadable') ? Promise.reject(new Error('full')) : write(k, t)));
     await change();
     expect(await storedText(key)).toBe('not json');
+  });
+});
+
+describe.each([
+  {
+    key: FAVORITES_KEY,
+    time: { dateAdded: '2025-01-01T00:00:00.000Z' },
+    read: () => db().getFavorites(),
+    change: () => db().addToFavorites('orvane_1', 'n', 1, 'c'),
+    unknownCategory: 'Unknown',
+  },
+  {
+    key: RECENTS_KEY,
+    time: { lastViewed: '2025-01-01T00:00:00.000Z', viewCount: 2 },
+    read: () => db().getRecentHymns(),
+    change: () => db().addToRecent('orvane_1', 'n', 1, 'c'),
+    unknownCategory: '类别未知',
+  },
+])('a stored $key record that lacks a field the app fills', ({ key, time, read, change, unknownCategory }) => {
+  // Hymn 12 of the shipped tables is 至高真神 in 敬拜赞美.
+  const whole = {
+    id: 'orvane_12',
+    songId: 'orvane_12',
+    title: '至高真神',
+    hymnNumber: 12,
+    category: '敬拜赞美',
+    ...time,
+  };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['no id', { songId: 'orvane_12', title: 'x', hymnNumber: 12, category: 'c', ...time }, { id: 'orvane_12' }],
+    ['the number as text', { ...whole, hymnNumber: '12' }, { hymnNumber: 12 }],
+    ['no category', { ...whole, category: undefined }, { category: '敬拜赞美' }],
+    ['a category of another kind', { ...whole, category: 3 }, { category: '敬拜赞美' }],
+    ['no title and no number', { ...whole, title: undefined, hymnNumber: undefined }, whole],
+    ['the song id under id alone', { ...whole, songId: undefined }, whole],
+    [
+      'nothing but the song id',
+      { songId: 'orvane_12' },
+      { id: 'orvane_12', songId: 'orvane_12', title: '至高真神', hymnNumber: 12, category: '敬拜赞美' },
+    ],
+    [
+      'no category, for a song the catalogue lacks',
+      { songId: 'orvane_9999', ...time },
+      { id: 'orvane_9999', songId: 'orvane_9999', title: '', hymnNumber: 9999, category: unknownCategory },
+    ],
+  ])('is kept when it has %s, and filled in', async (_, record, expected) => {
+    await storeText(key, JSON.stringify([record]));
+    expect(await read()).toMatchObject([expected]);
+    expect(consoleSpy.warn).not.toHaveBeenCalled();
+
+    await change();
+    const list = (await stored(key)) as Record<string, unknown>[];
+    expect(list.map((entry) => entry.songId)).toEqual(['orvane_1', expected.songId ?? 'orvane_12']);
+    expect(list[1]).toMatchObject(expected);
+    expect(await storedText(`${key}.unreadable`)).toBeNull();
   });
 });
 
