@@ -20,7 +20,7 @@ export function SheetMusicSection({ pageId, arrangements }: Props) {
   return (
     <View style={styles.fill}>
       {key ? (
-        <Text testID="sheet-key" style={[styles.key, { color: theme.primary }]}>
+        <Text testID="sheet-key" style={[styles.key, { color: theme.primaryText }]}>
           {`调：${key}`}
         </Text>
       ) : null}
