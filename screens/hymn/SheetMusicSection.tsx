@@ -6,6 +6,8 @@ import { SheetMusicViewer } from '@/screens/sheetMusic/SheetMusicViewer';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
+import { spellKey } from '../components/keySpelling';
+
 interface Props {
   pageId: string;
   arrangements: Arrangement[];
@@ -21,7 +23,7 @@ export function SheetMusicSection({ pageId, arrangements }: Props) {
     <View style={styles.fill}>
       {key ? (
         <Text testID="sheet-key" style={[styles.key, { color: theme.primaryText }]}>
-          {`调：${key}`}
+          {`调：${spellKey(key)}`}
         </Text>
       ) : null}
       {viewer}
