@@ -72,6 +72,18 @@ test.describe('text in the brand colour in dark mode', () => {
     await screenshot(page, 'hymn-score-dark');
   });
 
+  test('the 显示更多 row of the search results reads at 4.5:1 or more', async ({ page }) => {
+    await turnDarkModeOn(page);
+    await page.getByTestId('search-input').fill('1');
+    const more = page.getByTestId('show-more-songs').getByText('显示更多');
+    await expect(more).toBeAttached();
+    await page.getByTestId('search-input').blur();
+    await more.scrollIntoViewIfNeeded();
+    await expect(more).toBeInViewport();
+    expect(await contrastOf(more)).toBeGreaterThanOrEqual(4.5);
+    await screenshot(page, 'home-results-more-dark');
+  });
+
   test('the selected tab of the favorites screen reads at 4.5:1 or more', async ({ page }) => {
     await turnDarkModeOn(page);
     await page.getByTestId('favorites-button').tap();
