@@ -43,7 +43,8 @@ export const settingsAtom = atom<Settings>(INITIAL_SETTINGS);
 
 type ChangeableKey = 'fontSize' | 'isDarkMode' | 'audioQuality';
 
-// Which fields changed when, so that a load never undoes a change made while it was reading.
+// Which fields changed when, so that a load never undoes a change made before the first load
+// finished, or while a later one was reading.
 const changeLog = perStore(() => ({
   seq: 0,
   changedAt: {} as Partial<Record<ChangeableKey, number>>,
