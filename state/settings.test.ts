@@ -22,6 +22,9 @@ beforeEach(() => {
 
 const settings = () => getAppStore().get(settingsAtom);
 const SIDE_KEY = `${SETTINGS_KEY}.unreadable`;
+/** The unreadable texts kept aside, oldest first. */
+const keptCopies = async (): Promise<unknown> =>
+  (JSON.parse((await storedText(SIDE_KEY)) ?? '{}') as { copies?: unknown }).copies;
 
 describe('scaling', () => {
   it.each<[string, (base: number, step: FontSizeKey) => number, number, FontSizeKey, number]>([
@@ -105,7 +108,7 @@ describe('initializeSettings', () => {
     expect(consoleSpy.warn).toHaveBeenCalledWith('Failed to load settings:', expect.any(Error));
 
     await toggleDarkMode();
-    expect(await storedText(SIDE_KEY)).toBe(text);
+    expect(await keptCopies()).toEqual([text]);
     expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toEqual({
       fontSize: 'medium',
       isDarkMode: true,
@@ -121,7 +124,15 @@ describe('initializeSettings', () => {
     expect(getScaledFontSize(18)).toBe(18);
 
     await setAudioQuality('hd');
-    expect(await storedText(SIDE_KEY)).toBe(text);
+    expect(await keptCopies()).toEqual([text]);
+  });
+
+  it('keeps the three latest unreadable texts aside, newest last', async () => {
+    for (const text of ['bad 1', 'bad 2', 'bad 3', 'bad 4']) {
+      await storeText(SETTINGS_KEY, text);
+      await toggleDarkMode();
+    }
+    expect(await keptCopies()).toEqual(['bad 2', 'bad 3', 'bad 4']);
   });
 
   it('takes the good fields of a record that has one bad field', async () => {
@@ -139,6 +150,38 @@ describe('initializeSettings', () => {
     expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toMatchObject({
       fontSize: 'extra-large',
     });
+  });
+
+  it.each<[string, () => Promise<void>, Partial<Record<string, unknown>>]>([
+    ['dark mode', toggleDarkMode, { isDarkMode: true }],
+    ['the text size', () => setFontSize('large'), { fontSize: 'large' }],
+    ['the audio quality', () => setAudioQuality('hd'), { audioQuality: 'hd' }],
+  ])('keeps a change of %s made just before the first load', async (_, change, expected) => {
+    await storeText(SETTINGS_KEY, JSON.stringify({ fontSize: 'small', isDarkMode: false, audioQuality: 'sd' }));
+    const changing = change();
+    await initializeSettings();
+    await changing;
+    expect(settings()).toMatchObject({ ...expected, isLoading: false });
+    expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toMatchObject(expected);
+  });
+
+  it('keeps a change made just before a later load', async () => {
+    await storeText(SETTINGS_KEY, JSON.stringify({ isDarkMode: false }));
+    await initializeSettings();
+    const changing = toggleDarkMode();
+    await initializeSettings();
+    await changing;
+    expect(settings().isDarkMode).toBe(true);
+  });
+
+  it('keeps a change made before the first load even when its save failed', async () => {
+    await storeText(SETTINGS_KEY, JSON.stringify({ isDarkMode: false, fontSize: 'small' }));
+    const write = jest.spyOn(storage, 'writeText').mockRejectedValueOnce(new Error('full'));
+    const changing = toggleDarkMode();
+    await initializeSettings();
+    await changing;
+    write.mockRestore();
+    expect(settings()).toMatchObject({ isDarkMode: true, fontSize: 'small', isLoading: false });
   });
 
   it('overlays the stored values again on a later call', async () => {

@@ -9,7 +9,8 @@ import {
   scaleSpacing,
 } from './settingsTables';
 import { runQueued } from './queue';
-import { readText, unreadableKey, writeText } from './storage';
+import { readText, writeText } from './storage';
+import { keepUnreadableCopy } from './unreadableCopies';
 import { getAppStore, perStore } from './store';
 
 export {
@@ -42,8 +43,13 @@ export const settingsAtom = atom<Settings>(INITIAL_SETTINGS);
 
 type ChangeableKey = 'fontSize' | 'isDarkMode' | 'audioQuality';
 
-// Which fields changed when, so that a load never undoes a change made while it was reading.
-const changeLog = perStore(() => ({ seq: 0, changedAt: {} as Partial<Record<ChangeableKey, number>> }));
+// Which fields changed when, so that a load never undoes a change made before the first load
+// finished, or while a later one was reading.
+const changeLog = perStore(() => ({
+  seq: 0,
+  changedAt: {} as Partial<Record<ChangeableKey, number>>,
+  firstLoadDone: false,
+}));
 
 const KIND_CHECKS: Record<ChangeableKey, (value: unknown) => boolean> = {
   fontSize: isFontSizeKey,
@@ -87,24 +93,31 @@ function isFullyReadable(text: string): boolean {
   }
 }
 
-/** Loads the stored settings over the current ones; never fails to the caller. */
+/**
+ * Loads the stored settings over the current ones; never fails to the caller. The read waits for
+ * the saves already under way, and a change made before the first load has finished, or while
+ * any load reads, wins over the stored value.
+ */
 export async function initializeSettings(): Promise<void> {
   const store = getAppStore();
   const log = changeLog();
-  const startSeq = log.seq;
+  const startSeq = log.firstLoadDone ? log.seq : 0;
   let stored: Record<string, unknown> = {};
-  try {
-    const text = await readText(SETTINGS_KEY);
-    if (text) stored = withKnownKindsChecked(parseStoredObject(text));
-  } catch (error) {
-    console.warn('Failed to load settings:', error);
-  }
+  await runQueued(SETTINGS_KEY, async () => {
+    try {
+      const text = await readText(SETTINGS_KEY);
+      if (text) stored = withKnownKindsChecked(parseStoredObject(text));
+    } catch (error) {
+      console.warn('Failed to load settings:', error);
+    }
+  });
   const current = store.get(settingsAtom);
   const next: Record<string, unknown> = { ...current, ...stored };
   for (const [key, seq] of Object.entries(log.changedAt)) {
     if (seq > startSeq && isChangeableKey(key)) next[key] = current[key];
   }
   next.isLoading = false;
+  log.firstLoadDone = true;
   store.set(settingsAtom, next as unknown as Settings);
 }
 
@@ -116,7 +129,7 @@ async function saveSettings(settings: Settings): Promise<void> {
     try {
       const previous = await readText(SETTINGS_KEY);
       if (previous && !isFullyReadable(previous)) {
-        await writeText(unreadableKey(SETTINGS_KEY), previous);
+        await keepUnreadableCopy(SETTINGS_KEY, previous);
       }
       await writeText(SETTINGS_KEY, text);
     } catch (error) {

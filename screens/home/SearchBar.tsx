@@ -7,6 +7,7 @@ import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { Icon } from '../components/Icon';
+import { useOpenFirstResult } from './useOpenFirstResult';
 
 export const TEXT_PLACEHOLDER = '按标题、编号或类别搜索圣歌...';
 export const NUMBER_PLACEHOLDER = '按圣歌编号搜索...';
@@ -22,6 +23,7 @@ export function SearchBar() {
   const [fieldShown, setFieldShown] = useState(true);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
+  const openFirstResult = useOpenFirstResult();
   // On the web the tap on the keypad button can blur the field before the press arrives. A blur
   // that falls within the press gesture must not decide the switch: the press then goes from
   // the mode the field had before that blur.
@@ -76,6 +78,7 @@ export function SearchBar() {
           testID="search-input"
           value={query}
           onChangeText={setSearchQuery}
+          onSubmitEditing={() => void openFirstResult()}
           onBlur={onBlur}
           onFocus={() => setFocused(true)}
           placeholder={numberMode ? NUMBER_PLACEHOLDER : TEXT_PLACEHOLDER}

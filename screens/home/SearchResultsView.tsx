@@ -9,9 +9,8 @@ import { FontSizes, Spacing } from '@/theme/theme';
 import { CenteredMessage } from '../components/CenteredMessage';
 import { hymnPath } from '../components/routes';
 import { SectionTitle } from '../components/SectionTitle';
-import { SongRow } from '../components/SongRow';
+import { SongResults } from './SongResults';
 import { StanzaMatchCard } from './StanzaMatchCard';
-import { songDetail } from './songDetail';
 
 /** Songs and lyric hits for the query in the box, or the no-results block. */
 export function SearchResultsView() {
@@ -23,23 +22,7 @@ export function SearchResultsView() {
   return (
     <View testID="search-results">
       <SectionTitle testID="results-title">{`搜索结果： "${query}"`}</SectionTitle>
-      {songs.length > 0 ? (
-        <View style={styles.group}>
-          <Text testID="song-count" style={[styles.subtitle, { color: theme.textSecondary }]}>
-            {`圣歌（${songs.length}首）`}
-          </Text>
-          {songs.map((song) => (
-            <SongRow
-              key={song.id}
-              testID="song-result"
-              number={song.meta.index}
-              title={song.title}
-              detail={songDetail(song)}
-              onPress={() => router.push(hymnPath(song.id))}
-            />
-          ))}
-        </View>
-      ) : null}
+      <SongResults />
       {stanzas.length > 0 ? (
         <View style={styles.group}>
           <Text testID="stanza-count" style={[styles.subtitle, { color: theme.textSecondary }]}>

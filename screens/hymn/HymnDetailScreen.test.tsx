@@ -165,7 +165,7 @@ describe('tabs and content', () => {
   });
 
   it.each([
-    ['a key', both, '调：bE'],
+    ['a key', both, '调：♭E'],
     ['no key', [makeArrangement('orvane_3', 'score', { key: '' })], null],
   ])('the score tab with %s', async (_name, arrangements, keyLine) => {
     await renderPreloaded({ activeTab: 'score', cachedArrangements: arrangements });

@@ -31,7 +31,7 @@ export function HymnTabRow({ tabs, activeTab, onTabPress, children }: Props) {
         <View style={styles.tabs} accessibilityRole="tablist">
           {tabs.map((tab) => {
             const selected = tab.key === activeTab;
-            const color = selected ? theme.primary : theme.textSecondary;
+            const color = selected ? theme.primaryText : theme.textSecondary;
             return (
               <Pressable
                 key={tab.key}

@@ -30,7 +30,7 @@ export function StanzaList({ stanzas, fontSize }: Props) {
     >
       {stanzas.map((stanza, index) => (
         <View key={`${stanza.id}-${index}`} testID="stanza-card" style={[styles.card, cardStyle]}>
-          <Text testID="stanza-caption" style={[styles.caption, { fontSize: textSize, color: theme.primary }]}>
+          <Text testID="stanza-caption" style={[styles.caption, { fontSize: textSize, color: theme.primaryText }]}>
             {stanzaCaption(stanza, index)}
           </Text>
           <Text

@@ -57,7 +57,7 @@ describe('generateSheetMusicText', () => {
       'a key',
       shareSong(),
       [shareLyrics(), shareScore(['songsheets/12.jpg'], 'bE')],
-      '晨光颂\n编号: 12\n类别: 赞美 • 晨歌\n调号: bE\n\n(乐谱图片仅在支持的设备上可分享)',
+      '晨光颂\n编号: 12\n类别: 赞美 • 晨歌\n调号: ♭E\n\n(乐谱图片仅在支持的设备上可分享)',
     ],
     [
       'a score without a key',

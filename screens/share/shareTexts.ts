@@ -1,4 +1,6 @@
 import type { Arrangement, Song, Stanza } from '@/catalogue/types';
+
+import { spellKey } from '../components/keySpelling';
 import { findScoreArrangement } from './shareInputs';
 
 export const LYRICS_CLOSING_LINE = '——orvane颂赞诗歌';
@@ -39,7 +41,7 @@ export function generateSheetMusicText(song: Song | null | undefined, arrangemen
   if (!song) return '';
   const lines = headerLines(song);
   const key = findScoreArrangement(arrangements)?.meta.key;
-  if (key) lines.push(`调号: ${key}`);
+  if (key) lines.push(`调号: ${spellKey(key)}`);
   lines.push('', SHEET_MUSIC_NOTE);
   return lines.join('\n');
 }
