@@ -167,6 +167,10 @@ export function buildTraditional(places, review) {
   /** @type {Map<string, string>} */
   const characters = new Map();
   const seen = new Set();
+  /** @type {Map<string, Map<string, number>>} */
+  const choiceCounts = new Map();
+  /** @type {Array<[string, string]>} */
+  const done = [];
   for (const place of places) {
     const converted = [...convert(place.text)];
     if (converted.length !== [...place.text].length) {
@@ -188,10 +192,24 @@ export function buildTraditional(places, review) {
       const to = convert(char);
       if (to !== char) characters.set(char, to);
     }
-    // Only the texts that character by character would come out otherwise.
-    const out = converted.join('');
-    const plain = [...place.text].map((char) => characters.get(char) ?? char).join('');
-    if (out !== plain) texts.push([place.text, out]);
+    for (const occurrence of ambiguousOccurrences([place])) {
+      const counts = choiceCounts.get(occurrence.char) ?? new Map();
+      const choice = converted[occurrence.index] ?? occurrence.char;
+      counts.set(choice, (counts.get(choice) ?? 0) + 1);
+      choiceCounts.set(occurrence.char, counts);
+    }
+    done.push([place.text, converted.join('')]);
+  }
+  // An ambiguous character on its own takes the choice made most often in the content.
+  for (const [char, counts] of choiceCounts) {
+    const [most] = [...counts].sort(([a, m], [b, n]) => n - m || byText(a, b));
+    if (most) characters.set(char, most[0]);
+    if (most?.[0] === char) characters.delete(char);
+  }
+  // Only the texts that character by character would come out otherwise.
+  for (const [text, out] of done) {
+    const plain = [...text].map((char) => characters.get(char) ?? char).join('');
+    if (out !== plain) texts.push([text, out]);
   }
   texts.sort(([a], [b]) => byText(a, b));
   return {

@@ -1,0 +1,30 @@
+/** The app's own texts in simplified characters. */
+export const zhHans = {
+  appTitle: 'orvane颂赞诗歌',
+  categories: '类别',
+  error: '错误',
+  ok: '确定',
+  unknownError: '未知错误',
+  shareTitle: '分享诗歌',
+  hymnNumber: '编号',
+  category: '类别',
+  keySign: '调号',
+  chorus: '副歌',
+  verse: (n: number) => `第${n}节`,
+  closingLine: '——orvane颂赞诗歌',
+  sheetMusicNote: '(乐谱图片仅在支持的设备上可分享)',
+  lyricsShareTitle: (title: string) => `${title} - 歌词`,
+  noLyricsToShare: '没有可分享的歌词',
+  copiedTitle: '已复制',
+  copiedMessage: '歌词已复制到剪贴板',
+  shareFailedWith: (message: string) => `分享失败: ${message}`,
+  noFileSharing: '此设备不支持分享功能',
+  cannotPrepareFile: '无法准备分享文件，请稍后再试',
+  sheetMusicDialogTitle: '分享乐谱图片',
+  sheetMusicInfoTitle: '分享乐谱信息',
+  sheetMusicInfoIntro: '乐谱图片分享不可用。以下是乐谱信息：',
+  noHymnToShare: '没有可分享的诗歌',
+  shareFailed: '分享失败，请稍后再试',
+};
+
+export type UiTexts = typeof zhHans;

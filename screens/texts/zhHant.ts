@@ -1,0 +1,30 @@
+import type { UiTexts } from './zhHans';
+
+/** The app's own texts in traditional characters (Taiwan usage). */
+export const zhHant: UiTexts = {
+  appTitle: 'orvane頌讚詩歌',
+  categories: '類別',
+  error: '錯誤',
+  ok: '確定',
+  unknownError: '未知錯誤',
+  shareTitle: '分享詩歌',
+  hymnNumber: '編號',
+  category: '類別',
+  keySign: '調號',
+  chorus: '副歌',
+  verse: (n: number) => `第${n}節`,
+  closingLine: '——orvane頌讚詩歌',
+  sheetMusicNote: '(樂譜圖片僅在支援的裝置上可分享)',
+  lyricsShareTitle: (title: string) => `${title} - 歌詞`,
+  noLyricsToShare: '沒有可分享的歌詞',
+  copiedTitle: '已複製',
+  copiedMessage: '歌詞已複製到剪貼簿',
+  shareFailedWith: (message: string) => `分享失敗: ${message}`,
+  noFileSharing: '此裝置不支援分享功能',
+  cannotPrepareFile: '無法準備分享檔案，請稍後再試',
+  sheetMusicDialogTitle: '分享樂譜圖片',
+  sheetMusicInfoTitle: '分享樂譜資訊',
+  sheetMusicInfoIntro: '樂譜圖片分享不可用。以下是樂譜資訊：',
+  noHymnToShare: '沒有可分享的詩歌',
+  shareFailed: '分享失敗，請稍後再試',
+};
