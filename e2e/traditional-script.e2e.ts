@@ -46,6 +46,7 @@ test.describe('traditional characters', () => {
     await expect(grid.getByText('類別', { exact: true })).toBeVisible();
     await expect(grid.getByText(category, { exact: true })).toHaveCount(0);
     await expect(page.getByTestId('home-header').getByTestId('header-title')).toHaveText('orvane頌讚詩歌');
+    await expect(page.getByTestId('search-input')).toHaveAttribute('placeholder', '按標題、編號或類別搜尋聖歌...');
     await screenshot(page, 'home-traditional');
 
     await grid.getByText(traditional(category), { exact: true }).tap();
@@ -67,6 +68,7 @@ test.describe('traditional characters', () => {
       `${traditional(category)} • ${traditional(subcategory)}`,
     );
     await expect(hymnPage.getByTestId('share-button')).toBeInViewport();
+    await expect(page.getByTestId('tab-lyrics').first()).toContainText('詩歌歌詞');
     await screenshot(page, 'hymn-traditional');
 
     await hymnPage.getByTestId('share-button').tap();
@@ -105,6 +107,7 @@ test.describe('traditional characters', () => {
     await expect(page.getByTestId('script-toggle')).toHaveText('简体');
     await findsHymn12(page, phrase, '聖歌');
     await findsHymn12(page, traditional(phrase), '聖歌');
+    await expect(page.getByTestId('results-title')).toHaveText(`搜尋結果： "${traditional(phrase)}"`);
     await expect(page.getByTestId('stanza-result').first()).toContainText(traditional(phrase));
   });
 });

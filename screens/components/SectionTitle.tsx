@@ -1,16 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useDisplayText } from '@/state/script';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
 /** The heading over a block of a scrolling screen. */
 export function SectionTitle({ children, testID }: { children: string; testID?: string }) {
   const theme = useTheme();
-  const toDisplay = useDisplayText();
   return (
     <Text accessibilityRole="header" testID={testID} style={[styles.title, { color: theme.text }]}>
-      {toDisplay(children)}
+      {children}
     </Text>
   );
 }

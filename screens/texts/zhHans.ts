@@ -25,6 +25,20 @@ export const zhHans = {
   sheetMusicInfoIntro: '乐谱图片分享不可用。以下是乐谱信息：',
   noHymnToShare: '没有可分享的诗歌',
   shareFailed: '分享失败，请稍后再试',
+  searchPlaceholder: '按标题、编号或类别搜索圣歌...',
+  numberPlaceholder: '按圣歌编号搜索...',
+  searchResults: (query: string) => `搜索结果： "${query}"`,
+  songCount: (n: number) => `圣歌（${n}首）`,
+  songCountOf: (total: number, shown: number) => `圣歌（共${total}首，显示${shown}首）`,
+  stanzaCount: (n: number) => `歌词（${n}条）`,
+  noResults: '未找到结果',
+  noResultsHint: '请尝试使用不同的关键词或圣歌编号进行搜索',
+  favorites: '收藏夹',
+  recent: '最近浏览',
+  firstLineIndex: '首句索引',
+  firstLineIndexHint: '按首句拼音 A–Z 查找圣歌',
+  lyricsTab: '诗歌歌词',
+  scoreTab: '简谱/五线谱',
 };
 
 export type UiTexts = typeof zhHans;
