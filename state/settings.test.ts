@@ -12,6 +12,7 @@ import {
   setFontSize,
   settingsAtom,
   toggleDarkMode,
+  toggleScript,
 } from './settings';
 import { getAppStore } from './store';
 
@@ -68,6 +69,7 @@ describe('initializeSettings', () => {
       isDarkMode: false,
       isLoading: false,
       audioQuality: 'sd',
+      script: 'hans',
     });
     expect(await storedText(SETTINGS_KEY)).toBeNull();
   });
@@ -80,6 +82,7 @@ describe('initializeSettings', () => {
       isDarkMode: true,
       isLoading: false,
       audioQuality: 'sd',
+      script: 'hans',
       lastTab: 'score',
     });
     await setFontSize('large');
@@ -87,6 +90,7 @@ describe('initializeSettings', () => {
       fontSize: 'large',
       isDarkMode: true,
       audioQuality: 'sd',
+      script: 'hans',
       lastTab: 'score',
     });
   });
@@ -104,6 +108,7 @@ describe('initializeSettings', () => {
       isDarkMode: false,
       isLoading: false,
       audioQuality: 'sd',
+      script: 'hans',
     });
     expect(consoleSpy.warn).toHaveBeenCalledWith('Failed to load settings:', expect.any(Error));
 
@@ -113,14 +118,15 @@ describe('initializeSettings', () => {
       fontSize: 'medium',
       isDarkMode: true,
       audioQuality: 'sd',
+      script: 'hans',
     });
   });
 
   it('falls back to the initial value for each stored value of the wrong kind', async () => {
-    const text = JSON.stringify({ fontSize: 'huge', isDarkMode: 'yes', audioQuality: 'ultra' });
+    const text = JSON.stringify({ fontSize: 'huge', isDarkMode: 'yes', audioQuality: 'ultra', script: 'latin' });
     await storeText(SETTINGS_KEY, text);
     await initializeSettings();
-    expect(settings()).toMatchObject({ fontSize: 'medium', isDarkMode: false, audioQuality: 'sd' });
+    expect(settings()).toMatchObject({ fontSize: 'medium', isDarkMode: false, audioQuality: 'sd', script: 'hans' });
     expect(getScaledFontSize(18)).toBe(18);
 
     await setAudioQuality('hd');
@@ -156,6 +162,7 @@ describe('initializeSettings', () => {
     ['dark mode', toggleDarkMode, { isDarkMode: true }],
     ['the text size', () => setFontSize('large'), { fontSize: 'large' }],
     ['the audio quality', () => setAudioQuality('hd'), { audioQuality: 'hd' }],
+    ['the script', toggleScript, { script: 'hant' }],
   ])('keeps a change of %s made just before the first load', async (_, change, expected) => {
     await storeText(SETTINGS_KEY, JSON.stringify({ fontSize: 'small', isDarkMode: false, audioQuality: 'sd' }));
     const changing = change();
@@ -205,7 +212,9 @@ describe('changes', () => {
     const saving = setFontSize('large');
     expect(settings().fontSize).toBe('large');
     await saving;
-    expect(await storedText(SETTINGS_KEY)).toBe('{"fontSize":"large","isDarkMode":false,"audioQuality":"sd"}');
+    expect(await storedText(SETTINGS_KEY)).toBe(
+      '{"fontSize":"large","isDarkMode":false,"audioQuality":"sd","script":"hans"}',
+    );
   });
 
   it('toggles dark mode back and forth, writing each time', async () => {
@@ -223,6 +232,7 @@ describe('changes', () => {
       fontSize: 'large',
       isDarkMode: false,
       audioQuality: 'hd',
+      script: 'hans',
     });
   });
 

@@ -28,7 +28,13 @@ export interface Settings {
   /** True until the first load from storage has finished; never stored. */
   isLoading: boolean;
   audioQuality: AudioQuality;
+  /** Simplified or traditional characters for the hymn texts and the app's own. */
+  script: Script;
 }
+
+export type Script = 'hans' | 'hant';
+
+const isScript = (value: unknown): value is Script => value === 'hans' || value === 'hant';
 
 export const SETTINGS_KEY = 'hymnalorvane_settings';
 
@@ -37,11 +43,12 @@ const INITIAL_SETTINGS: Settings = Object.freeze({
   isDarkMode: false,
   isLoading: true,
   audioQuality: 'sd',
+  script: 'hans',
 });
 
 export const settingsAtom = atom<Settings>(INITIAL_SETTINGS);
 
-type ChangeableKey = 'fontSize' | 'isDarkMode' | 'audioQuality';
+type ChangeableKey = 'fontSize' | 'isDarkMode' | 'audioQuality' | 'script';
 
 // Which fields changed when, so that a load never undoes a change made before the first load
 // finished, or while a later one was reading.
@@ -55,6 +62,7 @@ const KIND_CHECKS: Record<ChangeableKey, (value: unknown) => boolean> = {
   fontSize: isFontSizeKey,
   isDarkMode: (value) => typeof value === 'boolean',
   audioQuality: isAudioQuality,
+  script: isScript,
 };
 
 function isChangeableKey(key: string): key is ChangeableKey {
@@ -158,6 +166,10 @@ export function toggleDarkMode(): Promise<void> {
 
 export function setAudioQuality(audioQuality: AudioQuality): Promise<void> {
   return changeSetting('audioQuality', audioQuality);
+}
+
+export function toggleScript(): Promise<void> {
+  return changeSetting('script', getAppStore().get(settingsAtom).script === 'hant' ? 'hans' : 'hant');
 }
 
 function stepOrCurrent(step: FontSizeKey | undefined): FontSizeKey {

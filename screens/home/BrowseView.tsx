@@ -9,6 +9,7 @@ import { FontSizes } from '@/theme/theme';
 
 import { Icon } from '../components/Icon';
 import { FIRST_LINES_PATH, categoryPath, hymnPath } from '../components/routes';
+import { useTexts } from '../texts/useTexts';
 import { CategoryGrid } from './CategoryGrid';
 import { FirstLineIndexEntry } from './FirstLineIndexEntry';
 import { HymnStrip } from './HymnStrip';
@@ -16,6 +17,7 @@ import { HymnStrip } from './HymnStrip';
 /** What the home screen shows while the search box is blank. */
 export function BrowseView() {
   const theme = useTheme();
+  const texts = useTexts();
   const router = useRouter();
   const favoriteList = useAtomValue(favorites);
   const recentList = useAtomValue(recentHymns);
@@ -26,7 +28,7 @@ export function BrowseView() {
     <View testID="browse-view">
       {favoriteList.length > 0 ? (
         <HymnStrip
-          title="收藏夹"
+          title={texts.favorites}
           testID="favorites-strip"
           entries={favoriteList}
           onOpen={openHymn}
@@ -35,7 +37,7 @@ export function BrowseView() {
       ) : null}
       {recentList.length > 0 ? (
         <HymnStrip
-          title="最近浏览"
+          title={texts.recent}
           testID="recent-strip"
           entries={recentList}
           onOpen={openHymn}

@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/catalogue/types';
+import { useDisplayText } from '@/state/script';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { Icon } from '../components/Icon';
 import { SectionTitle } from '../components/SectionTitle';
 import { englishLine } from '../components/englishLine';
+import { useTexts } from '../texts/useTexts';
 
 interface CategoryGridProps {
   categories: Category[];
@@ -15,11 +17,12 @@ interface CategoryGridProps {
 
 /** Two cards per row, one per category, in the catalogue's order. */
 export function CategoryGrid({ categories, onOpen }: CategoryGridProps) {
+  const texts = useTexts();
   const rows: Category[][] = [];
   for (let i = 0; i < categories.length; i += 2) rows.push(categories.slice(i, i + 2));
   return (
     <View testID="category-grid">
-      <SectionTitle>类别</SectionTitle>
+      <SectionTitle>{texts.categories}</SectionTitle>
       <View style={styles.rows}>
         {rows.map((row) => (
           <View key={row.map((category) => category.name).join('|')} style={styles.row}>
@@ -37,6 +40,7 @@ export function CategoryGrid({ categories, onOpen }: CategoryGridProps) {
 function CategoryCard({ category, onPress }: { category: Category; onPress: () => void }) {
   const theme = useTheme();
   const english = englishLine(category);
+  const toDisplay = useDisplayText();
   return (
     <Pressable
       onPress={onPress}
@@ -49,7 +53,7 @@ function CategoryCard({ category, onPress }: { category: Category; onPress: () =
     >
       <View style={[styles.stripe, { backgroundColor: theme.primary }]} />
       <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
-        {category.name}
+        {toDisplay(category.name)}
       </Text>
       {english ? (
         <Text style={[styles.english, { color: theme.textSecondary }]} numberOfLines={1}>

@@ -6,17 +6,21 @@ import { settingsAtom, toggleDarkMode } from '@/state/settings';
 import { HeaderButton } from '../components/HeaderButton';
 import { FAVORITES_PATH } from '../components/routes';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { useTexts } from '../texts/useTexts';
+import { ScriptToggle } from './ScriptToggle';
 
 /** The title bar with the theme switch and the way to the favorites. */
 export function HomeHeader() {
   const router = useRouter();
   const { isDarkMode } = useAtomValue(settingsAtom);
+  const texts = useTexts();
   return (
     <ScreenHeader
-      title="orvane颂赞诗歌"
+      title={texts.appTitle}
       testID="home-header"
       right={
         <>
+          <ScriptToggle />
           <HeaderButton
             icon={isDarkMode ? 'sunny' : 'moon'}
             label={isDarkMode ? '浅色模式' : '深色模式'}

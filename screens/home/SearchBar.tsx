@@ -7,10 +7,12 @@ import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { Icon } from '../components/Icon';
+import { useTexts } from '../texts/useTexts';
+import { zhHans } from '../texts/zhHans';
 import { useOpenFirstResult } from './useOpenFirstResult';
 
-export const TEXT_PLACEHOLDER = '按标题、编号或类别搜索圣歌...';
-export const NUMBER_PLACEHOLDER = '按圣歌编号搜索...';
+export const TEXT_PLACEHOLDER = zhHans.searchPlaceholder;
+export const NUMBER_PLACEHOLDER = zhHans.numberPlaceholder;
 /** The rebuilt field is shown again after this pause, and focused the second pause later. */
 const SHOW_AFTER_MS = 20;
 const FOCUS_AFTER_MS = 50;
@@ -18,6 +20,7 @@ const FOCUS_AFTER_MS = 50;
 /** The search row: glyph, field, keypad switch and, while there is any text, the clear button. */
 export function SearchBar() {
   const theme = useTheme();
+  const texts = useTexts();
   const query = useAtomValue(searchQuery);
   const [numberMode, setNumberMode] = useState(false);
   const [fieldShown, setFieldShown] = useState(true);
@@ -81,7 +84,7 @@ export function SearchBar() {
           onSubmitEditing={() => void openFirstResult()}
           onBlur={onBlur}
           onFocus={() => setFocused(true)}
-          placeholder={numberMode ? NUMBER_PLACEHOLDER : TEXT_PLACEHOLDER}
+          placeholder={numberMode ? texts.numberPlaceholder : texts.searchPlaceholder}
           placeholderTextColor={theme.textLight}
           keyboardType={numberMode ? 'number-pad' : 'default'}
           returnKeyType="search"

@@ -9,6 +9,7 @@ import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { hymnPath } from '../components/routes';
 import { SongRow } from '../components/SongRow';
+import { useTexts } from '../texts/useTexts';
 import { songDetail } from './songDetail';
 
 export const SHOW_MORE_LABEL = '显示更多';
@@ -23,6 +24,7 @@ export function SongResults() {
   const { songs } = useAtomValue(searchResults);
   const matched = useAtomValue(searchSongMatches);
   const [more, setMore] = useState({ of: matched, count: 0 });
+  const texts = useTexts();
   const extraCount = more.of === matched ? more.count : 0;
   const extra = matched.slice(songs.length, songs.length + extraCount);
   const shown = songs.length + extra.length;
@@ -32,7 +34,7 @@ export function SongResults() {
   return (
     <View style={styles.group}>
       <Text testID="song-count" style={[styles.subtitle, { color: theme.textSecondary }]}>
-        {total > songs.length ? `圣歌（共${total}首，显示${shown}首）` : `圣歌（${songs.length}首）`}
+        {total > songs.length ? texts.songCountOf(total, shown) : texts.songCount(songs.length)}
       </Text>
       {[...songs, ...extra].map((song) => (
         <SongRow
