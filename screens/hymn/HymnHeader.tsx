@@ -7,6 +7,7 @@ import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { useGoBack } from '../components/useGoBack';
+import { ListPositionLine } from '../lists/listPosition';
 import { categoryLine } from './songText';
 
 interface Props {
@@ -35,6 +36,7 @@ export function HymnHeader({ song }: Props) {
         <Text testID="hymn-category" style={[styles.category, { color: theme.textInverse }]} numberOfLines={1}>
           {categoryLine(song)}
         </Text>
+        <ListPositionLine songId={song?.id} />
       </View>
     </View>
   );

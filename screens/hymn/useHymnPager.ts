@@ -2,6 +2,8 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 
 import { addToRecent } from '@/state/favorites';
 
+import { pagerIdsOfList } from '../lists/listOrder';
+
 import { hymnLog, hymnWarn } from './hymnLog';
 import { type CacheEntry, type PageCache, fetchAndCacheBatched, fetchList, withEntry } from './pageCache';
 import { getPagerWindow, windowKey } from './pagerWindow';
@@ -23,7 +25,11 @@ export interface HymnPagerModel {
  * The pager's own state: the ordered id list, the three-id window around the current hymn,
  * the page cache that preloading fills, and the re-centring of the pager after each swipe.
  */
-export function useHymnPager(routeId: string, pagerRef: RefObject<HymnPagerHandle | null>): HymnPagerModel {
+export function useHymnPager(
+  routeId: string,
+  pagerRef: RefObject<HymnPagerHandle | null>,
+  listId: string | null = null,
+): HymnPagerModel {
   const [ids, setIds] = useState<string[]>([]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [cache, setCache] = useState<PageCache>({});
@@ -31,7 +37,8 @@ export function useHymnPager(routeId: string, pagerRef: RefObject<HymnPagerHandl
 
   useEffect(() => {
     let open = true;
-    fetchList()
+    // Opened from a list, the pager goes through that list only.
+    (listId ? pagerIdsOfList(listId, routeId, fetchList) : fetchList())
       .then((list) => {
         if (!open) return;
         setIds(list);
@@ -41,7 +48,7 @@ export function useHymnPager(routeId: string, pagerRef: RefObject<HymnPagerHandl
     return () => {
       open = false;
     };
-  }, [routeId]);
+  }, [routeId, listId]);
 
   // Each window, list or cache change starts a run; a newer run makes older results void.
   const runRef = useRef(0);
