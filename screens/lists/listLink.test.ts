@@ -11,6 +11,7 @@ describe('parseListLink', () => {
     ['a negative number', { ids: '1,-3' }, '链接中的诗歌编号有误'],
     ['a number in exponent form', { ids: '1e3' }, '链接中的诗歌编号有误'],
     ['a percent sequence that is not UTF-8 in the name', { name: '%E4%B8', ids: '1' }, '链接已损坏，无法读取'],
+    ['a name whose bytes the decoder could not read', { name: '圣\uFFFD', ids: '1' }, '链接已损坏，无法读取'],
     ['a percent sequence that is not UTF-8 in the numbers', { ids: '1%FF' }, '链接已损坏，无法读取'],
     [
       'more numbers than any meeting sings',

@@ -15,8 +15,12 @@ export type ListLink<S> =
 
 const first = (value: unknown): unknown => (Array.isArray(value) ? value[0] : value);
 
-/** The text as given, or null when it still holds a percent sequence that is not UTF-8. */
+/**
+ * The text as given, or null when it held bytes that are not UTF-8: still as a percent sequence,
+ * or already turned into the replacement character by the decoder.
+ */
 function readable(text: string): string | null {
+  if (text.includes('\uFFFD')) return null;
   if (!/%[0-9a-f]{2}/i.test(text)) return text;
   try {
     decodeURIComponent(text);
