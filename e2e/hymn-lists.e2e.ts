@@ -46,6 +46,21 @@ async function atTop(page: Page, testId: string) {
   await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.y).toBe(0);
 }
 
+/** Waits for a dialog to have faded in fully. */
+async function settled(page: Page, testId: string) {
+  await expect
+    .poll(() =>
+      page.getByTestId(testId).evaluate((el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 function storedLists(page: Page): Promise<{ name: string; songs: { hymnNumber: number }[] }[]> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('hymn_lists') ?? '[]'));
 }
@@ -77,6 +92,8 @@ test.describe('歌单', () => {
     await hymnPage(page, 'orvane_45').getByTestId('add-to-list-button').tap();
     const held = page.getByTestId('list-chooser').getByTestId('chooser-list').filter({ hasText: NAME });
     await expect(held).toContainText('已加入');
+    await settled(page, 'list-chooser');
+    await screenshot(page, 'list-chooser');
     await held.tap();
     expect((await storedLists(page))[0]?.songs.map((s) => s.hymnNumber)).toEqual([12, 45, 300]);
 
@@ -103,6 +120,8 @@ test.describe('歌单', () => {
     await swipePage(page, 'left');
     await expect.poll(() => hymnInView(page)).toBe('orvane_300');
     await expect(hymnPage(page, 'orvane_300').getByTestId('list-position')).toHaveText('第 2 首 / 共 3 首');
+    await restsInView(page, 'orvane_300');
+    await screenshot(page, 'hymn-in-list');
     await swipePage(page, 'left');
     await expect.poll(() => hymnInView(page)).toBe('orvane_45');
     await expect(hymnPage(page, 'orvane_45').getByTestId('list-position')).toHaveText('第 3 首 / 共 3 首');
@@ -133,6 +152,8 @@ test.describe('歌单', () => {
     await other.page.goto(link);
     await expect(other.page.getByTestId('import-screen').getByTestId('header-title')).toHaveText(NAME);
     await expect(other.page.getByTestId(/^import-song-/)).toHaveCount(3);
+    await atTop(other.page, 'import-screen');
+    await screenshot(other.page, 'list-import');
     await other.page.getByTestId('save-list').tap();
     await expect(other.page.getByTestId('list-screen').getByTestId('header-title')).toHaveText(NAME);
     await expect.poll(() => shownNumbers(other.page)).toEqual([12, 300, 45]);
