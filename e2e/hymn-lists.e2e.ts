@@ -184,6 +184,17 @@ test.describe('歌单', () => {
     }
   });
 
+  test('a hymn opened for a list that is gone swipes through the whole hymnal, with no place in a list', async ({
+    page,
+  }) => {
+    await page.goto('/hymn/orvane_12?list=list_gone');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_12');
+    await expect(hymnPage(page, 'orvane_13').getByTestId('hymn-title')).not.toBeEmpty();
+    await expect(page.getByTestId('list-position')).toHaveCount(0);
+    await swipePage(page, 'left');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_13');
+  });
+
   test('renamed, then deleted after a confirmation', async ({ page }) => {
     await createList(page, '旧名');
     await page.getByTestId('rename-list').tap();

@@ -20,7 +20,7 @@ export function LyricsPagerView() {
   const routeId = useHymnRouteId();
   const pagerRef = useRef<HymnPagerHandle | null>(null);
   const listId = useListParam();
-  const { ids, window, initialPage, cache, pagerPageHandler } = useHymnPager(routeId, pagerRef, listId);
+  const { listOrder, window, initialPage, cache, pagerPageHandler } = useHymnPager(routeId, pagerRef, listId);
   const [activeTab, setActiveTab] = useState<string>('lyrics');
   const [onPageSelected] = useState(() => getPagerViewHandler(pagerPageHandler));
   const swipe = usePagerSwipeState();
@@ -56,7 +56,7 @@ export function LyricsPagerView() {
 
   return (
     <OpenedHymnProvider value={settleOpened}>
-      <ListOrderContext.Provider value={listId ? ids : null}>
+      <ListOrderContext.Provider value={listOrder}>
         <PagerSwipeProvider value={swipe.control}>
           <HymnPager
             ref={pagerRef}

@@ -2,7 +2,7 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 
 import { addToRecent } from '@/state/favorites';
 
-import { pagerIdsOfList } from '../lists/listOrder';
+import { pagerOrder } from '../lists/listOrder';
 
 import { hymnLog, hymnWarn } from './hymnLog';
 import { type CacheEntry, type PageCache, fetchAndCacheBatched, fetchList, withEntry } from './pageCache';
@@ -14,6 +14,8 @@ const RECENTRE_DELAY_MS = 10;
 
 export interface HymnPagerModel {
   ids: string[];
+  /** `ids` when they are the hymns of the list the hymn was opened from, else null. */
+  listOrder: string[] | null;
   window: string[];
   initialPage: number;
   cache: PageCache;
@@ -31,6 +33,7 @@ export function useHymnPager(
   listId: string | null = null,
 ): HymnPagerModel {
   const [ids, setIds] = useState<string[]>([]);
+  const [inList, setInList] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [cache, setCache] = useState<PageCache>({});
   const { window, initialPage } = useMemo(() => getPagerWindow(ids, currentIndex), [ids, currentIndex]);
@@ -38,10 +41,11 @@ export function useHymnPager(
   useEffect(() => {
     let open = true;
     // Opened from a list, the pager goes through that list only.
-    (listId ? pagerIdsOfList(listId, routeId, fetchList) : fetchList())
-      .then((list) => {
+    pagerOrder(listId, routeId, fetchList)
+      .then(({ ids: list, inList }) => {
         if (!open) return;
         setIds(list);
+        setInList(inList);
         setCurrentIndex(Math.max(0, list.indexOf(routeId)));
       })
       .catch((error: unknown) => hymnWarn('Failed to load the hymn list:', error));
@@ -114,5 +118,5 @@ export function useHymnPager(
     );
   }, []);
 
-  return { ids, window, initialPage, cache, pagerPageHandler };
+  return { ids, listOrder: inList ? ids : null, window, initialPage, cache, pagerPageHandler };
 }
