@@ -73,6 +73,9 @@ function Shell() {
           <Stack.Screen name="hymn/[id]" options={{ headerShown: false }} />
           <Stack.Screen name="category/[category]" options={{ headerShown: false }} />
           <Stack.Screen name="subcategory/[category]/[subcategory]" options={{ headerShown: false }} />
+          <Stack.Screen name="lists" options={{ headerShown: false }} />
+          <Stack.Screen name="list/[id]" options={{ headerShown: false }} />
+          <Stack.Screen name="sets/import" options={{ headerShown: false }} />
           <Stack.Screen name="+not-found" options={{ headerShown: true }} />
         </Stack>
         <AudioPlayer />

@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HymnInlinePlayer, HymnPlayButton } from '@/audio/HymnAudioControls';
+import { AddToListButton } from '@/screens/lists/AddToListButton';
 import { ShareButton } from '@/screens/share/ShareButton';
 import { ShareHymnComponent } from '@/screens/share/ShareHymnComponent';
 import { toggleCurrentHymnFavorite } from '@/state/favorites';
@@ -76,6 +77,7 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
       <HymnTabRow tabs={tabsFor(arrangements)} activeTab={activeTab} onTabPress={handleTabPress}>
         <HymnPlayButton pageId={pageId} onPressTab={() => handleTabPress('audio')} />
         <ShareButton onPress={() => setShareSheetVisible(true)} />
+        <AddToListButton song={song} enabled={hasOwnSong} />
         <FavoriteButton isFavorite={isFavorite} enabled={hasOwnSong} onPress={toggleFavorite} />
       </HymnTabRow>
       <HymnInlinePlayer pageId={pageId} />

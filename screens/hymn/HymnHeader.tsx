@@ -8,6 +8,7 @@ import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { useGoBack } from '../components/useGoBack';
+import { ListPositionLine } from '../lists/listPosition';
 import { categoryLine } from './songText';
 
 interface Props {
@@ -37,6 +38,7 @@ export function HymnHeader({ song }: Props) {
         <Text testID="hymn-category" style={[styles.category, { color: theme.textInverse }]} numberOfLines={1}>
           {toDisplay(categoryLine(song))}
         </Text>
+        <ListPositionLine songId={song?.id} />
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useRef, useState } from 'react';
 
 import { usePagerAudio } from '@/audio/usePagerAudio';
 
+import { ListOrderContext, useListParam } from '../lists/listPosition';
 import { MemoizedHymnDetailScreen } from './HymnDetailScreen';
 import { HymnPager } from './HymnPager';
 import { useHymnRouteId } from './hymnRoute';
@@ -14,11 +15,12 @@ import { getPagerViewHandler } from './pagerWindow';
 import { useHymnPager } from './useHymnPager';
 import { useScreenAwake } from './useScreenAwake';
 
-/** The hymn route: three hymn pages around the opened hymn, swiping through the whole hymnal. */
+/** The hymn route: three hymn pages around the opened hymn, swiping through the whole hymnal or the list it was opened from. */
 export function LyricsPagerView() {
   const routeId = useHymnRouteId();
   const pagerRef = useRef<HymnPagerHandle | null>(null);
-  const { window, initialPage, cache, pagerPageHandler } = useHymnPager(routeId, pagerRef);
+  const listId = useListParam();
+  const { listOrder, window, initialPage, cache, pagerPageHandler } = useHymnPager(routeId, pagerRef, listId);
   const [activeTab, setActiveTab] = useState<string>('lyrics');
   const [onPageSelected] = useState(() => getPagerViewHandler(pagerPageHandler));
   const swipe = usePagerSwipeState();
@@ -54,17 +56,19 @@ export function LyricsPagerView() {
 
   return (
     <OpenedHymnProvider value={settleOpened}>
-      <PagerSwipeProvider value={swipe.control}>
-        <HymnPager
-          ref={pagerRef}
-          initialPage={initialPage}
-          onPageSelected={onPageSelected}
-          scrollEnabled={swipe.enabled}
-          testID="hymn-pager"
-        >
-          {(window.length > 0 ? window : [routeId]).map(page)}
-        </HymnPager>
-      </PagerSwipeProvider>
+      <ListOrderContext.Provider value={listOrder}>
+        <PagerSwipeProvider value={swipe.control}>
+          <HymnPager
+            ref={pagerRef}
+            initialPage={initialPage}
+            onPageSelected={onPageSelected}
+            scrollEnabled={swipe.enabled}
+            testID="hymn-pager"
+          >
+            {(window.length > 0 ? window : [routeId]).map(page)}
+          </HymnPager>
+        </PagerSwipeProvider>
+      </ListOrderContext.Provider>
     </OpenedHymnProvider>
   );
 }

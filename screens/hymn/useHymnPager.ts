@@ -2,6 +2,8 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 
 import { addToRecent } from '@/state/favorites';
 
+import { pagerOrder } from '../lists/listOrder';
+
 import { hymnLog, hymnWarn } from './hymnLog';
 import { type CacheEntry, type PageCache, fetchAndCacheBatched, fetchList, withEntry } from './pageCache';
 import { getPagerWindow, windowKey } from './pagerWindow';
@@ -12,6 +14,8 @@ const RECENTRE_DELAY_MS = 10;
 
 export interface HymnPagerModel {
   ids: string[];
+  /** `ids` when they are the hymns of the list the hymn was opened from, else null. */
+  listOrder: string[] | null;
   window: string[];
   initialPage: number;
   cache: PageCache;
@@ -23,25 +27,32 @@ export interface HymnPagerModel {
  * The pager's own state: the ordered id list, the three-id window around the current hymn,
  * the page cache that preloading fills, and the re-centring of the pager after each swipe.
  */
-export function useHymnPager(routeId: string, pagerRef: RefObject<HymnPagerHandle | null>): HymnPagerModel {
+export function useHymnPager(
+  routeId: string,
+  pagerRef: RefObject<HymnPagerHandle | null>,
+  listId: string | null = null,
+): HymnPagerModel {
   const [ids, setIds] = useState<string[]>([]);
+  const [inList, setInList] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [cache, setCache] = useState<PageCache>({});
   const { window, initialPage } = useMemo(() => getPagerWindow(ids, currentIndex), [ids, currentIndex]);
 
   useEffect(() => {
     let open = true;
-    fetchList()
-      .then((list) => {
+    // Opened from a list, the pager goes through that list only.
+    pagerOrder(listId, routeId, fetchList)
+      .then(({ ids: list, inList }) => {
         if (!open) return;
         setIds(list);
+        setInList(inList);
         setCurrentIndex(Math.max(0, list.indexOf(routeId)));
       })
       .catch((error: unknown) => hymnWarn('Failed to load the hymn list:', error));
     return () => {
       open = false;
     };
-  }, [routeId]);
+  }, [routeId, listId]);
 
   // Each window, list or cache change starts a run; a newer run makes older results void.
   const runRef = useRef(0);
@@ -107,5 +118,5 @@ export function useHymnPager(routeId: string, pagerRef: RefObject<HymnPagerHandl
     );
   }, []);
 
-  return { ids, window, initialPage, cache, pagerPageHandler };
+  return { ids, listOrder: inList ? ids : null, window, initialPage, cache, pagerPageHandler };
 }
