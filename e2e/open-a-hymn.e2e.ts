@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test } from './fixtures';
-import { hymnInView, hymnPage } from './hymnPages';
+import { hymnInView, hymnPage, nextFrames, openingFrames, watchHymnOpening } from './hymnPages';
+import { throttleCpu } from './pageWatch';
 
 interface ShippedSong {
   id: string;
@@ -86,4 +87,31 @@ test.describe('opening a hymn', () => {
     await hymnPage(page, 'orvane_30').getByTestId('hymn-back').tap();
     await expect.poll(wakeLog).toEqual(['request:screen', 'release']);
   });
+
+  for (const { theme, background } of [
+    { theme: 'light', background: 'rgb(255, 251, 235)' },
+    { theme: 'dark', background: 'rgb(15, 15, 15)' },
+  ]) {
+    test(`in ${theme} mode on a slow phone, every frame of the opening is the hymn's page, full width, on the theme's background`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      if (theme === 'dark') await page.getByTestId('theme-toggle-moon').tap();
+      await page.getByTestId('search-input').fill('12');
+      const result = page.getByTestId('song-result').first();
+      await expect(result).toContainText('12');
+      await throttleCpu(page, 6);
+      await watchHymnOpening(page);
+      await result.tap();
+      // Until the pager holds both neighbours, and a few frames on.
+      await expect(hymnPage(page, 'orvane_13').getByTestId('hymn-title')).not.toBeEmpty();
+      await expect(hymnPage(page, 'orvane_11').getByTestId('hymn-title')).not.toBeEmpty();
+      await nextFrames(page, 10);
+
+      const frames = await openingFrames(page);
+      expect(frames.length).toBeGreaterThan(0);
+      const expected = { inView: 'orvane_12', x: 0, width: 390, backgrounds: [background, background, background] };
+      expect(frames.filter((frame) => JSON.stringify(frame) !== JSON.stringify(expected))).toEqual([]);
+    });
+  }
 });

@@ -65,6 +65,8 @@ function Shell() {
             headerStyle: { backgroundColor: theme.primary },
             headerTintColor: theme.textInverse,
             headerTitleStyle: { fontWeight: 'bold' },
+            // The card behind a screen shows in the frames before the screen has drawn itself.
+            contentStyle: { backgroundColor: theme.background },
           }}
         >
           <Stack.Screen name="index" options={{ headerShown: false }} />
