@@ -16,6 +16,7 @@ import { HomeHeader } from './home/HomeHeader';
 import { LoadingView } from './home/LoadingView';
 import { SearchBar } from './home/SearchBar';
 import { SearchResultsView } from './home/SearchResultsView';
+import { usePlainHomeAddress } from './home/usePlainHomeAddress';
 
 /** Search, the favorites and recents strips and the category grid. */
 export function HomeScreen() {
@@ -23,6 +24,7 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const tree = useAtomValue(categories);
   const query = useAtomValue(searchQuery);
+  usePlainHomeAddress();
 
   // Also when the screen lies beneath a deeper path that the app was opened at: the category
   // screens show the tree loaded here.
