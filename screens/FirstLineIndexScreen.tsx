@@ -10,6 +10,7 @@ import { CenteredMessage } from './components/CenteredMessage';
 import { hymnPath } from './components/routes';
 import { ScreenHeader } from './components/ScreenHeader';
 import { useGoBack } from './components/useGoBack';
+import { useListEndInset } from './components/useListEndInset';
 import { useTheme } from '@/state/useTheme';
 import { FirstLineRow } from './firstLines/FirstLineRow';
 import { type ItemLayout, sectionListLayout } from './firstLines/indexLayout';
@@ -45,6 +46,7 @@ export function FirstLineIndexScreen() {
   const router = useRouter();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
+  const listEnd = useListEndInset();
   const list = useRef<SectionList<FirstLineEntry, Section>>(null);
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
@@ -116,7 +118,7 @@ export function FirstLineIndexScreen() {
             renderSectionHeader={({ section }) => <SectionLetter letter={section.letter} />}
             renderItem={({ item }) => <FirstLineRow entry={item} onPress={() => router.push(hymnPath(item.songId))} />}
             initialNumToRender={14}
-            contentContainerStyle={{ paddingBottom: insets.bottom + Spacing.xl }}
+            contentContainerStyle={{ paddingBottom: listEnd }}
           />
           <LetterBar letters={sections.map((s) => s.letter)} onSelect={jumpTo} />
         </View>

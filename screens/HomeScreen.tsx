@@ -2,7 +2,6 @@ import { useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isBlank } from '@/catalogue/text';
 import { categories, loadCategories, searchQuery } from '@/state/browse';
@@ -11,6 +10,7 @@ import { initializeSettings } from '@/state/settings';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
+import { useListEndInset } from './components/useListEndInset';
 import { BrowseView } from './home/BrowseView';
 import { HomeHeader } from './home/HomeHeader';
 import { LoadingView } from './home/LoadingView';
@@ -21,7 +21,7 @@ import { usePlainHomeAddress } from './home/usePlainHomeAddress';
 /** Search, the favorites and recents strips and the category grid. */
 export function HomeScreen() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
+  const listEnd = useListEndInset();
   const tree = useAtomValue(categories);
   const query = useAtomValue(searchQuery);
   usePlainHomeAddress();
@@ -48,7 +48,7 @@ export function HomeScreen() {
       <SearchBar />
       <ScrollView
         style={styles.content}
-        contentContainerStyle={[styles.contentInner, { paddingBottom: insets.bottom + Spacing.xl }]}
+        contentContainerStyle={[styles.contentInner, { paddingBottom: listEnd }]}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
