@@ -47,7 +47,9 @@ test.describe('sheet music', () => {
     await expect(hymnPage(page, 'orvane_12').getByTestId('tab-lyrics')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('double tap zooms to 2x; pinching stops at 3x and at 0.8x', async ({ page }) => {
+  test('double tap toggles 1x and 2x, and from any other zoom goes back to 1x; pinching stops at 3x and 0.8x', async ({
+    page,
+  }) => {
     const hymn = await openSheet(page, 'orvane_12');
     await expect.poll(() => naturalWidth(hymn)).toBeGreaterThan(0);
     expect(await zoomOf(hymn)).toBe(1);
@@ -59,10 +61,18 @@ test.describe('sheet music', () => {
     await swipePage(page, 'left', 500);
     await restsInView(page, 'orvane_12');
 
-    await pinch(page, { x: 195, y: 450 }, 80, 4);
+    await doubleTap(page, { x: 195, y: 400 });
+    await expect.poll(() => zoomOf(hymn)).toBe(1);
+
+    await pinch(page, { x: 195, y: 400 }, 50, 7);
     await expect.poll(() => zoomOf(hymn)).toBe(3);
-    await pinch(page, { x: 195, y: 450 }, 240, 0.1);
+    await doubleTap(page, { x: 195, y: 400 });
+    await expect.poll(() => zoomOf(hymn)).toBe(1);
+
+    await pinch(page, { x: 195, y: 400 }, 240, 0.1);
     await expect.poll(() => zoomOf(hymn)).toBe(0.8);
+    await doubleTap(page, { x: 195, y: 380 });
+    await expect.poll(() => zoomOf(hymn)).toBe(1);
   });
 
   test('the two-hymn page shows for both hymns, and hymn 634 shows its first page only', async ({ page }) => {
