@@ -16,7 +16,11 @@ jest.mock('@/catalogue/sheetMusic', () => ({
   ASSET_MAP: {},
   createPlaceholderImage: () => ({ uri: 'http://test/ph' }),
 }));
-jest.mock('./hymnRoute', () => ({ useHymnRouteId: () => 'orvane_3' }));
+const mockRoute = { id: 'orvane_3', replace: jest.fn() };
+jest.mock('./hymnRoute', () => ({
+  useHymnRouteId: () => mockRoute.id,
+  useReplaceHymnRouteId: () => mockRoute.replace,
+}));
 jest.mock('./useScreenAwake', () => ({ useScreenAwake: jest.fn() }));
 // The pager's own motion is proven in the browser; here its pages are laid side by side.
 jest.mock('./HymnPager', () => {

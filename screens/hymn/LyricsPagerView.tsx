@@ -1,11 +1,11 @@
-import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { usePagerAudio } from '@/audio/usePagerAudio';
 
 import { MemoizedHymnDetailScreen } from './HymnDetailScreen';
 import { HymnPager } from './HymnPager';
-import { useHymnRouteId } from './hymnRoute';
 import { OpenedHymnProvider } from './openedHymn';
+import { useHymnAddress } from './useHymnAddress';
 import { isReady, type PageCache } from './pageCache';
 import { PagerSlotLoading } from './PagerSlot';
 import { PagerSwipeProvider, usePagerSwipeState } from './pagerSwipe';
@@ -16,23 +16,28 @@ import { useScreenAwake } from './useScreenAwake';
 
 /** The hymn route: three hymn pages around the opened hymn, swiping through the whole hymnal. */
 export function LyricsPagerView() {
-  const routeId = useHymnRouteId();
+  const { openedId, showInAddress } = useHymnAddress();
   const pagerRef = useRef<HymnPagerHandle | null>(null);
-  const { window, initialPage, cache, pagerPageHandler } = useHymnPager(routeId, pagerRef);
+  const { window, initialPage, cache, pagerPageHandler } = useHymnPager(openedId, pagerRef);
   const [activeTab, setActiveTab] = useState<string>('lyrics');
   const [onPageSelected] = useState(() => getPagerViewHandler(pagerPageHandler));
   const swipe = usePagerSwipeState();
   const [openedSettled, setOpenedSettled] = useState(false);
   const settleOpened = useCallback(() => setOpenedSettled(true), []);
+  const opened = useMemo(() => ({ id: openedId, settle: settleOpened }), [openedId, settleOpened]);
+  const inView = window[initialPage];
+  useEffect(() => {
+    if (inView) showInAddress(inView);
+  }, [inView, showInAddress]);
   useScreenAwake();
   // The floating player hides while the pager is open; only the page in view sounds.
-  usePagerAudio(window[initialPage]);
+  usePagerAudio(inView);
 
   // The opened hymn's page is one element from the first frame on: it starts as the plain page
   // and takes its cached inputs in place, so a press made while the window fills is never lost.
   const page = (id: string, position: number): ReactElement => {
     const entry = (cache as PageCache)[id];
-    const ready = isReady(entry) && (id !== routeId || openedSettled);
+    const ready = isReady(entry) && (id !== openedId || openedSettled);
     if (ready) {
       return (
         <MemoizedHymnDetailScreen
@@ -46,14 +51,14 @@ export function LyricsPagerView() {
         />
       );
     }
-    if (id === routeId) {
+    if (id === openedId) {
       return <MemoizedHymnDetailScreen key={`hymn-${id}`} activeTab={activeTab} setActiveTab={setActiveTab} />;
     }
     return <PagerSlotLoading key={`loading-${id}-${position}`} testID={`pager-loading-${id}`} />;
   };
 
   return (
-    <OpenedHymnProvider value={settleOpened}>
+    <OpenedHymnProvider value={opened}>
       <PagerSwipeProvider value={swipe.control}>
         <HymnPager
           ref={pagerRef}
@@ -62,7 +67,7 @@ export function LyricsPagerView() {
           scrollEnabled={swipe.enabled}
           testID="hymn-pager"
         >
-          {(window.length > 0 ? window : [routeId]).map(page)}
+          {(window.length > 0 ? window : [openedId]).map(page)}
         </HymnPager>
       </PagerSwipeProvider>
     </OpenedHymnProvider>
