@@ -40,6 +40,8 @@ freshAppStateForEachTest();
 beforeEach(() => {
   captureConsole();
   resetFirstOpenForTests();
+  mockRoute.id = 'orvane_3';
+  mockRoute.replace.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -82,4 +84,27 @@ it('a hymn without lyrics stanzas shows its page instead of loading for ever', a
   const page = await screen.findByTestId('hymn-page-orvane_4');
   expect(within(page).getByTestId('hymn-title').props.children).toBe('第4首测试诗歌');
   expect(screen.queryByText('正在加载...')).toBeNull();
+});
+
+describe('the address', () => {
+  it('is left alone while the opened hymn is in view', async () => {
+    setTestHymnal(makeHymnal(5));
+    renderPager();
+    await screen.findByTestId('hymn-page-orvane_4');
+    expect(mockRoute.replace).not.toHaveBeenCalled();
+  });
+
+  it('an id that no hymn has opens the first hymn, names it until dismissed, and records nothing', async () => {
+    mockRoute.id = 'orvane_99';
+    setTestHymnal(makeHymnal(5));
+    renderPager();
+    const notice = await screen.findByTestId('hymn-not-found-notice');
+    expect(within(notice).getByText('找不到圣歌“orvane_99”，已打开第 1 首。')).toBeTruthy();
+    expect(await screen.findByTestId('hymn-page-orvane_1')).toBeTruthy();
+    // The address names the hymn shown.
+    expect(mockRoute.replace).toHaveBeenCalledWith('orvane_1');
+    fireEvent.press(within(notice).getByRole('button', { name: '关闭' }));
+    expect(screen.queryByTestId('hymn-not-found-notice')).toBeNull();
+    expect(getAppStore().get(recentHymns)).toEqual([]);
+  });
 });

@@ -1,16 +1,19 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { usePagerAudio } from '@/audio/usePagerAudio';
+import { lastSegmentNumber } from '@/catalogue/songId';
 
 import { MemoizedHymnDetailScreen } from './HymnDetailScreen';
+import { HymnNotFoundNotice } from './HymnNotFoundNotice';
 import { HymnPager } from './HymnPager';
 import { OpenedHymnProvider } from './openedHymn';
-import { useHymnAddress } from './useHymnAddress';
 import { isReady, type PageCache } from './pageCache';
 import { PagerSlotLoading } from './PagerSlot';
 import { PagerSwipeProvider, usePagerSwipeState } from './pagerSwipe';
 import type { HymnPagerHandle } from './pagerTypes';
 import { getPagerViewHandler } from './pagerWindow';
+import { useHymnAddress } from './useHymnAddress';
 import { useHymnPager } from './useHymnPager';
 import { useScreenAwake } from './useScreenAwake';
 
@@ -18,7 +21,7 @@ import { useScreenAwake } from './useScreenAwake';
 export function LyricsPagerView() {
   const { openedId, showInAddress } = useHymnAddress();
   const pagerRef = useRef<HymnPagerHandle | null>(null);
-  const { window, initialPage, cache, pagerPageHandler } = useHymnPager(openedId, pagerRef);
+  const { ids, window, initialPage, cache, pagerPageHandler } = useHymnPager(openedId, pagerRef);
   const [activeTab, setActiveTab] = useState<string>('lyrics');
   const [onPageSelected] = useState(() => getPagerViewHandler(pagerPageHandler));
   const swipe = usePagerSwipeState();
@@ -32,6 +35,10 @@ export function LyricsPagerView() {
   useScreenAwake();
   // The floating player hides while the pager is open; only the page in view sounds.
   usePagerAudio(inView);
+  // An id that no hymn has opens the first hymn, with a word about it until dismissed.
+  const [noticeDismissedFor, dismissNoticeFor] = useState<string | null>(null);
+  const firstId = ids[0];
+  const notFound = firstId !== undefined && !ids.includes(openedId) && noticeDismissedFor !== openedId;
 
   // The opened hymn's page is one element from the first frame on: it starts as the plain page
   // and takes its cached inputs in place, so a press made while the window fills is never lost.
@@ -60,16 +67,29 @@ export function LyricsPagerView() {
   return (
     <OpenedHymnProvider value={opened}>
       <PagerSwipeProvider value={swipe.control}>
-        <HymnPager
-          ref={pagerRef}
-          initialPage={initialPage}
-          onPageSelected={onPageSelected}
-          scrollEnabled={swipe.enabled}
-          testID="hymn-pager"
-        >
-          {(window.length > 0 ? window : [openedId]).map(page)}
-        </HymnPager>
+        <View style={styles.screen}>
+          <HymnPager
+            ref={pagerRef}
+            initialPage={initialPage}
+            onPageSelected={onPageSelected}
+            scrollEnabled={swipe.enabled}
+            testID="hymn-pager"
+          >
+            {(window.length > 0 ? window : [openedId]).map(page)}
+          </HymnPager>
+          {notFound ? (
+            <HymnNotFoundNotice
+              asked={openedId}
+              shownNumber={lastSegmentNumber(firstId)}
+              onDismiss={() => dismissNoticeFor(openedId)}
+            />
+          ) : null}
+        </View>
       </PagerSwipeProvider>
     </OpenedHymnProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
