@@ -1,10 +1,10 @@
 import { getMidiAsset, hasMidiAsset } from './midiAssets';
 
-jest.mock(
-  './generated/midiFiles.generated',
-  () => ({ MIDI_FILES: { '001': 1, '007': 7, '012': 12, '123': 123, '700': 700 } }),
-  { virtual: true },
-);
+// Not virtual: the map is a real file, and a virtual mock of it was passed over in some runs of
+// the whole suite (depending on which tests shared the worker), giving the shipped map instead.
+jest.mock('./generated/midiFiles.generated', () => ({
+  MIDI_FILES: { '001': 1, '007': 7, '012': 12, '123': 123, '700': 700 },
+}));
 
 describe('MIDI lookup', () => {
   it.each<[string | number, number | null]>([
