@@ -3,7 +3,6 @@
 // older than any source. Builds go to a temporary folder and replace dist/ whole, under a lock,
 // so that a server or a second build never sees half an export.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,13 +41,6 @@ function readStamp() {
 }
 
 const settingsChanged = () => JSON.stringify(readStamp()?.settings ?? null) !== JSON.stringify(buildSettings());
-
-// The app config is baked into the bundle too, and Metro's cache does not see it change either.
-const appConfigHash = () =>
-  createHash('sha256')
-    .update(readFileSync(join(root, 'app.config.ts')))
-    .digest('hex');
-const appConfigChanged = () => readStamp()?.appConfig !== appConfigHash();
 
 function isStale() {
   const built = readStamp();
@@ -99,7 +91,7 @@ try {
     spawnSync(process.execPath, [join(root, 'scripts/place-assets.mjs')], { stdio: 'inherit' });
     // The export lists every asset; show its output only when it fails.
     const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
-    if (settingsChanged() || appConfigChanged()) args.push('--clear');
+    if (settingsChanged()) args.push('--clear');
     const result = spawnSync('npx', args, {
       cwd: root,
       encoding: 'utf8',
@@ -112,10 +104,7 @@ try {
       console.error('The web build failed (see above).');
       process.exit(1);
     }
-    writeFileSync(
-      join(out, '.built-at'),
-      JSON.stringify({ builtAt: startedAt, settings: buildSettings(), appConfig: appConfigHash() }),
-    );
+    writeFileSync(join(out, '.built-at'), JSON.stringify({ builtAt: startedAt, settings: buildSettings() }));
     rmSync(dist, { recursive: true, force: true });
     renameSync(out, dist);
     console.log(`Web app built in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
