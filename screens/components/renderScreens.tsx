@@ -2,11 +2,11 @@
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { CategoryScreen } from '../CategoryScreen';
-import { FavoritesScreen } from '../FavoritesScreen';
-import { HomeScreen } from '../HomeScreen';
-import { RootLayout } from '../RootLayout';
-import { SubcategoryScreen } from '../SubcategoryScreen';
+import { CategoryScreen } from '../category/CategoryScreen';
+import { FavoritesScreen } from '../favorites/FavoritesScreen';
+import { HomeScreen } from '../home/HomeScreen';
+import { RootLayout } from '../shell/RootLayout';
+import { SubcategoryScreen } from '../category/SubcategoryScreen';
 
 function HymnStandIn() {
   return <Text testID="hymn-page">hymn page</Text>;

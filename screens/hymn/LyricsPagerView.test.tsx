@@ -23,7 +23,7 @@ jest.mock('./hymnRoute', () => ({
 }));
 jest.mock('./useScreenAwake', () => ({ useScreenAwake: jest.fn() }));
 // The pager's own motion is proven in the browser; here its pages are laid side by side.
-jest.mock('./HymnPager', () => {
+jest.mock('./pager/HymnPager', () => {
   const { View } = jest.requireActual('react-native');
   return { HymnPager: ({ children }: { children: unknown }) => <View testID="hymn-pager">{children}</View> };
 });

@@ -6,15 +6,15 @@ import { lastSegmentNumber } from '@/catalogue/songId';
 
 import { MemoizedHymnDetailScreen } from './HymnDetailScreen';
 import { HymnNotFoundNotice } from './HymnNotFoundNotice';
-import { HymnPager } from './HymnPager';
 import { OpenedHymnProvider } from './openedHymn';
-import { isReady, type PageCache } from './pageCache';
-import { PagerSlotLoading } from './PagerSlot';
-import { PagerSwipeProvider, usePagerSwipeState } from './pagerSwipe';
-import type { HymnPagerHandle } from './pagerTypes';
-import { getPagerViewHandler } from './pagerWindow';
+import { HymnPager } from './pager/HymnPager';
+import { isReady, type PageCache } from './pager/pageCache';
+import { PagerSlotLoading } from './pager/PagerSlot';
+import { PagerSwipeProvider, usePagerSwipeState } from './pager/pagerSwipe';
+import type { HymnPagerHandle } from './pager/pagerTypes';
+import { getPagerViewHandler } from './pager/pagerWindow';
+import { useHymnPager } from './pager/useHymnPager';
 import { useHymnAddress } from './useHymnAddress';
-import { useHymnPager } from './useHymnPager';
 import { useScreenAwake } from './useScreenAwake';
 
 /** The hymn route: three hymn pages around the opened hymn, swiping through the whole hymnal. */

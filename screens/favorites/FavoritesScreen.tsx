@@ -8,14 +8,14 @@ import { favorites, loadFavorites, loadRecentHymns, recentHymns } from '@/state/
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
-import { CenteredMessage } from './components/CenteredMessage';
-import { hymnPath } from './components/routes';
-import { ScreenHeader } from './components/ScreenHeader';
-import { SongRow } from './components/SongRow';
-import { useGoBack } from './components/useGoBack';
-import { useListEndInset } from './components/useListEndInset';
-import { entryDate } from './favorites/entryDate';
-import { type FavoritesTab, FavoritesTabs } from './favorites/FavoritesTabs';
+import { CenteredMessage } from '../components/CenteredMessage';
+import { hymnPath } from '../components/routes';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { SongRow } from '../components/SongRow';
+import { useGoBack } from '../components/useGoBack';
+import { useListEndInset } from '../components/useListEndInset';
+import { entryDate } from './entryDate';
+import { type FavoritesTab, FavoritesTabs } from './FavoritesTabs';
 
 const EMPTY = {
   favorites: { icon: 'heart-outline', title: '暂无收藏', hint: '点击圣歌上的心形图标可添加到收藏夹' },

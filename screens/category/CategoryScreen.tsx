@@ -7,14 +7,14 @@ import { categories } from '@/state/browse';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
-import { CategorySongRow } from './category/CategorySongRow';
-import { NotFoundView } from './category/NotFoundView';
-import { routeParam } from './category/routeParam';
-import { SubcategoryHeader } from './category/SubcategoryHeader';
-import { englishLine } from './components/englishLine';
-import { ScreenHeader } from './components/ScreenHeader';
-import { useGoBack } from './components/useGoBack';
-import { useListEndInset } from './components/useListEndInset';
+import { CategorySongRow } from './CategorySongRow';
+import { NotFoundView } from './NotFoundView';
+import { routeParam } from './routeParam';
+import { SubcategoryHeader } from './SubcategoryHeader';
+import { englishLine } from '../components/englishLine';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { useGoBack } from '../components/useGoBack';
+import { useListEndInset } from '../components/useListEndInset';
 
 interface Section {
   subcategory: Subcategory;

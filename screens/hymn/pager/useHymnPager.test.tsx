@@ -8,11 +8,11 @@ import { captureConsole, freshAppStateForEachTest } from '@/state/testUtils';
 
 import { fetchAndCacheBatched, withEntry, type CacheEntry } from './pageCache';
 import type { HymnPagerHandle } from './pagerTypes';
-import { holdHymn, makeHymnal, makeSong, serviceCalls, setTestHymnal } from './testHymnal';
+import { holdHymn, makeHymnal, makeSong, serviceCalls, setTestHymnal } from '../testHymnal';
 import { type HymnPagerModel, useHymnPager } from './useHymnPager';
 
 jest.mock('@/catalogue/HymnDataService', () => ({
-  HymnDataService: jest.requireActual('./testHymnal').FakeHymnDataService,
+  HymnDataService: jest.requireActual('../testHymnal').FakeHymnDataService,
 }));
 
 freshAppStateForEachTest();

@@ -5,9 +5,9 @@ import { FAVORITES_KEY, RECENTS_KEY } from '@/state/DatabaseService';
 import { addToFavorites, removeFromFavorites } from '@/state/favorites';
 import { freshAppStateForEachTest, storeText } from '@/state/testUtils';
 
-import { renderScreens } from './components/renderScreens';
-import { TREE } from './components/testFixtures';
-import { entryDate } from './favorites/entryDate';
+import { renderScreens } from '../components/renderScreens';
+import { TREE } from '../components/testFixtures';
+import { entryDate } from './entryDate';
 
 freshAppStateForEachTest();
 

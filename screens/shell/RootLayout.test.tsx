@@ -4,8 +4,8 @@ import { HymnDataService } from '@/catalogue/HymnDataService';
 import { DatabaseService } from '@/state/DatabaseService';
 import { captureConsole, freshAppStateForEachTest } from '@/state/testUtils';
 
-import { TREE } from './components/testFixtures';
-import { HomeScreen } from './HomeScreen';
+import { TREE } from '../components/testFixtures';
+import { HomeScreen } from '../home/HomeScreen';
 import { RootLayout } from './RootLayout';
 
 jest.mock('@/platform/crashReporting', () => ({

@@ -6,12 +6,12 @@ import { categories } from '@/state/browse';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
-import { CategorySongRow } from './category/CategorySongRow';
-import { NotFoundView } from './category/NotFoundView';
-import { routeParam } from './category/routeParam';
-import { ScreenHeader } from './components/ScreenHeader';
-import { useGoBack } from './components/useGoBack';
-import { useListEndInset } from './components/useListEndInset';
+import { CategorySongRow } from './CategorySongRow';
+import { NotFoundView } from './NotFoundView';
+import { routeParam } from './routeParam';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { useGoBack } from '../components/useGoBack';
+import { useListEndInset } from '../components/useListEndInset';
 
 /** The songs of one subcategory. */
 export function SubcategoryScreen() {

@@ -6,16 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type FirstLineEntry, type FirstLineSection, loadFirstLineIndex } from '@/catalogue/firstLineIndex';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { CenteredMessage } from './components/CenteredMessage';
-import { hymnPath } from './components/routes';
-import { ScreenHeader } from './components/ScreenHeader';
-import { useGoBack } from './components/useGoBack';
-import { useListEndInset } from './components/useListEndInset';
+import { CenteredMessage } from '../components/CenteredMessage';
+import { hymnPath } from '../components/routes';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { useGoBack } from '../components/useGoBack';
+import { useListEndInset } from '../components/useListEndInset';
 import { useTheme } from '@/state/useTheme';
-import { FirstLineRow } from './firstLines/FirstLineRow';
-import { type ItemLayout, sectionListLayout } from './firstLines/indexLayout';
-import { LetterBar } from './firstLines/LetterBar';
-import { SectionLetter } from './firstLines/SectionLetter';
+import { FirstLineRow } from './FirstLineRow';
+import { type ItemLayout, sectionListLayout } from './indexLayout';
+import { LetterBar } from './LetterBar';
+import { SectionLetter } from './SectionLetter';
 
 interface Section {
   letter: string;

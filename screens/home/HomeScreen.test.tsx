@@ -9,9 +9,9 @@ import { SETTINGS_KEY, settingsAtom } from '@/state/settings';
 import { getAppStore } from '@/state/store';
 import { captureConsole, freshAppStateForEachTest, storeText, storedText } from '@/state/testUtils';
 
-import { renderScreens } from './components/renderScreens';
-import { TREE, WORSHIP, song, stanzaMatch } from './components/testFixtures';
-import { NUMBER_PLACEHOLDER, TEXT_PLACEHOLDER } from './home/SearchBar';
+import { renderScreens } from '../components/renderScreens';
+import { TREE, WORSHIP, song, stanzaMatch } from '../components/testFixtures';
+import { NUMBER_PLACEHOLDER, TEXT_PLACEHOLDER } from './SearchBar';
 
 freshAppStateForEachTest();
 

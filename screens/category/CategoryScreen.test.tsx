@@ -4,8 +4,8 @@ import { HymnDataService } from '@/catalogue/HymnDataService';
 import type { Category } from '@/catalogue/types';
 import { freshAppStateForEachTest } from '@/state/testUtils';
 
-import { renderScreens } from './components/renderScreens';
-import { TREE, UNTRANSLATED, WORSHIP } from './components/testFixtures';
+import { renderScreens } from '../components/renderScreens';
+import { TREE, UNTRANSLATED, WORSHIP } from '../components/testFixtures';
 
 freshAppStateForEachTest();
 

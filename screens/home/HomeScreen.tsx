@@ -10,13 +10,13 @@ import { initializeSettings } from '@/state/settings';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
-import { useListEndInset } from './components/useListEndInset';
-import { BrowseView } from './home/BrowseView';
-import { HomeHeader } from './home/HomeHeader';
-import { LoadingView } from './home/LoadingView';
-import { SearchBar } from './home/SearchBar';
-import { SearchResultsView } from './home/SearchResultsView';
-import { usePlainHomeAddress } from './home/usePlainHomeAddress';
+import { useListEndInset } from '../components/useListEndInset';
+import { BrowseView } from './BrowseView';
+import { HomeHeader } from './HomeHeader';
+import { LoadingView } from './LoadingView';
+import { SearchBar } from './SearchBar';
+import { SearchResultsView } from './SearchResultsView';
+import { usePlainHomeAddress } from './usePlainHomeAddress';
 
 /** Search, the favorites and recents strips and the category grid. */
 export function HomeScreen() {
