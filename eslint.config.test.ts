@@ -12,7 +12,7 @@ const root = __dirname;
 // Real files the probes import; a rename here must not turn a probe into a silent pass.
 const TARGETS = [
   'app/_layout.tsx',
-  'screens/HomeScreen.tsx',
+  'screens/home/HomeScreen.tsx',
   'audio/audioService.ts',
   'state/settings.ts',
   'platform/types.ts',
@@ -29,13 +29,13 @@ type Case = [from: string, source: string];
 const FORBIDDEN: Case[] = [
   ['app/probe.ts', "import '@/state/settings';"],
   ['screens/probe.ts', "import '@/app/_layout';"],
-  ['audio/probe.ts', "import '@/screens/HomeScreen';"],
-  ['audio/probe.ts', "import '../screens/HomeScreen';"],
+  ['audio/probe.ts', "import '@/screens/home/HomeScreen';"],
+  ['audio/probe.ts', "import '../screens/home/HomeScreen';"],
   ['state/probe.ts', "import '@/audio/audioService';"],
   ['state/probe.ts', "export { audioState } from '@/audio/audioService';"],
   ['state/probe.ts', "const service = require('@/audio/audioService');"],
   ['state/probe.ts', "void import('@/audio/audioService');"],
-  ['state/probe.ts', "import '@/screens/HomeScreen';"],
+  ['state/probe.ts', "import '@/screens/home/HomeScreen';"],
   ['catalogue/probe.ts', "import '@/state/settings';"],
   ['catalogue/probe.ts', "import '@/audio/audioService';"],
   ['catalogue/generated/probe.ts', "import '../../state/settings';"],
@@ -54,7 +54,7 @@ const FORBIDDEN: Case[] = [
 ];
 
 const ALLOWED: Case[] = [
-  ['app/probe.ts', "import '@/screens/HomeScreen';"],
+  ['app/probe.ts', "import '@/screens/home/HomeScreen';"],
   ['screens/probe.ts', "import '@/audio/audioService';"],
   ['screens/probe.ts', "import '../state/settings';"],
   ['audio/probe.ts', "import '@/state/settings';"],
@@ -62,7 +62,7 @@ const ALLOWED: Case[] = [
   ['state/probe.ts', "import '@/theme/theme';"],
   ['platform/probe.ts', "import '@/theme/theme';"],
   ['catalogue/probe.ts', "import '@/config/appConfig';"],
-  ['catalogue/probe.test.ts', "import '@/screens/HomeScreen';"],
+  ['catalogue/probe.test.ts', "import '@/screens/home/HomeScreen';"],
   ['test/probe.ts', "import '@/app/_layout';"],
   ['e2e/probe.ts', "import '@/catalogue/types';"],
 ];

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePublishFloatingPanelHeight } from '@/state/floatingPanel';
 import { settingsAtom } from '@/state/settings';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
@@ -58,6 +59,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   usePanelStream(mode, state.isPlaying, setProgressState);
 
   const shows = state.currentSongId !== null && state.isVisible && (variant === 'inline' || !state.hideFloatingPlayer);
+  const onFloatingLayout = usePublishFloatingPanelHeight(shows && variant === 'floating');
   if (!shows) return null;
 
   const context: PanelContext = {
@@ -154,7 +156,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
 
   if (variant === 'inline') return panel;
   return (
-    <View pointerEvents="box-none" style={[styles.floatingHost, { bottom: insets.bottom }]}>
+    <View pointerEvents="box-none" style={[styles.floatingHost, { bottom: insets.bottom }]} onLayout={onFloatingLayout}>
       {panel}
     </View>
   );

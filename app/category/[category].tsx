@@ -1,1 +1,1 @@
-export { CategoryScreen as default } from '@/screens/CategoryScreen';
+export { CategoryScreen as default } from '@/screens/category/CategoryScreen';

@@ -20,7 +20,8 @@ jest.mock('@/catalogue/sheetMusic', () => ({
   createPlaceholderImage: (label: string) => ({ uri: `http://test/ph?text=${encodeURIComponent(label)}` }),
 }));
 const mockRoute = { id: 'orvane_2' };
-jest.mock('./hymnRoute', () => ({ useHymnRouteId: () => mockRoute.id }));
+// The plain page shows the hymn the pager was opened at.
+jest.mock('./openedHymn', () => ({ ...jest.requireActual('./openedHymn'), useOpenedHymnId: () => mockRoute.id }));
 
 beforeEach(() => {
   captureConsole();

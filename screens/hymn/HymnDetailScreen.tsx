@@ -13,9 +13,9 @@ import { FontSizes } from '@/theme/theme';
 
 import { FavoriteButton } from './FavoriteButton';
 import { HymnHeader } from './HymnHeader';
-import { useHymnRouteId } from './hymnRoute';
 import { contentFor, isHymnTabKey, type HymnTabKey, tabsFor } from './hymnTabs';
 import { HymnTabRow } from './HymnTabRow';
+import { useOpenedHymnId } from './openedHymn';
 import { SheetMusicSection } from './SheetMusicSection';
 import { StanzaList } from './StanzaList';
 import { TextSizeControl } from './TextSizeControl';
@@ -34,8 +34,8 @@ export interface HymnDetailScreenProps extends HymnPageInputs {
  */
 export function HymnDetailScreen(props: HymnDetailScreenProps) {
   const { activeTab, setActiveTab, overrideSongId, cachedSong } = props;
-  const routeId = useHymnRouteId();
-  const { pageId, preloaded, song, hasOwnSong, arrangements, stanzas, isFavorite } = useHymnPageData(props, routeId);
+  const openedId = useOpenedHymnId();
+  const { pageId, preloaded, song, hasOwnSong, arrangements, stanzas, isFavorite } = useHymnPageData(props, openedId);
   const settings = useAtomValue(settingsAtom);
   const theme = useTheme();
   const stepIndex = stepIndexOf(settings.fontSize);

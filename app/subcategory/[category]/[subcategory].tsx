@@ -1,1 +1,1 @@
-export { SubcategoryScreen as default } from '@/screens/SubcategoryScreen';
+export { SubcategoryScreen as default } from '@/screens/category/SubcategoryScreen';

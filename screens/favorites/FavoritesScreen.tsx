@@ -2,20 +2,20 @@ import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FavoriteEntry, RecentEntry } from '@/state/DatabaseService';
 import { favorites, loadFavorites, loadRecentHymns, recentHymns } from '@/state/favorites';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
-import { CenteredMessage } from './components/CenteredMessage';
-import { hymnPath } from './components/routes';
-import { ScreenHeader } from './components/ScreenHeader';
-import { SongRow } from './components/SongRow';
-import { useGoBack } from './components/useGoBack';
-import { entryDate } from './favorites/entryDate';
-import { type FavoritesTab, FavoritesTabs } from './favorites/FavoritesTabs';
+import { CenteredMessage } from '../components/CenteredMessage';
+import { hymnPath } from '../components/routes';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { SongRow } from '../components/SongRow';
+import { useGoBack } from '../components/useGoBack';
+import { useListEndInset } from '../components/useListEndInset';
+import { entryDate } from './entryDate';
+import { type FavoritesTab, FavoritesTabs } from './FavoritesTabs';
 
 const EMPTY = {
   favorites: { icon: 'heart-outline', title: '暂无收藏', hint: '点击圣歌上的心形图标可添加到收藏夹' },
@@ -27,7 +27,7 @@ export function FavoritesScreen() {
   const theme = useTheme();
   const router = useRouter();
   const goBack = useGoBack();
-  const insets = useSafeAreaInsets();
+  const listEnd = useListEndInset();
   const [tab, setTab] = useState<FavoritesTab>('favorites');
   const favoriteList = useAtomValue(favorites);
   const recentList = useAtomValue(recentHymns);
@@ -55,7 +55,7 @@ export function FavoritesScreen() {
           data={entries}
           keyExtractor={(entry) => entry.songId}
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.xl }]}
+          contentContainerStyle={[styles.list, { paddingBottom: listEnd }]}
           renderItem={({ item }) => (
             <SongRow
               testID="favorites-row"

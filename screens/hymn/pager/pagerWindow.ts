@@ -1,6 +1,6 @@
 import { lastSegmentNumber } from '@/catalogue/songId';
 
-import { hymnWarn } from './hymnLog';
+import { hymnWarn } from '../hymnLog';
 
 export interface PagerWindow {
   /** At most three consecutive song ids around the current hymn. */

@@ -1,20 +1,20 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { SectionList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Song, Subcategory } from '@/catalogue/types';
 import { categories } from '@/state/browse';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
-import { CategorySongRow } from './category/CategorySongRow';
-import { NotFoundView } from './category/NotFoundView';
-import { routeParam } from './category/routeParam';
-import { SubcategoryHeader } from './category/SubcategoryHeader';
-import { englishLine } from './components/englishLine';
-import { ScreenHeader } from './components/ScreenHeader';
-import { useGoBack } from './components/useGoBack';
+import { CategorySongRow } from './CategorySongRow';
+import { NotFoundView } from './NotFoundView';
+import { routeParam } from './routeParam';
+import { SubcategoryHeader } from './SubcategoryHeader';
+import { englishLine } from '../components/englishLine';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { useGoBack } from '../components/useGoBack';
+import { useListEndInset } from '../components/useListEndInset';
 
 interface Section {
   subcategory: Subcategory;
@@ -25,7 +25,7 @@ interface Section {
 export function CategoryScreen() {
   const theme = useTheme();
   const goBack = useGoBack();
-  const insets = useSafeAreaInsets();
+  const listEnd = useListEndInset();
   const params = useLocalSearchParams<{ category: string }>();
   const name = routeParam(params.category);
   // Exact, whole-text match: a path spelled differently is not this category.
@@ -54,7 +54,7 @@ export function CategoryScreen() {
           <CategorySongRow song={item} categoryName={category.name} subcategoryName={section.subcategory.name} />
         )}
         renderSectionFooter={() => <View style={styles.sectionGap} />}
-        contentContainerStyle={{ paddingBottom: insets.bottom + Spacing.xl }}
+        contentContainerStyle={{ paddingBottom: listEnd }}
       />
     </View>
   );

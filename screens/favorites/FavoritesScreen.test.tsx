@@ -7,7 +7,7 @@ import { TREE } from '@/test/fixtures';
 import { renderScreens } from '@/test/renderScreens';
 import { storeText } from '@/test/storage';
 
-import { entryDate } from './favorites/entryDate';
+import { entryDate } from './entryDate';
 
 beforeEach(() => {
   jest.spyOn(HymnDataService.getInstance(), 'getCategories').mockResolvedValue(TREE);

@@ -1,23 +1,23 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { categories } from '@/state/browse';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
-import { CategorySongRow } from './category/CategorySongRow';
-import { NotFoundView } from './category/NotFoundView';
-import { routeParam } from './category/routeParam';
-import { ScreenHeader } from './components/ScreenHeader';
-import { useGoBack } from './components/useGoBack';
+import { CategorySongRow } from './CategorySongRow';
+import { NotFoundView } from './NotFoundView';
+import { routeParam } from './routeParam';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { useGoBack } from '../components/useGoBack';
+import { useListEndInset } from '../components/useListEndInset';
 
 /** The songs of one subcategory. */
 export function SubcategoryScreen() {
   const theme = useTheme();
   const goBack = useGoBack();
-  const insets = useSafeAreaInsets();
+  const listEnd = useListEndInset();
   const params = useLocalSearchParams<{ category: string; subcategory: string }>();
   const categoryName = routeParam(params.category);
   const subcategoryName = routeParam(params.subcategory);
@@ -41,7 +41,7 @@ export function SubcategoryScreen() {
         renderItem={({ item }) => (
           <CategorySongRow song={item} categoryName={category.name} subcategoryName={subcategory.name} />
         )}
-        contentContainerStyle={{ paddingTop: Spacing.sm, paddingBottom: insets.bottom + Spacing.xl }}
+        contentContainerStyle={{ paddingTop: Spacing.sm, paddingBottom: listEnd }}
       />
     </View>
   );

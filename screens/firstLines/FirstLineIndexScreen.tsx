@@ -6,15 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type FirstLineEntry, type FirstLineSection, loadFirstLineIndex } from '@/catalogue/firstLineIndex';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { CenteredMessage } from './components/CenteredMessage';
-import { hymnPath } from './components/routes';
-import { ScreenHeader } from './components/ScreenHeader';
-import { useGoBack } from './components/useGoBack';
+import { CenteredMessage } from '../components/CenteredMessage';
+import { hymnPath } from '../components/routes';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { useGoBack } from '../components/useGoBack';
+import { useListEndInset } from '../components/useListEndInset';
 import { useTheme } from '@/state/useTheme';
-import { FirstLineRow } from './firstLines/FirstLineRow';
-import { type ItemLayout, sectionListLayout } from './firstLines/indexLayout';
-import { LetterBar } from './firstLines/LetterBar';
-import { SectionLetter } from './firstLines/SectionLetter';
+import { FirstLineRow } from './FirstLineRow';
+import { type ItemLayout, sectionListLayout } from './indexLayout';
+import { LetterBar } from './LetterBar';
+import { SectionLetter } from './SectionLetter';
 
 interface Section {
   letter: string;
@@ -45,6 +46,7 @@ export function FirstLineIndexScreen() {
   const router = useRouter();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
+  const listEnd = useListEndInset();
   const list = useRef<SectionList<FirstLineEntry, Section>>(null);
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
@@ -116,7 +118,7 @@ export function FirstLineIndexScreen() {
             renderSectionHeader={({ section }) => <SectionLetter letter={section.letter} />}
             renderItem={({ item }) => <FirstLineRow entry={item} onPress={() => router.push(hymnPath(item.songId))} />}
             initialNumToRender={14}
-            contentContainerStyle={{ paddingBottom: insets.bottom + Spacing.xl }}
+            contentContainerStyle={{ paddingBottom: listEnd }}
           />
           <LetterBar letters={sections.map((s) => s.letter)} onSelect={jumpTo} />
         </View>

@@ -12,7 +12,7 @@ import { makeSong, stanzaMatch, TREE, WORSHIP } from '@/test/fixtures';
 import { renderScreens } from '@/test/renderScreens';
 import { storedText, storeText } from '@/test/storage';
 
-import { NUMBER_PLACEHOLDER, TEXT_PLACEHOLDER } from './home/SearchBar';
+import { NUMBER_PLACEHOLDER, TEXT_PLACEHOLDER } from './SearchBar';
 
 let getCategories: jest.SpyInstance<Promise<Category[]>, []>;
 let searchAll: jest.SpyInstance<Promise<SearchResults>, [string]>;

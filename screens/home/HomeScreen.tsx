@@ -2,7 +2,6 @@ import { useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isBlank } from '@/catalogue/text';
 import { categories, loadCategories, searchQuery } from '@/state/browse';
@@ -11,18 +10,21 @@ import { initializeSettings } from '@/state/settings';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
-import { BrowseView } from './home/BrowseView';
-import { HomeHeader } from './home/HomeHeader';
-import { LoadingView } from './home/LoadingView';
-import { SearchBar } from './home/SearchBar';
-import { SearchResultsView } from './home/SearchResultsView';
+import { useListEndInset } from '../components/useListEndInset';
+import { BrowseView } from './BrowseView';
+import { HomeHeader } from './HomeHeader';
+import { LoadingView } from './LoadingView';
+import { SearchBar } from './SearchBar';
+import { SearchResultsView } from './SearchResultsView';
+import { usePlainHomeAddress } from './usePlainHomeAddress';
 
 /** Search, the favorites and recents strips and the category grid. */
 export function HomeScreen() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
+  const listEnd = useListEndInset();
   const tree = useAtomValue(categories);
   const query = useAtomValue(searchQuery);
+  usePlainHomeAddress();
 
   // Also when the screen lies beneath a deeper path that the app was opened at: the category
   // screens show the tree loaded here.
@@ -46,7 +48,7 @@ export function HomeScreen() {
       <SearchBar />
       <ScrollView
         style={styles.content}
-        contentContainerStyle={[styles.contentInner, { paddingBottom: insets.bottom + Spacing.xl }]}
+        contentContainerStyle={[styles.contentInner, { paddingBottom: listEnd }]}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >

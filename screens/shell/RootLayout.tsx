@@ -1,8 +1,8 @@
 import * as Font from 'expo-font';
-import { Stack } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, type Theme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Provider, useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { DatabaseService } from '@/state/DatabaseService';
 import { settingsAtom } from '@/state/settings';
 import { appStore } from '@/state/store';
 import { useTheme } from '@/state/useTheme';
+import type { ThemeColors } from '@/theme/theme';
 
 // Before anything is drawn, so that errors in the first frames are reported too.
 void startCrashReporting();
@@ -40,10 +41,31 @@ function runStartupHook(): void {
   void checkUserDataStore();
 }
 
+/**
+ * The stack's own colours from the palette: the card behind each screen shows in the frames
+ * before the screen has drawn itself, and the header's edge shows under its bar.
+ */
+function navigationTheme(theme: Readonly<ThemeColors>, isDarkMode: boolean): Theme {
+  const base = isDarkMode ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.primary,
+      background: theme.background,
+      card: theme.primary,
+      text: theme.textInverse,
+      border: theme.primary,
+      notification: theme.error,
+    },
+  };
+}
+
 function Shell() {
   const { isDarkMode } = useAtomValue(settingsAtom);
   const theme = useTheme();
   const [fontLoaded, fontError] = Font.useFonts(FONTS);
+  const stackTheme = useMemo(() => navigationTheme(theme, isDarkMode), [theme, isDarkMode]);
 
   useEffect(() => {
     runStartupHook();
@@ -60,24 +82,26 @@ function Shell() {
   return (
     <SafeAreaProvider>
       <GestureHandlerRootView style={{ flex: 1 }}>
-        <Stack
-          screenOptions={{
-            headerStyle: { backgroundColor: theme.primary },
-            headerTintColor: theme.textInverse,
-            headerTitleStyle: { fontWeight: 'bold' },
-          }}
-        >
-          <Stack.Screen name="index" options={{ headerShown: false }} />
-          <Stack.Screen name="favorites" options={{ headerShown: false }} />
-          <Stack.Screen name="first-lines" options={{ headerShown: false }} />
-          <Stack.Screen name="hymn/[id]" options={{ headerShown: false }} />
-          <Stack.Screen name="category/[category]" options={{ headerShown: false }} />
-          <Stack.Screen name="subcategory/[category]/[subcategory]" options={{ headerShown: false }} />
-          <Stack.Screen name="lists" options={{ headerShown: false }} />
-          <Stack.Screen name="list/[id]" options={{ headerShown: false }} />
-          <Stack.Screen name="sets/import" options={{ headerShown: false }} />
-          <Stack.Screen name="+not-found" options={{ headerShown: true }} />
-        </Stack>
+        <ThemeProvider value={stackTheme}>
+          <Stack
+            screenOptions={{
+              headerStyle: { backgroundColor: theme.primary },
+              headerTintColor: theme.textInverse,
+              headerTitleStyle: { fontWeight: 'bold' },
+            }}
+          >
+            <Stack.Screen name="index" options={{ headerShown: false }} />
+            <Stack.Screen name="favorites" options={{ headerShown: false }} />
+            <Stack.Screen name="first-lines" options={{ headerShown: false }} />
+            <Stack.Screen name="hymn/[id]" options={{ headerShown: false }} />
+            <Stack.Screen name="category/[category]" options={{ headerShown: false }} />
+            <Stack.Screen name="subcategory/[category]/[subcategory]" options={{ headerShown: false }} />
+            <Stack.Screen name="lists" options={{ headerShown: false }} />
+            <Stack.Screen name="list/[id]" options={{ headerShown: false }} />
+            <Stack.Screen name="sets/import" options={{ headerShown: false }} />
+            <Stack.Screen name="+not-found" options={{ headerShown: true }} />
+          </Stack>
+        </ThemeProvider>
         <AudioPlayer />
         {/* Edge to edge: the bar shows the headers' primary colour drawn beneath it. */}
         <StatusBar style={isDarkMode ? 'light' : 'dark'} />

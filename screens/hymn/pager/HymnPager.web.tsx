@@ -75,6 +75,7 @@ export function HymnPager({
 
   // When the page in view (or being settled on) moves to another place among the children, the
   // track shifts by the same amount at once, so the motion on screen carries on undisturbed.
+  // Before the host is measured nothing is in motion: the page just stands at its new place.
   const keys = keysOf(children);
   const shownKeys = useRef(keys);
   const placedWidth = useRef(width);
@@ -83,7 +84,7 @@ export function HymnPager({
     const shown = shownKeys.current[pageRef.current];
     shownKeys.current = keys;
     const moved = shown === undefined ? -1 : keys.indexOf(shown);
-    if (track && moved >= 0 && moved !== pageRef.current && placedWidth.current === width) {
+    if (track && moved >= 0 && moved !== pageRef.current && width > 0 && placedWidth.current === width) {
       const drawn = getComputedStyle(track).transform;
       const drawnAt = drawn && drawn !== 'none' ? new DOMMatrixReadOnly(drawn).m41 : 0;
       const shift = (pageRef.current - moved) * width;
