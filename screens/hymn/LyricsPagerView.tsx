@@ -1,6 +1,6 @@
 import { type ReactElement, useCallback, useRef, useState } from 'react';
 
-import { usePagerAudio } from '@/audio/usePagerAudio';
+import { usePagerAudio } from '@/audio/panel/usePagerAudio';
 
 import { MemoizedHymnDetailScreen } from './HymnDetailScreen';
 import { HymnPager } from './HymnPager';

@@ -1,8 +1,16 @@
 import { setAudioQuality } from '@/state/settings';
 import { getAppStore } from '@/state/store';
 
-import { audioState, hidePlayer, loadAudio, pauseAudio, seekTo, stopHdAudio, writeAudioState } from './audioService';
-import type { PlaybackProgress } from './types';
+import {
+  audioState,
+  hidePlayer,
+  loadAudio,
+  pauseAudio,
+  seekTo,
+  stopHdAudio,
+  writeAudioState,
+} from '@/audio/stream/audioService';
+import type { PlaybackProgress } from '@/audio/midi/types';
 import type { PanelMode } from './usePanelMidi';
 
 export interface PanelContext {

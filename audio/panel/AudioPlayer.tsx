@@ -9,11 +9,11 @@ import { settingsAtom } from '@/state/settings';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { audioState, formatTime } from './audioService';
-import { MidiPlayer } from './MidiPlayer';
+import { audioState, formatTime } from '@/audio/stream/audioService';
+import { MidiPlayer } from '@/audio/midi/MidiPlayer';
 import { type PanelContext, handleClose, handlePlayPause, handleQualityToggle, handleSeek } from './panelActions';
 import { pageInViewAtom } from './pageInView';
-import type { PlaybackProgress } from './types';
+import type { PlaybackProgress } from '@/audio/midi/types';
 import { type PanelVariant, usePanelMidi } from './usePanelMidi';
 import { usePanelStream } from './usePanelStream';
 import { usePanelTitle } from './usePanelTitle';

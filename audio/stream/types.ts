@@ -10,12 +10,6 @@ export interface AudioState {
   hideFloatingPlayer: boolean;
 }
 
-/** Progress of a track as the MIDI page and the panel know it, in seconds. */
-export interface PlaybackProgress {
-  currentTime: number;
-  duration: number;
-}
-
 /** What is shown on the lock screen or in the browser's media session. */
 export interface TrackInfo {
   title: string;
@@ -51,16 +45,4 @@ export interface MediaControls {
   enable(capabilities: MediaCapability[], onCommand: (command: MediaCommand) => void): void;
   setMetadata(metadata: TrackInfo & { duration: number }): void;
   setPlaybackState(playing: boolean, position: number): void;
-}
-
-export interface MidiPageViewProps {
-  /** The inline document of the page. */
-  html: string;
-  /** Every text the page posts. */
-  onMessage: (text: string) => void;
-}
-
-export interface MidiPageViewHandle {
-  /** Evaluates a script text in the page; nothing answers. */
-  injectJavaScript(script: string): void;
 }

@@ -7,13 +7,13 @@ import { getAppStore } from '@/state/store';
 import { captureConsole, renderWithAppStore, resetAppState } from '@/state/testUtils';
 
 import { AudioPlayer } from './AudioPlayer';
-import { audioState, cleanupAudio, loadAudio } from './audioService';
+import { audioState, cleanupAudio, loadAudio } from '@/audio/stream/audioService';
 import { setPageInView } from './pageInView';
-import type { AudioState } from './types';
+import type { AudioState } from '@/audio/stream/types';
 
 // The bridges that panels create, with what they were asked to do.
 const mockBridges: { calls: string[]; onProgress?: (p: { currentTime: number; duration: number }) => void }[] = [];
-jest.mock('./MidiPlayer', () => {
+jest.mock('@/audio/midi/MidiPlayer', () => {
   const { forwardRef, useImperativeHandle, useRef } = jest.requireActual<typeof ReactModule>('react');
   return {
     MidiPlayer: forwardRef(function FakeMidiPlayer(
@@ -50,7 +50,7 @@ jest.mock('@/catalogue/midiAssets', () => ({
   getMidiAsset: (id: string) => (/^orvane_\d+$/.test(id) ? Number(id.slice(7)) : null),
 }));
 const mockTitles: Record<string, string> = { orvane_12: '主恩典', orvane_13: '天父歌' };
-jest.mock('./hymnTitle', () => ({ lookUpTitle: async (id: string) => mockTitles[id] ?? '' }));
+jest.mock('@/audio/stream/hymnTitle', () => ({ lookUpTitle: async (id: string) => mockTitles[id] ?? '' }));
 
 class MockStream {
   duration = 0;
@@ -75,7 +75,7 @@ class MockStream {
   remove = () => undefined;
 }
 const mockStreams: MockStream[] = [];
-jest.mock('./streamPlayer', () => ({
+jest.mock('@/audio/stream/streamPlayer', () => ({
   createStreamPlayer: () => {
     const stream = new MockStream();
     mockStreams.push(stream);

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { getMidiAsset } from '@/catalogue/midiAssets';
 
-import { writeAudioState } from './audioService';
-import type { MidiPlayerHandle } from './MidiPlayer';
+import { writeAudioState } from '@/audio/stream/audioService';
+import type { MidiPlayerHandle } from '@/audio/midi/MidiPlayer';
 import { midiPositionOf, noteMidiPosition } from './pageInView';
-import type { AudioState, PlaybackProgress } from './types';
+import type { PlaybackProgress } from '@/audio/midi/types';
+import type { AudioState } from '@/audio/stream/types';
 
 export type PanelVariant = 'floating' | 'inline';
 export type PanelMode = 'sd' | 'hd';
