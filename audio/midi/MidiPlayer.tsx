@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { assetFiles } from './assetFiles';
+import { shippedFiles } from './shippedFiles';
 import { type AssetRef, type BridgeCallbacks, MidiBridge } from './midiBridge';
 import { midiLibraryScripts } from './midiLibraryScripts';
 import { MIDI_PAGE_HTML } from './midiPage';
@@ -45,7 +45,7 @@ export const MidiPlayer = forwardRef<MidiPlayerHandle, MidiPlayerProps>(function
   useLayoutEffect(() => {
     const created = new MidiBridge({
       send: (script) => page.current?.injectJavaScript(script),
-      files: assetFiles,
+      files: shippedFiles,
       libraryScripts: midiLibraryScripts(),
       callbacks: () => callbacks.current,
     });
