@@ -45,6 +45,7 @@ export const MidiPlayer = forwardRef<MidiPlayerHandle, MidiPlayerProps>(function
   useLayoutEffect(() => {
     const created = new MidiBridge({
       send: (script) => page.current?.injectJavaScript(script),
+      reloadPage: () => page.current?.reload(),
       files: shippedFiles,
       libraryScripts: midiLibraryScripts(),
       callbacks: () => callbacks.current,

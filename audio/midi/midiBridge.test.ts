@@ -21,12 +21,14 @@ function fakeFiles(overrides: Partial<AssetFiles> = {}): AssetFiles {
 /** A bridge over a fake page: what it sent, and a way to post messages from the page. */
 function setUp(options: { files?: AssetFiles; callbacks?: BridgeCallbacks } = {}) {
   const sent: string[] = [];
+  const reloads = { count: 0 };
   const bridge = new MidiBridge({
     send: (script) => sent.push(script),
+    reloadPage: () => reloads.count++,
     files: options.files ?? fakeFiles(),
     libraryScripts: LIBS,
     callbacks: () => options.callbacks ?? {},
-    readyTimeoutMs: 1000,
+    setupTimeoutMs: 1000,
   });
   const post = async (message: object | string) => {
     bridge.handleMessage(typeof message === 'string' ? message : JSON.stringify(message));
@@ -37,7 +39,8 @@ function setUp(options: { files?: AssetFiles; callbacks?: BridgeCallbacks } = {}
     await post({ type: 'READY' });
   };
   const loads = () => sent.filter((script) => script.startsWith('window.player.loadMidi('));
-  return { bridge, sent, post, start, loads };
+  const starts = () => sent.filter((script) => script.endsWith('window.initSynth(); true;'));
+  return { bridge, sent, post, start, loads, starts, reloads };
 }
 
 /** Tracks a promise's outcome without awaiting it. */
@@ -61,9 +64,8 @@ afterEach(() => {
 });
 
 describe('start-up handshake', () => {
-  it('injects the three libraries in order, then starts the synthesizer, once per page', async () => {
+  it('injects the three libraries in order, then starts the synthesizer, once per document', async () => {
     const { sent, post } = setUp();
-    await post({ type: 'WEBVIEW_LOADED' });
     await post({ type: 'WEBVIEW_LOADED' });
     expect(sent).toEqual(['core();\nsmf();\ntiny();\n\nwindow.initSynth(); true;']);
   });
@@ -196,33 +198,78 @@ describe('loadTrack', () => {
   });
 });
 
-describe('a bridge that can never become ready', () => {
-  it.each([
-    [
-      'the library files cannot be read',
-      fakeFiles({ readText: () => Promise.reject(new Error('no such file')) }),
-      [] as object[],
-    ],
-    ['the synthesizer fails to start', fakeFiles(), [{ type: 'ERROR', message: 'JZZ is missing' }]],
-  ])('when %s fails the waiting load and every later one at once', async (_case, files, answers) => {
-    const { bridge, post, loads } = setUp({ files });
-    const waiting = outcome(bridge.loadTrack(7));
+describe('a page that does not become ready', () => {
+  it('counts as ready only once it says READY: a start that is lost is sent again to a fresh page', async () => {
+    const { bridge, post, loads, starts, reloads } = setUp();
+    const load = outcome(bridge.loadTrack(7));
     await post({ type: 'WEBVIEW_LOADED' });
-    for (const answer of answers) await post(answer);
-    expect(waiting.value).toMatch(/^rejected: /);
+    expect(starts()).toHaveLength(1);
+    // The page never answers the start: it is loaded again and set up again.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(reloads.count).toBe(1);
+    expect(loads()).toEqual([]);
+    await post({ type: 'WEBVIEW_LOADED' });
+    expect(starts()).toHaveLength(2);
+    await post({ type: 'READY' });
+    expect(loads()).toEqual(['window.player.loadMidi("AAAA"); true;']);
+    await post({ type: 'LOADED', duration: 3 });
+    expect(load.value).toBe('fulfilled');
+  });
+
+  it.each([
+    ['never posts anything', fakeFiles(), [] as object[]],
+    [
+      'cannot have its library files',
+      fakeFiles({ readText: () => Promise.reject(new Error('no such file')) }),
+      [{ type: 'WEBVIEW_LOADED' }],
+    ],
+    [
+      'fails to start its synthesizer',
+      fakeFiles(),
+      [{ type: 'WEBVIEW_LOADED' }, { type: 'ERROR', message: 'JZZ gone' }],
+    ],
+  ])('a page that %s is tried three times, then the bridge says it cannot play', async (_case, files, answers) => {
+    let unavailable = 0;
+    const { bridge, post, loads, reloads } = setUp({ files, callbacks: { onUnavailable: () => unavailable++ } });
+    const waiting = outcome(bridge.loadTrack(7));
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      for (const answer of answers) await post(answer);
+      // A silent page is given its time; a failing one is set up again at once.
+      if (answers.length === 0) await jest.advanceTimersByTimeAsync(1000);
+    }
+    expect(reloads.count).toBe(2);
+    expect(unavailable).toBe(1);
+    expect(waiting.value).toBe('rejected: The MIDI player cannot start');
     await expect(bridge.loadTrack(8)).rejects.toThrow('The MIDI player cannot start');
+    await post({ type: 'WEBVIEW_LOADED' });
     await post({ type: 'READY' });
     expect(loads()).toEqual([]);
   });
 
-  it('gives up a load whose page never answers the start, and still loads it if the page starts late', async () => {
-    const { bridge, post, loads } = setUp();
+  it('a page loaded anew is set up again; its lost track is reported, a load in flight is sent again', async () => {
+    let resets = 0;
+    const { bridge, post, start, loads, starts } = setUp({ callbacks: { onPageReset: () => resets++ } });
+    await start();
+    void bridge.loadTrack(7);
+    await jest.advanceTimersByTimeAsync(0);
+    await post({ type: 'LOADED', duration: 3 });
     await post({ type: 'WEBVIEW_LOADED' });
-    const load = outcome(bridge.loadTrack(7));
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(load.value).toBe('rejected: The MIDI page did not start in time');
+    expect(resets).toBe(1);
+    expect(starts()).toHaveLength(2);
     await post({ type: 'READY' });
-    expect(loads()).toHaveLength(1);
+
+    const inFlight = outcome(bridge.loadTrack(8));
+    await jest.advanceTimersByTimeAsync(0);
+    await post({ type: 'WEBVIEW_LOADED' });
+    await post({ type: 'READY' });
+    expect(loads()).toEqual([
+      'window.player.loadMidi("AAAA"); true;',
+      'window.player.loadMidi("QkJC"); true;',
+      'window.player.loadMidi("QkJC"); true;',
+    ]);
+    await post({ type: 'LOADED', duration: 2 });
+    expect(inFlight.value).toBe('fulfilled');
+    expect(resets).toBe(1);
   });
 
   it('rejects the open load when the element is removed', async () => {

@@ -15,18 +15,26 @@ export interface AssetFiles {
 export interface BridgeCallbacks {
   onPlaybackStatusUpdate?: (progress: PlaybackProgress) => void;
   onEnded?: () => void;
+  /** The page was loaded anew and holds no track any more; it is being set up again. */
+  onPageReset?: () => void;
+  /** The page could not be set up, however often it was tried: this bridge cannot play. */
+  onUnavailable?: () => void;
 }
 
 export interface BridgeOptions {
   /** Evaluates a script text in the page, without an answer. */
   send: (script: string) => void;
+  /** Loads the page's document again, from the start. */
+  reloadPage: () => void;
   files: AssetFiles;
   /** The library's core, its MIDI file module and its synthesizer, in this order. */
   libraryScripts: readonly AssetRef[];
   /** The owner's current callbacks. */
   callbacks: () => BridgeCallbacks;
-  /** How long a load may wait for the page to start before it is given up. */
-  readyTimeoutMs?: number;
+  /** How long one setup of the page may take, from its loading to "READY". */
+  setupTimeoutMs?: number;
+  /** How many times the page is set up before the bridge gives up. */
+  maxSetups?: number;
 }
 
 interface Completion {
@@ -34,31 +42,45 @@ interface Completion {
   reject: (error: Error) => void;
 }
 
-const DEFAULT_READY_TIMEOUT_MS = 15_000;
+const DEFAULT_SETUP_TIMEOUT_MS = 5_000;
+const DEFAULT_MAX_SETUPS = 3;
+const CANNOT_START = 'The MIDI player cannot start';
 
 function asError(failure: unknown): Error {
   return failure instanceof Error ? failure : new Error(String(failure));
 }
 
-/** The bridge's side of the page protocol: handshake, loads and commands. */
+/**
+ * The bridge's side of the page protocol: handshake, loads and commands. The page counts as ready
+ * only once it has said "READY" itself; a page that does not get there in time, fails to start,
+ * or is loaded anew, is set up again, and after a few tries the bridge reports that it cannot play.
+ */
 export class MidiBridge {
   pageLoaded = false;
   libsInjected = false;
   synthReady = false;
   pendingAsset: AssetRef | null = null;
   private pendingLoad: Completion | null = null;
-  private injecting = false;
-  /** Set when the page can never become ready (failed injection, failed start). */
+  /** Bumped by every new document of the page, so that a setup overtaken by a reload sends nothing. */
+  private pageGeneration = 0;
+  private setups = 1;
+  /** Set when the page can never become ready. */
   private broken = false;
   private disposed = false;
-  private readyTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The page has held a track since it was last set up. */
+  private holdsTrack = false;
+  /** The track whose load command went to the page and is not answered yet. */
+  private sentAsset: AssetRef | null = null;
+  private setupTimer: ReturnType<typeof setTimeout> | null = null;
   /** The file of a load that waits for the page, read while the page starts. */
   private prefetch: { asset: AssetRef; data: Promise<string> } | null = null;
 
-  constructor(private readonly options: BridgeOptions) {}
+  constructor(private readonly options: BridgeOptions) {
+    this.armSetupTimer();
+  }
 
   handleMessage(text: string): void {
-    if (this.disposed) return;
+    if (this.disposed || this.broken) return;
     let message: { type?: unknown; [field: string]: unknown };
     try {
       message = JSON.parse(text);
@@ -70,15 +92,17 @@ export class MidiBridge {
     const { onPlaybackStatusUpdate, onEnded } = this.options.callbacks();
     switch (message.type) {
       case 'WEBVIEW_LOADED':
-        this.pageLoaded = true;
-        void this.injectLibs();
+        this.onPageLoaded();
         break;
       case 'READY':
+        if (!this.libsInjected || this.synthReady) break;
         this.synthReady = true;
-        this.clearReadyTimer();
+        this.setups = 1;
+        this.clearSetupTimer();
         if (this.pendingAsset !== null) void this.startLoad(this.pendingAsset, this.pendingLoad);
         break;
       case 'LOADED':
+        this.holdsTrack = true;
         onPlaybackStatusUpdate?.({ currentTime: 0, duration: Number(message.duration) || 0 });
         this.settle((load) => load.resolve());
         break;
@@ -94,7 +118,11 @@ export class MidiBridge {
       case 'ERROR': {
         const reason = String(message.message ?? 'MIDI page error');
         console.warn('MidiPlayer: page error:', reason);
-        if (this.libsInjected && !this.synthReady) this.giveUp();
+        if (this.pageLoaded && !this.synthReady) {
+          // The page failed to start: the load waits for the next setup.
+          this.setUpAgain(`the page failed to start: ${reason}`);
+          break;
+        }
         this.settle((load) => load.reject(new Error(reason)));
         break;
       }
@@ -106,7 +134,7 @@ export class MidiBridge {
   loadTrack(asset: AssetRef): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       if (this.broken || this.disposed) {
-        reject(new Error('The MIDI player cannot start'));
+        reject(new Error(CANNOT_START));
         return;
       }
       this.settle((previous) => previous.reject(new Error('Superseded by a later MIDI load')));
@@ -117,7 +145,6 @@ export class MidiBridge {
         const data = this.readTrack(asset);
         data.catch(() => undefined); // reported when the load runs
         this.prefetch = { asset, data };
-        this.armReadyTimer();
         return;
       }
       void this.startLoad(asset, completion);
@@ -143,13 +170,27 @@ export class MidiBridge {
   /** The element is gone: nobody may go on waiting for its page. */
   dispose(): void {
     this.disposed = true;
-    this.clearReadyTimer();
+    this.clearSetupTimer();
     this.settle((load) => load.reject(new Error('The MIDI player was removed')));
   }
 
-  private async injectLibs(): Promise<void> {
-    if (this.libsInjected || this.injecting || this.disposed) return;
-    this.injecting = true;
+  /** Each document of the page says so once; a second one means the page was loaded anew. */
+  private onPageLoaded(): void {
+    const reloaded = this.pageLoaded;
+    this.pageGeneration += 1;
+    this.pageLoaded = true;
+    this.libsInjected = false;
+    this.synthReady = false;
+    this.armSetupTimer();
+    this.resendLoadInFlight();
+    if (reloaded && this.holdsTrack) {
+      this.holdsTrack = false;
+      this.options.callbacks().onPageReset?.();
+    }
+    void this.injectLibs(this.pageGeneration);
+  }
+
+  private async injectLibs(generation: number): Promise<void> {
     const { files, libraryScripts, send } = this.options;
     try {
       let scripts = '';
@@ -157,14 +198,44 @@ export class MidiBridge {
         const uri = await files.localUri(asset);
         if (uri) scripts += (await files.readText(uri)) + '\n';
       }
-      if (this.disposed) return;
+      if (this.disposed || this.broken || generation !== this.pageGeneration) return;
       send(midiCommands.startSynth(scripts));
       this.libsInjected = true;
     } catch (error) {
       console.error('MidiPlayer: Injection Error', error);
-      this.giveUp();
-      this.settle((load) => load.reject(new Error('The MIDI player cannot start')));
+      if (generation === this.pageGeneration) this.setUpAgain('its library scripts could not be read');
     }
+  }
+
+  /** The page did not become ready: load it again, or give up after the last try. */
+  private setUpAgain(reason: string): void {
+    if (this.disposed || this.broken) return;
+    this.pageLoaded = false;
+    this.libsInjected = false;
+    this.synthReady = false;
+    this.pageGeneration += 1;
+    if (this.setups >= (this.options.maxSetups ?? DEFAULT_MAX_SETUPS)) {
+      console.error(`MidiPlayer: the page cannot play (${reason})`);
+      this.broken = true;
+      this.pendingAsset = null;
+      this.prefetch = null;
+      this.clearSetupTimer();
+      this.settle((load) => load.reject(new Error(CANNOT_START)));
+      this.options.callbacks().onUnavailable?.();
+      return;
+    }
+    console.warn(`MidiPlayer: setting the page up again (${reason})`);
+    this.setups += 1;
+    this.resendLoadInFlight();
+    this.holdsTrack = false;
+    this.armSetupTimer();
+    this.options.reloadPage();
+  }
+
+  /** A load whose command a lost document took goes to the next one, for the same caller. */
+  private resendLoadInFlight(): void {
+    if (this.pendingLoad && this.pendingAsset === null && this.sentAsset !== null) this.pendingAsset = this.sentAsset;
+    this.sentAsset = null;
   }
 
   private async startLoad(asset: AssetRef, completion: Completion | null): Promise<void> {
@@ -176,8 +247,14 @@ export class MidiBridge {
       const base64 = await (prefetched ?? this.readTrack(asset));
       // A later load took over while the file was read; its own command goes instead.
       if (this.pendingLoad !== load) return;
+      // The page was loaded anew meanwhile: the load waits for it to be ready.
+      if (!this.synthReady) {
+        this.pendingAsset = asset;
+        return;
+      }
       this.options.send(midiCommands.load(base64));
       this.pendingAsset = null;
+      this.sentAsset = asset;
     } catch (failure) {
       const error = asError(failure);
       console.warn('MidiPlayer: loadTrack error:', error.message);
@@ -195,28 +272,20 @@ export class MidiBridge {
   private settle(action: (load: Completion) => void): void {
     const load = this.pendingLoad;
     this.pendingLoad = null;
+    this.sentAsset = null;
     if (load) action(load);
   }
 
-  private giveUp(): void {
-    this.broken = true;
-    this.pendingAsset = null;
-    this.clearReadyTimer();
+  private armSetupTimer(): void {
+    this.clearSetupTimer();
+    this.setupTimer = setTimeout(() => {
+      this.setupTimer = null;
+      if (!this.synthReady) this.setUpAgain('it did not start in time');
+    }, this.options.setupTimeoutMs ?? DEFAULT_SETUP_TIMEOUT_MS);
   }
 
-  private armReadyTimer(): void {
-    if (this.readyTimer) return;
-    this.readyTimer = setTimeout(() => {
-      this.readyTimer = null;
-      if (this.synthReady) return;
-      console.warn('MidiPlayer: the page did not start in time');
-      // The asset stays pending: should the page still start, it loads then.
-      this.settle((load) => load.reject(new Error('The MIDI page did not start in time')));
-    }, this.options.readyTimeoutMs ?? DEFAULT_READY_TIMEOUT_MS);
-  }
-
-  private clearReadyTimer(): void {
-    if (this.readyTimer) clearTimeout(this.readyTimer);
-    this.readyTimer = null;
+  private clearSetupTimer(): void {
+    if (this.setupTimer) clearTimeout(this.setupTimer);
+    this.setupTimer = null;
   }
 }

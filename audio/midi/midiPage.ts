@@ -132,6 +132,19 @@ export const MIDI_PAGE_SCRIPT = `
     }
   };
 
+  // On the web the app is the parent window and sends each command as a message holding its
+  // script text; a native web view evaluates the commands itself.
+  if (window.parent && window.parent !== window) {
+    window.addEventListener('message', function (event) {
+      if (event.source !== window.parent || typeof event.data !== 'string') return;
+      try {
+        (0, eval)(event.data);
+      } catch (error) {
+        post({ type: 'ERROR', message: errorText(error) });
+      }
+    });
+  }
+
   post({ type: 'WEBVIEW_LOADED' });
 })();
 `;

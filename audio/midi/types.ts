@@ -14,4 +14,6 @@ export interface MidiPageViewProps {
 export interface MidiPageViewHandle {
   /** Evaluates a script text in the page; nothing answers. */
   injectJavaScript(script: string): void;
+  /** Loads the page's document again from the start. */
+  reload(): void;
 }

@@ -25,6 +25,7 @@ const TITLE_TEXT = '#1f2937';
 const TIME_TEXT = '#6b7280';
 const ACCENT = '#c2410c';
 const LOADING_TITLE = '正在加载...';
+const MIDI_UNAVAILABLE = 'MIDI 播放器未能启动，请关闭后重新打开';
 
 export interface AudioPlayerProps {
   variant?: PanelVariant;
@@ -48,7 +49,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   // Value changes can arrive before a redraw has seen the drag start.
   const draggingNow = useRef(false);
   const title = usePanelTitle(state.currentSongId);
-  const { attachBridge, callbacks, seekMidi, forgetLoadedTrack } = usePanelMidi({
+  const { attachBridge, callbacks, seekMidi, forgetLoadedTrack, midiUnavailable } = usePanelMidi({
     mode,
     state,
     variant,
@@ -69,6 +70,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   };
   const shownValue = dragging ? dragValue : progress.currentTime;
   const sliderDisabled = state.isLoading || progress.duration === 0;
+  const notice = mode === 'sd' && midiUnavailable ? MIDI_UNAVAILABLE : null;
 
   const panel = (
     <View testID={`audio-player-${variant}`} pointerEvents="box-none" style={styles.panel}>
@@ -148,6 +150,11 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           <Ionicons name="close" size={22} color={theme.textSecondary} />
         </Pressable>
       </View>
+      {notice === null ? null : (
+        <Text testID="audio-notice" accessibilityRole="alert" style={styles.notice}>
+          {notice}
+        </Text>
+      )}
       <MidiPlayer ref={attachBridge} {...callbacks} />
     </View>
   );
@@ -195,4 +202,5 @@ const styles = StyleSheet.create({
   qualityLine: { fontSize: FontSizes.xs, fontWeight: '700' },
   qualitySub: { fontSize: 10 },
   closeButton: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
+  notice: { fontSize: FontSizes.xs, color: ACCENT, paddingHorizontal: Spacing.sm, paddingBottom: Spacing.xs },
 });

@@ -24,6 +24,9 @@ interface Input {
 export function usePanelMidi({ mode, state, variant, inView, setProgress }: Input) {
   const { currentSongId, isPlaying, isVisible } = state;
   const [bridge, setBridge] = useState<MidiPlayerHandle | null>(null);
+  // Bumped when the bridge's page was loaded anew and lost its track, so that rule 2 loads it again.
+  const [pageGeneration, setPageGeneration] = useState(0);
+  const [unavailable, setUnavailable] = useState(false);
   const lastLoadedSongId = useRef<string | null>(null);
   const latest = useRef({ mode, isPlaying, inView, currentSongId, isVisible, bridge });
   useLayoutEffect(() => {
@@ -34,6 +37,7 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
   // A new bridge holds no track: forgetting the last load makes it load the current hymn.
   const attachBridge = useCallback((handle: MidiPlayerHandle | null) => {
     lastLoadedSongId.current = null;
+    setUnavailable(false);
     setBridge(handle);
   }, []);
 
@@ -58,7 +62,7 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
       },
       (error: unknown) => console.warn('Audio panel: MIDI load failed:', error),
     );
-  }, [currentSongId, mode, variant, bridge, setProgress]);
+  }, [currentSongId, mode, variant, bridge, setProgress, pageGeneration]);
 
   // Rule 3: turn the request flag into play and pause; silence the page when "hd" takes over.
   const previousMode = useRef(mode);
@@ -93,7 +97,20 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
       if (latest.current.inView && songId !== null) noteMidiPosition(songId, progress.currentTime);
     },
     onEnded: () => writeAudioState({ isPlaying: false }),
+    onPageReset: () => {
+      lastLoadedSongId.current = null;
+      setPageGeneration((generation) => generation + 1);
+    },
+    onUnavailable: () => {
+      setUnavailable(true);
+      setProgress(() => ({ currentTime: 0, duration: 0 }));
+    },
   };
+
+  // A dead page never passes for a playing one: a request to play it is given up.
+  useEffect(() => {
+    if (unavailable && mode === 'sd' && isPlaying && inView) writeAudioState({ isPlaying: false });
+  }, [unavailable, mode, isPlaying, inView]);
 
   const seekMidi = (seconds: number) => {
     bridge?.seek(seconds);
@@ -104,5 +121,5 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
     lastLoadedSongId.current = null;
   };
 
-  return { attachBridge, callbacks, seekMidi, forgetLoadedTrack };
+  return { attachBridge, callbacks, seekMidi, forgetLoadedTrack, midiUnavailable: unavailable };
 }
