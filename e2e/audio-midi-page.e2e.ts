@@ -13,7 +13,33 @@ async function openSdPanel(page: Page): Promise<Locator> {
   return panel;
 }
 
+type Report = [currentTime: unknown, duration: unknown, shown: string];
+
+// A 60 s track as the page might misreport it.
+const REPORTS: Report[] = [
+  [-110, 60, '0:00'],
+  [1e308, 60, '1:00'],
+  [500, 60, '1:00'],
+  [30.5, 60, '0:30'],
+  ['soon', 60, '0:00'],
+  [null, 60, '0:00'],
+  [30, -5, '0:00'],
+];
+
 test.describe('the MIDI page', () => {
+  test('progress it reports is shown only as a time within the track', async ({ page }) => {
+    const panel = await openSdPanel(page);
+    const frame = await midiPage(panel);
+    for (const [currentTime, duration, shown] of REPORTS) {
+      await frame.evaluate((message) => window.parent.postMessage(JSON.stringify(message), '*'), {
+        type: 'PROGRESS',
+        currentTime,
+        duration,
+      });
+      await expect(panel.getByTestId('audio-time'), `${currentTime} of ${duration}`).toHaveText(shown);
+    }
+  });
+
   test('is shut off from the app: no reach into it, no windows, no navigating it', async ({ page }) => {
     const panel = await openSdPanel(page);
     const appUrl = page.url();

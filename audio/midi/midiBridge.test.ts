@@ -295,7 +295,43 @@ describe('commands and messages', () => {
 
   it.each([
     ['PROGRESS', { type: 'PROGRESS', currentTime: 4.5, duration: 30 }, [{ currentTime: 4.5, duration: 30 }], 0],
+    [
+      'PROGRESS before the start',
+      { type: 'PROGRESS', currentTime: -110, duration: 60 },
+      [{ currentTime: 0, duration: 60 }],
+      0,
+    ],
+    [
+      'PROGRESS past the end',
+      { type: 'PROGRESS', currentTime: 500, duration: 60 },
+      [{ currentTime: 60, duration: 60 }],
+      0,
+    ],
+    [
+      'PROGRESS out of range',
+      { type: 'PROGRESS', currentTime: 1e309, duration: 60 },
+      [{ currentTime: 0, duration: 60 }],
+      0,
+    ],
+    [
+      'PROGRESS without numbers',
+      { type: 'PROGRESS', currentTime: 'soon', duration: 'long' },
+      [{ currentTime: 0, duration: 0 }],
+      0,
+    ],
+    [
+      'PROGRESS of a track with no length',
+      { type: 'PROGRESS', currentTime: 3, duration: -5 },
+      [{ currentTime: 0, duration: 0 }],
+      0,
+    ],
     ['LOADED without a length', { type: 'LOADED' }, [{ currentTime: 0, duration: 0 }], 0],
+    [
+      'LOADED with a length out of range',
+      { type: 'LOADED', duration: 'Infinity' },
+      [{ currentTime: 0, duration: 0 }],
+      0,
+    ],
     ['ENDED', { type: 'ENDED' }, [], 1],
     ['an unknown type', { type: 'HELLO' }, [], 0],
     ['a text that is not JSON', 'not json', [], 0],

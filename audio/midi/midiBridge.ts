@@ -46,6 +46,18 @@ const DEFAULT_SETUP_TIMEOUT_MS = 5_000;
 const DEFAULT_MAX_SETUPS = 3;
 const CANNOT_START = 'The MIDI player cannot start';
 
+/** A track length in seconds as the page reports it: finite and above 0, else 0. */
+function lengthOf(value: unknown): number {
+  const seconds = Number(value);
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+}
+
+/** A play time as the page reports it, within the track: finite, 0 ≤ time ≤ length. */
+function timeWithin(value: unknown, length: number): number {
+  const seconds = Number(value);
+  return Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds, length) : 0;
+}
+
 function asError(failure: unknown): Error {
   return failure instanceof Error ? failure : new Error(String(failure));
 }
@@ -103,15 +115,14 @@ export class MidiBridge {
         break;
       case 'LOADED':
         this.holdsTrack = true;
-        onPlaybackStatusUpdate?.({ currentTime: 0, duration: Number(message.duration) || 0 });
+        onPlaybackStatusUpdate?.({ currentTime: 0, duration: lengthOf(message.duration) });
         this.settle((load) => load.resolve());
         break;
-      case 'PROGRESS':
-        onPlaybackStatusUpdate?.({
-          currentTime: Number(message.currentTime) || 0,
-          duration: Number(message.duration) || 0,
-        });
+      case 'PROGRESS': {
+        const duration = lengthOf(message.duration);
+        onPlaybackStatusUpdate?.({ currentTime: timeWithin(message.currentTime, duration), duration });
         break;
+      }
       case 'ENDED':
         onEnded?.();
         break;
