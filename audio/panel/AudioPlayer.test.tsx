@@ -8,7 +8,7 @@ import { captureConsole, renderWithAppStore, resetAppState } from '@/state/testU
 
 import { AudioPlayer } from './AudioPlayer';
 import { audioState, cleanupAudio, loadAudio } from '@/audio/stream/audioService';
-import { setPageInView } from './pageInView';
+import { forgetMidiPosition, setPageInView } from './pageInView';
 import type { AudioState } from '@/audio/stream/types';
 
 // The bridges that panels create, with what they were asked to do.
@@ -115,6 +115,7 @@ beforeEach(async () => {
   captureConsole();
   mockBridges.length = 0;
   mockStreams.length = 0;
+  forgetMidiPosition();
 });
 afterEach(async () => {
   await act(async () => cleanupAudio());
@@ -237,17 +238,29 @@ describe('"sd": the panel and its bridge', () => {
     expect(bridge(1).slice(-2)).toEqual(['play', 'seek 20']);
   });
 
-  it('a bridge created while playback is requested loads the hymn and takes over', async () => {
+  it('a bridge created while playback is requested loads the hymn and takes over where it was', async () => {
     renderPanel(<AudioPlayer />);
     await openPanel('orvane_12');
-    patchAudio({ isPlaying: true, hideFloatingPlayer: true });
+    patchAudio({ isPlaying: true });
+    await settle();
+    act(() => mockBridges[0]?.onProgress?.({ currentTime: 20, duration: 42 }));
+    patchAudio({ hideFloatingPlayer: true });
     await settle();
     patchAudio({ hideFloatingPlayer: false });
     await settle();
     expect(mockBridges).toHaveLength(2);
-    // The play sent at once reaches no track; the one after the load sounds.
+    // The play sent at once reaches no track; the one after the load sounds, from 0:20: the new
+    // page's time 0 from its load is not taken for where the sound was.
     expect(bridge(1)[0]).toBe('load 12');
-    expect(bridge(1).at(-1)).toBe('play');
+    expect(bridge(1).slice(-2)).toEqual(['seek 20', 'play']);
+    expect(screen.getByTestId('audio-time')).toHaveTextContent('0:20');
+    act(() => mockBridges[1]?.onProgress?.({ currentTime: 0, duration: 42 }));
+    expect(screen.getByTestId('audio-time')).toHaveTextContent('0:20');
+    patchAudio({ hideFloatingPlayer: true });
+    await settle();
+    patchAudio({ hideFloatingPlayer: false });
+    await settle();
+    expect(bridge(2).slice(-2)).toEqual(['seek 20', 'play']);
   });
 });
 

@@ -22,3 +22,8 @@ export function noteMidiPosition(songId: string, seconds: number): void {
 export function midiPositionOf(songId: string): number | null {
   return handoff && handoff.songId === songId ? handoff.seconds : null;
 }
+
+/** A closed panel or a change of quality starts the next MIDI track from its beginning. */
+export function forgetMidiPosition(): void {
+  handoff = null;
+}

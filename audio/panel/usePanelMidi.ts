@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import type { MidiPlayerHandle } from '@/audio/midi/MidiPlayer';
+import type { PlaybackProgress } from '@/audio/midi/types';
+import { writeAudioState } from '@/audio/stream/audioService';
+import type { AudioState } from '@/audio/stream/types';
 import { getMidiAsset } from '@/catalogue/midiAssets';
 
-import { writeAudioState } from '@/audio/stream/audioService';
-import type { MidiPlayerHandle } from '@/audio/midi/MidiPlayer';
 import { midiPositionOf, noteMidiPosition } from './pageInView';
-import type { PlaybackProgress } from '@/audio/midi/types';
-import type { AudioState } from '@/audio/stream/types';
 
 export type PanelVariant = 'floating' | 'inline';
+
+/** Reports a page may still send from before a take-over's seek reached it (LOADED and its PROGRESS). */
+const REPORTS_BEFORE_SEEK = 2;
 export type PanelMode = 'sd' | 'hd';
 
 interface Input {
@@ -28,11 +31,29 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
   const [pageGeneration, setPageGeneration] = useState(0);
   const [unavailable, setUnavailable] = useState(false);
   const lastLoadedSongId = useRef<string | null>(null);
+  // Where this panel took over from another; reports from before that seek are not its position.
+  const takenOverAt = useRef<{ seconds: number; reportsLeft: number } | null>(null);
+  // Whether this panel's reports are the sounding position: only once it has taken over, so that
+  // a track just loaded (at 0) never overwrites where the last panel was.
+  const mayNote = useRef(false);
   const latest = useRef({ mode, isPlaying, inView, currentSongId, isVisible, bridge });
   useLayoutEffect(() => {
     latest.current = { mode, isPlaying, inView, currentSongId, isVisible, bridge };
   });
   const shouldSound = () => latest.current.mode === 'sd' && latest.current.isPlaying && latest.current.inView;
+
+  /** The panel in view goes on from where the sounding track was last, on whichever panel. */
+  const takeOver = useCallback(
+    (target: MidiPlayerHandle, songId: string) => {
+      const at = midiPositionOf(songId);
+      mayNote.current = true;
+      if (at === null) return;
+      target.seek(at);
+      takenOverAt.current = { seconds: at, reportsLeft: REPORTS_BEFORE_SEEK };
+      setProgress((progress) => ({ ...progress, currentTime: at }));
+    },
+    [setProgress],
+  );
 
   // A new bridge holds no track: forgetting the last load makes it load the current hymn.
   const attachBridge = useCallback((handle: MidiPlayerHandle | null) => {
@@ -49,20 +70,19 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
     const asset = getMidiAsset(songId);
     if (asset === null || !bridge) return;
     setProgress(() => ({ currentTime: 0, duration: 0 }));
+    mayNote.current = false;
     bridge.loadTrack(asset).then(
       () => {
         if (latest.current.bridge !== bridge) return;
         lastLoadedSongId.current = songId;
-        // A bridge made while playback was requested (a panel shown again) takes over.
-        if (shouldSound() && latest.current.currentSongId === songId) {
-          const at = midiPositionOf(songId);
-          if (at !== null) bridge.seek(at);
-          bridge.play();
-        }
+        if (latest.current.currentSongId !== songId || !latest.current.inView || latest.current.mode !== 'sd') return;
+        // A bridge made for the panel in view (a panel shown again, a page set up anew) takes over.
+        takeOver(bridge, songId);
+        if (shouldSound()) bridge.play();
       },
       (error: unknown) => console.warn('Audio panel: MIDI load failed:', error),
     );
-  }, [currentSongId, mode, variant, bridge, setProgress, pageGeneration]);
+  }, [currentSongId, mode, variant, bridge, setProgress, takeOver, pageGeneration]);
 
   // Rule 3: turn the request flag into play and pause; silence the page when "hd" takes over.
   const previousMode = useRef(mode);
@@ -82,19 +102,24 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
   useEffect(() => {
     const songId = latest.current.currentSongId;
     if (!inView || !bridge || mode !== 'sd' || songId === null) return;
-    const at = midiPositionOf(songId);
-    if (at === null) return;
-    bridge.seek(at);
-    setProgress((progress) => ({ ...progress, currentTime: at }));
+    takeOver(bridge, songId);
     // Only the change of page matters here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [inView]);
 
   const callbacks = {
     onPlaybackStatusUpdate: (progress: PlaybackProgress) => {
+      const takenOver = takenOverAt.current;
+      if (takenOver && progress.currentTime < takenOver.seconds - 0.5 && takenOver.reportsLeft > 0) {
+        // The page's time 0 from its load, sent before the take-over's seek reached it.
+        takenOver.reportsLeft -= 1;
+        setProgress((shown) => ({ ...shown, duration: progress.duration }));
+        return;
+      }
+      takenOverAt.current = null;
       setProgress(() => progress);
       const songId = latest.current.currentSongId;
-      if (latest.current.inView && songId !== null) noteMidiPosition(songId, progress.currentTime);
+      if (mayNote.current && latest.current.inView && songId !== null) noteMidiPosition(songId, progress.currentTime);
     },
     onEnded: () => writeAudioState({ isPlaying: false }),
     onPageReset: () => {
@@ -113,6 +138,8 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
   }, [unavailable, mode, isPlaying, inView]);
 
   const seekMidi = (seconds: number) => {
+    takenOverAt.current = null;
+    mayNote.current = true;
     bridge?.seek(seconds);
     if (currentSongId !== null) noteMidiPosition(currentSongId, seconds);
   };
