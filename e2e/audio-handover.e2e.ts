@@ -38,4 +38,31 @@ test.describe('another panel takes over', () => {
     expect(await firstTimeShown(other)).toBeGreaterThanOrEqual(handedAt);
     await expect.poll(() => shownSeconds(other)).toBeGreaterThan(handedAt + 1);
   });
+
+  test('after "hd" → "sd" every panel shows the progress of its own MIDI page', async ({ page }) => {
+    expect((await page.request.get('/mp3/012.mp3')).status()).toBe(200);
+    await page.goto('/hymn/orvane_12');
+    const hymn = hymnPage(page, 'orvane_12');
+    await hymn.getByTestId('play-button').tap();
+    const panel = hymn.getByTestId('audio-player-inline');
+    const neighbour = hymnPage(page, 'orvane_13').getByTestId('audio-player-inline');
+    await expect.poll(() => sliderLength(panel)).toBeGreaterThan(10);
+    const midiLength = await sliderLength(panel);
+
+    await panel.getByTestId('audio-quality-toggle').tap();
+    await expect(panel.getByTestId('audio-quality-toggle')).toHaveText('HD网络');
+    await expect.poll(() => sliderLength(panel)).toBeGreaterThan(10);
+    await dragSliderTo(page, panel, 0.9);
+    // Every panel follows the one stream.
+    await expect.poll(() => shownSeconds(neighbour)).toBeGreaterThan(midiLength * 0.5);
+
+    await panel.getByTestId('audio-quality-toggle').tap();
+    await expect(panel.getByTestId('audio-quality-toggle')).toHaveText('SDMIDI');
+    await expect(neighbour.getByTestId('audio-quality-toggle')).toHaveText('SDMIDI');
+    await expect.poll(() => sliderLength(panel)).toBe(midiLength);
+    // The neighbour's own MIDI page holds the track, never played: its start and its length.
+    await expect.poll(() => shownSeconds(neighbour)).toBe(0);
+    await expect.poll(() => sliderLength(neighbour)).toBe(midiLength);
+    expect(await shownSeconds(panel)).toBe(0);
+  });
 });

@@ -306,6 +306,30 @@ describe('switching the quality', () => {
     expect(screen.getByTestId('audio-quality-toggle')).toHaveTextContent('HD网络');
   });
 
+  it('back to "sd", a panel that kept its track shows its own page again, not the stream', async () => {
+    renderPanel(
+      <>
+        <AudioPlayer variant="inline" pageId="orvane_12" />
+        <AudioPlayer variant="inline" pageId="orvane_13" />
+      </>,
+    );
+    act(() => setPageInView('orvane_12'));
+    await openPanel('orvane_12');
+    const here = () => screen.getAllByTestId('audio-quality-toggle')[0]!;
+    fireEvent.press(here());
+    await settle();
+    patchAudio({ position: 65_000, duration: 70_000 });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(250);
+    });
+    expect(screen.getAllByTestId('audio-time').map((time) => time.props.children)).toEqual(['1:05', '1:05']);
+    // Switched back on the page in view; the page beside it holds its paused track at 0:00.
+    fireEvent.press(here());
+    await settle();
+    expect(screen.getAllByTestId('audio-time').map((time) => time.props.children)).toEqual(['0:00', '0:00']);
+    expect(screen.getAllByTestId('audio-slider').map((slider) => slider.props.maximumValue)).toEqual([42, 42]);
+  });
+
   it('from "hd" to "sd" reloads the MIDI track and keeps its length', async () => {
     renderPanel(<AudioPlayer />);
     await openPanel('orvane_12', 'hd');

@@ -36,6 +36,15 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
   // Whether this panel's reports are the sounding position: only once it has taken over, so that
   // a track just loaded (at 0) never overwrites where the last panel was.
   const mayNote = useRef(false);
+  // What this panel's own MIDI page last said, shown again when "sd" comes back from "hd".
+  const pageProgress = useRef<PlaybackProgress>({ currentTime: 0, duration: 0 });
+  const showPageProgress = useCallback(
+    (update: (progress: PlaybackProgress) => PlaybackProgress) => {
+      pageProgress.current = update(pageProgress.current);
+      setProgress(update);
+    },
+    [setProgress],
+  );
   const latest = useRef({ mode, isPlaying, inView, currentSongId, isVisible, bridge });
   useLayoutEffect(() => {
     latest.current = { mode, isPlaying, inView, currentSongId, isVisible, bridge };
@@ -50,9 +59,9 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
       if (at === null) return;
       target.seek(at);
       takenOverAt.current = { seconds: at, reportsLeft: REPORTS_BEFORE_SEEK };
-      setProgress((progress) => ({ ...progress, currentTime: at }));
+      showPageProgress((progress) => ({ ...progress, currentTime: at }));
     },
-    [setProgress],
+    [showPageProgress],
   );
 
   // A new bridge holds no track: forgetting the last load makes it load the current hymn.
@@ -62,6 +71,16 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
     setBridge(handle);
   }, []);
 
+  // Back in "sd", every panel shows its own page again: the track it holds, or none.
+  const shownMode = useRef(mode);
+  useEffect(() => {
+    if (shownMode.current === mode) return;
+    shownMode.current = mode;
+    if (mode !== 'sd') return;
+    const holdsSong = lastLoadedSongId.current !== null && lastLoadedSongId.current === latest.current.currentSongId;
+    setProgress(() => (holdsSong ? pageProgress.current : { currentTime: 0, duration: 0 }));
+  }, [mode, setProgress]);
+
   // Rule 2: load the hymn's MIDI file when the song, the mode or the bridge changes.
   useEffect(() => {
     const songId = latest.current.currentSongId;
@@ -69,7 +88,7 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
     if (variant !== 'inline' && !latest.current.isVisible) return;
     const asset = getMidiAsset(songId);
     if (asset === null || !bridge) return;
-    setProgress(() => ({ currentTime: 0, duration: 0 }));
+    showPageProgress(() => ({ currentTime: 0, duration: 0 }));
     mayNote.current = false;
     bridge.loadTrack(asset).then(
       () => {
@@ -82,7 +101,7 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
       },
       (error: unknown) => console.warn('Audio panel: MIDI load failed:', error),
     );
-  }, [currentSongId, mode, variant, bridge, setProgress, takeOver, pageGeneration]);
+  }, [currentSongId, mode, variant, bridge, showPageProgress, takeOver, pageGeneration]);
 
   // Rule 3: turn the request flag into play and pause; silence the page when "hd" takes over.
   const previousMode = useRef(mode);
@@ -113,11 +132,11 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
       if (takenOver && progress.currentTime < takenOver.seconds - 0.5 && takenOver.reportsLeft > 0) {
         // The page's time 0 from its load, sent before the take-over's seek reached it.
         takenOver.reportsLeft -= 1;
-        setProgress((shown) => ({ ...shown, duration: progress.duration }));
+        showPageProgress((shown) => ({ ...shown, duration: progress.duration }));
         return;
       }
       takenOverAt.current = null;
-      setProgress(() => progress);
+      showPageProgress(() => progress);
       const songId = latest.current.currentSongId;
       if (mayNote.current && latest.current.inView && songId !== null) noteMidiPosition(songId, progress.currentTime);
     },
@@ -128,7 +147,7 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
     },
     onUnavailable: () => {
       setUnavailable(true);
-      setProgress(() => ({ currentTime: 0, duration: 0 }));
+      showPageProgress(() => ({ currentTime: 0, duration: 0 }));
     },
   };
 
@@ -140,6 +159,7 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
   const seekMidi = (seconds: number) => {
     takenOverAt.current = null;
     mayNote.current = true;
+    pageProgress.current = { ...pageProgress.current, currentTime: seconds };
     bridge?.seek(seconds);
     if (currentSongId !== null) noteMidiPosition(currentSongId, seconds);
   };
