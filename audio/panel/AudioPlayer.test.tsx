@@ -194,18 +194,25 @@ describe('"sd": the panel and its bridge', () => {
     expect(bridge().filter((call) => call.startsWith('load'))).toHaveLength(1);
   });
 
-  it('seeks in seconds when a drag ends, showing the finger’s value meanwhile', async () => {
+  it.each([
+    ['a drag seeks where its time text said, not where the release was reported', [75.5], 80, 'seek 75.5', '1:15'],
+    ['a tap on the track seeks where it landed', [], 30.5, 'seek 30.5', '0:30'],
+  ])('%s, in seconds', async (_case, moves, release, seek, shown) => {
     renderPanel(<AudioPlayer />);
     await openPanel('orvane_12');
     const slider = screen.getByTestId('audio-slider');
     fireEvent(slider, 'RNCSliderSlidingStart', { nativeEvent: { value: 0 } });
-    fireEvent(slider, 'RNCSliderValueChange', { nativeEvent: { value: 75 } });
-    expect(screen.getByTestId('audio-time')).toHaveTextContent('1:15');
+    for (const value of moves) fireEvent(slider, 'RNCSliderValueChange', { nativeEvent: { value } });
+    if (moves.length > 0) expect(screen.getByTestId('audio-time')).toHaveTextContent(shown);
     expect(bridge().some((call) => call.startsWith('seek'))).toBe(false);
-    fireEvent(slider, 'RNCSliderSlidingComplete', { nativeEvent: { value: 30.5 } });
+    // The slider reports its release as one more change and the end, in one go, with nothing drawn between.
+    act(() => {
+      fireEvent(slider, 'RNCSliderValueChange', { nativeEvent: { value: release } });
+      fireEvent(slider, 'RNCSliderSlidingComplete', { nativeEvent: { value: release } });
+    });
     await settle();
-    expect(bridge().at(-1)).toBe('seek 30.5');
-    expect(screen.getByTestId('audio-time')).toHaveTextContent('0:30');
+    expect(bridge().at(-1)).toBe(seek);
+    expect(screen.getByTestId('audio-time')).toHaveTextContent(shown);
   });
 
   it('close silences the page by removing the bridge, keeping the song', async () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,6 +48,16 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   const [dragValue, setDragValue] = useState(0);
   // Value changes can arrive before a redraw has seen the drag start.
   const draggingNow = useRef(false);
+  // The last drag value drawn on screen. The slider reports its release from where the finger
+  // lifted (as one more value change, then the end), which on the web can lie past the last move
+  // it was given and drew; the seek goes where the time text said.
+  const dragShown = useRef<number | null>(null);
+  const dragMoved = useRef(false);
+  // The slider keeps its thumb where it was released unless it is drawn anew.
+  const [sliderDrawing, setSliderDrawing] = useState(0);
+  useLayoutEffect(() => {
+    if (dragging && dragMoved.current) dragShown.current = dragValue;
+  }, [dragging, dragValue]);
   const title = usePanelTitle(state.currentSongId);
   const { attachBridge, callbacks, seekMidi, forgetLoadedTrack, midiUnavailable } = usePanelMidi({
     mode,
@@ -97,6 +107,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           </View>
           <View style={styles.lowerLine} pointerEvents="box-none">
             <Slider
+              key={sliderDrawing}
               testID="audio-slider"
               style={styles.slider}
               minimumValue={0}
@@ -113,17 +124,26 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
               thumbTintColor={theme.primary}
               onSlidingStart={(value) => {
                 draggingNow.current = true;
+                dragMoved.current = false;
+                dragShown.current = null;
                 setDragValue(value);
                 setDragging(true);
               }}
               onValueChange={(value) => {
-                if (draggingNow.current) setDragValue(value);
+                if (!draggingNow.current) return;
+                dragMoved.current = true;
+                setDragValue(value);
               }}
               onSlidingComplete={(value) => {
+                // A tap on the track draws no move before it ends: it seeks where it landed.
+                const target = dragShown.current ?? value;
                 draggingNow.current = false;
+                dragMoved.current = false;
+                dragShown.current = null;
                 setDragging(false);
-                setDragValue(value);
-                void handleSeek(context, value);
+                setDragValue(target);
+                if (target !== value) setSliderDrawing((drawing) => drawing + 1);
+                void handleSeek(context, target);
               }}
             />
             <Text testID="audio-time" style={styles.time}>
