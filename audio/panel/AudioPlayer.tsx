@@ -26,6 +26,7 @@ const TIME_TEXT = '#6b7280';
 const ACCENT = '#c2410c';
 const LOADING_TITLE = '正在加载...';
 const MIDI_UNAVAILABLE = 'MIDI 播放器未能启动，请关闭后重新打开';
+const STREAM_UNAVAILABLE = '网络音频暂时无法播放，可切换到 SD 离线播放';
 
 export interface AudioPlayerProps {
   variant?: PanelVariant;
@@ -80,7 +81,9 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   };
   const shownValue = dragging ? dragValue : progress.currentTime;
   const sliderDisabled = state.isLoading || progress.duration === 0;
-  const notice = mode === 'sd' && midiUnavailable ? MIDI_UNAVAILABLE : null;
+  // The service's error is the stream's: a failed load, play, pause or seek.
+  const streamFailed = mode === 'hd' && state.error !== null && !state.isLoading;
+  const notice = streamFailed ? STREAM_UNAVAILABLE : mode === 'sd' && midiUnavailable ? MIDI_UNAVAILABLE : null;
 
   const panel = (
     <View testID={`audio-player-${variant}`} pointerEvents="box-none" style={styles.panel}>

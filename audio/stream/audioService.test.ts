@@ -17,7 +17,7 @@ class MockStream implements StreamPlayer {
     this.loadError = null;
     this.duration = this.lengthOnReplace ?? 0;
   });
-  play = jest.fn(async () => undefined);
+  play = jest.fn(async (): Promise<boolean> => true);
   pause = jest.fn(async () => undefined);
   seekTo = jest.fn(async (_seconds: number) => undefined);
   activateLockScreen = jest.fn((_info: TrackInfo) => undefined);
@@ -245,6 +245,53 @@ describe('play, pause and seek', () => {
     await run();
     await jest.advanceTimersByTimeAsync(0);
     expect(state().error).toBe(fallback);
+  });
+
+  it('a stream that cannot play is not shown as playing, and the poll does not bring the request back', async () => {
+    setQuality('hd');
+    await service.loadAudio('orvane_3');
+    const stream = lastStream();
+    stream.play.mockRejectedValueOnce(new Error('The element has no supported sources.'));
+    getAppStore().set(service.audioState, { ...state(), isPlaying: true });
+    await service.playAudio();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(state()).toMatchObject({ isPlaying: false, error: 'The element has no supported sources.' });
+  });
+
+  it('a pause or a seek of a stream that failed to load does not hide its failure', async () => {
+    setQuality('hd');
+    await service.initializeAudio();
+    const loaded = lastStream();
+    loaded.replace.mockImplementationOnce(async () => {
+      loaded.loadError = 'media error 4';
+    });
+    await service.loadAudio('orvane_3');
+    const failure = state().error;
+    expect(failure).toMatch(/^Failed to load audio file/);
+    await service.pauseAudio();
+    await service.seekTo(1000);
+    expect(state()).toMatchObject({ isPlaying: false, error: failure });
+  });
+
+  it('a play that a pause cut short writes nothing', async () => {
+    await service.initializeAudio();
+    lastStream().play.mockResolvedValueOnce(false);
+    getAppStore().set(service.audioState, { ...state(), isPlaying: false, error: null });
+    await service.playAudio();
+    expect(state()).toMatchObject({ isPlaying: false, error: null });
+  });
+
+  it('a stream that fails while it plays stops in the record and says why', async () => {
+    setQuality('hd');
+    await service.loadAudio('orvane_3');
+    const stream = lastStream();
+    await service.playAudio();
+    stream.playing = true;
+    await jest.advanceTimersByTimeAsync(500);
+    expect(state().isPlaying).toBe(true);
+    stream.loadError = 'Network lost';
+    await jest.advanceTimersByTimeAsync(500);
+    expect(state()).toMatchObject({ isPlaying: false, error: 'Network lost' });
   });
 
   it('seekTo hands seconds to the player and milliseconds to the record', async () => {

@@ -24,9 +24,13 @@ export interface StreamPlayer {
   readonly duration: number;
   readonly currentTime: number;
   readonly playing: boolean;
-  /** Set when the current source failed to load; cleared by `replace`. */
+  /** Set when the current source failed to load or to play; cleared by `replace`. */
   readonly loadError: string | null;
-  play(): Promise<void>;
+  /**
+   * Resolves true once the source plays, false when a pause or a new source came first (they have
+   * said what holds); rejects when the source cannot play.
+   */
+  play(): Promise<boolean>;
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
   /** Makes this player the one the system's lock-screen controls act on. */
