@@ -1,10 +1,8 @@
 import { getMidiAsset, hasMidiAsset } from './midiAssets';
 
-jest.mock(
-  './generated/midiFiles.generated',
-  () => ({ MIDI_FILES: { '001': 1, '007': 7, '012': 12, '123': 123, '700': 700 } }),
-  { virtual: true },
-);
+jest.mock('./generated/midiFiles.generated', () => ({
+  MIDI_FILES: { '001': 1, '007': 7, '012': 12, '123': 123, '700': 700 },
+}));
 
 describe('MIDI lookup', () => {
   it.each<[string | number, number | null]>([

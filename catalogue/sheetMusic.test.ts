@@ -13,22 +13,18 @@ jest.mock('@/config/appConfig', () => ({
   getAppConfig: () => ({ placeholderBaseUrl: 'https://placeholder.test', mp3BaseUrl: '', crashReportingDsn: '' }),
 }));
 // Stand-in resources: the number names the image file.
-jest.mock(
-  './generated/sheetMusicFiles.generated',
-  () => ({
-    SHEET_MUSIC_FILES: {
-      '11.png': 11,
-      '11_1.png': 11,
-      '12.png': 12,
-      '16.png': 16,
-      '17.png': 16,
-      '16_17.png': 16,
-      '634.png': 634,
-      '634_2.png': 6342,
-    },
-  }),
-  { virtual: true },
-);
+jest.mock('./generated/sheetMusicFiles.generated', () => ({
+  SHEET_MUSIC_FILES: {
+    '11.png': 11,
+    '11_1.png': 11,
+    '12.png': 12,
+    '16.png': 16,
+    '17.png': 16,
+    '16_17.png': 16,
+    '634.png': 634,
+    '634_2.png': 6342,
+  },
+}));
 
 describe('getSheetMusicAsset', () => {
   it.each([
