@@ -108,9 +108,11 @@ test.describe('a stream that cannot play ("hd")', () => {
     await next.getByTestId('play-button').tap();
     const nextPanel = next.getByTestId('audio-player-inline');
     await expect(nextPanel.getByTestId('audio-number')).toHaveText('#orvane_13');
+    // The new stream is in: no spinner, its length known, its start shown, and nothing sounds.
+    await expect(nextPanel.getByRole('progressbar')).toHaveCount(0);
+    await expect.poll(() => shownSeconds(nextPanel)).toBe(0);
     await expect.poll(() => sliderLength(nextPanel)).toBeGreaterThan(10);
     await expect(nextPanel.getByTestId('audio-play-button')).toHaveAccessibleName('播放');
-    expect(await shownSeconds(nextPanel)).toBe(0);
     expect(await sounding()).toBe(0);
 
     await nextPanel.getByTestId('audio-play-button').tap();

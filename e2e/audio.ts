@@ -63,8 +63,15 @@ export async function midiPage(panel: Locator): Promise<Frame> {
 
 /** Notes the panel's MIDI page has started so far (see `countNotesInFrames`). */
 export async function notesStarted(panel: Locator): Promise<number> {
-  return (await midiPage(panel)).evaluate(() => window.__notesStarted ?? 0);
+  try {
+    return await (await midiPage(panel)).evaluate(() => window.__notesStarted ?? 0);
+  } catch (error) {
+    // A page being loaded anew has started nothing yet.
+    if (/Execution context was destroyed|navigat/i.test(String(error))) return 0;
+    throw error;
+  }
 }
+
 async function thumbCentre(panel: Locator): Promise<{ x: number; y: number }> {
   const thumb = (await panel.getByTestId('audio-slider').locator(':scope > div').nth(1).boundingBox())!;
   return { x: thumb.x + thumb.width / 2, y: thumb.y + thumb.height / 2 };
