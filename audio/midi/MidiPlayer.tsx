@@ -31,13 +31,18 @@ export interface MidiPlayerHandle {
   seek(seconds: number): void;
 }
 
-export type MidiPlayerProps = BridgeCallbacks;
+export interface MidiPlayerProps extends BridgeCallbacks {
+  /** The page of the panel in view: its setup goes before its neighbours'. */
+  urgent?: boolean;
+}
 
 /** An invisible 1 × 1 element that hosts the MIDI page and drives it. */
 export const MidiPlayer = forwardRef<MidiPlayerHandle, MidiPlayerProps>(function MidiPlayer(props, ref) {
   const page = useRef<MidiPageViewHandle>(null);
   const callbacks = useRef<BridgeCallbacks>(props);
   callbacks.current = props;
+  const urgent = useRef(props.urgent ?? true);
+  urgent.current = props.urgent ?? true;
   const bridge = useRef<MidiBridge | null>(null);
   const [PageViewComponent] = useState(pageView);
 
@@ -49,6 +54,7 @@ export const MidiPlayer = forwardRef<MidiPlayerHandle, MidiPlayerProps>(function
       files: shippedFiles,
       libraryScripts: midiLibraryScripts(),
       callbacks: () => callbacks.current,
+      urgent: () => urgent.current,
     });
     bridge.current = created;
     return () => {

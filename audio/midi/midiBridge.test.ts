@@ -1,4 +1,5 @@
 import { type AssetFiles, type BridgeCallbacks, MidiBridge } from './midiBridge';
+import { SetupTurns } from './setupTurns';
 
 const LIBS = [101, 102, 103];
 const TEXTS: Record<number, string> = { 101: 'core();', 102: 'smf();', 103: 'tiny();' };
@@ -19,10 +20,11 @@ function fakeFiles(overrides: Partial<AssetFiles> = {}): AssetFiles {
 }
 
 /** A bridge over a fake page: what it sent, and a way to post messages from the page. */
-function setUp(options: { files?: AssetFiles; callbacks?: BridgeCallbacks } = {}) {
+function setUp(options: { files?: AssetFiles; callbacks?: BridgeCallbacks; turns?: SetupTurns } = {}) {
   const sent: string[] = [];
   const reloads = { count: 0 };
   const bridge = new MidiBridge({
+    setupTurns: options.turns ?? new SetupTurns(),
     send: (script) => sent.push(script),
     reloadPage: () => reloads.count++,
     files: options.files ?? fakeFiles(),
@@ -270,6 +272,27 @@ describe('a page that does not become ready', () => {
     await post({ type: 'LOADED', duration: 2 });
     expect(inFlight.value).toBe('fulfilled');
     expect(resets).toBe(1);
+  });
+
+  it('starts one page at a time: the next page gets its start once the one before says READY', async () => {
+    const turns = new SetupTurns();
+    const first = setUp({ turns });
+    const second = setUp({ turns });
+    await first.post({ type: 'WEBVIEW_LOADED' });
+    await second.post({ type: 'WEBVIEW_LOADED' });
+    expect([first.starts(), second.starts()].map((sent) => sent.length)).toEqual([1, 0]);
+    // Waiting for the turn does not count against the second page's time to start.
+    await jest.advanceTimersByTimeAsync(900);
+    await first.post({ type: 'READY' });
+    expect(second.starts()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(900);
+    expect(second.reloads.count).toBe(0);
+    // A removed page hands its turn on as well.
+    const third = setUp({ turns });
+    await third.post({ type: 'WEBVIEW_LOADED' });
+    second.bridge.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(third.starts()).toHaveLength(1);
   });
 
   it('rejects the open load when the element is removed', async () => {

@@ -1,4 +1,5 @@
 import { midiCommands } from './midiPage';
+import { type SetupTurns, pageSetupTurns } from './setupTurns';
 import type { PlaybackProgress } from './types';
 
 /** A shipped file as the asset loader knows it (a bundler reference). */
@@ -35,6 +36,9 @@ export interface BridgeOptions {
   setupTimeoutMs?: number;
   /** How many times the page is set up before the bridge gives up. */
   maxSetups?: number;
+  /** Whether this page is the one in view, whose setup goes first. */
+  urgent?: () => boolean;
+  setupTurns?: SetupTurns;
 }
 
 interface Completion {
@@ -84,6 +88,7 @@ export class MidiBridge {
   /** The track whose load command went to the page and is not answered yet. */
   private sentAsset: AssetRef | null = null;
   private setupTimer: ReturnType<typeof setTimeout> | null = null;
+  private releaseTurn: (() => void) | null = null;
   /** The file of a load that waits for the page, read while the page starts. */
   private prefetch: { asset: AssetRef; data: Promise<string> } | null = null;
 
@@ -111,6 +116,7 @@ export class MidiBridge {
         this.synthReady = true;
         this.setups = 1;
         this.clearSetupTimer();
+        this.endTurn();
         if (this.pendingAsset !== null) void this.startLoad(this.pendingAsset, this.pendingLoad);
         break;
       case 'LOADED':
@@ -182,6 +188,7 @@ export class MidiBridge {
   dispose(): void {
     this.disposed = true;
     this.clearSetupTimer();
+    this.endTurn();
     this.settle((load) => load.reject(new Error('The MIDI player was removed')));
   }
 
@@ -192,13 +199,23 @@ export class MidiBridge {
     this.pageLoaded = true;
     this.libsInjected = false;
     this.synthReady = false;
-    this.armSetupTimer();
     this.resendLoadInFlight();
     if (reloaded && this.holdsTrack) {
       this.holdsTrack = false;
       this.options.callbacks().onPageReset?.();
     }
-    void this.injectLibs(this.pageGeneration);
+    // The clock runs from the start command: waiting for the turn is no failure of this page.
+    this.clearSetupTimer();
+    this.endTurn();
+    const generation = this.pageGeneration;
+    const turns = this.options.setupTurns ?? pageSetupTurns;
+    this.releaseTurn = turns.take(this.options.urgent ?? (() => true), () => void this.injectLibs(generation));
+  }
+
+  private endTurn(): void {
+    const release = this.releaseTurn;
+    this.releaseTurn = null;
+    release?.();
   }
 
   private async injectLibs(generation: number): Promise<void> {
@@ -210,6 +227,7 @@ export class MidiBridge {
         if (uri) scripts += (await files.readText(uri)) + '\n';
       }
       if (this.disposed || this.broken || generation !== this.pageGeneration) return;
+      this.armSetupTimer();
       send(midiCommands.startSynth(scripts));
       this.libsInjected = true;
     } catch (error) {
@@ -221,6 +239,7 @@ export class MidiBridge {
   /** The page did not become ready: load it again, or give up after the last try. */
   private setUpAgain(reason: string): void {
     if (this.disposed || this.broken) return;
+    this.endTurn();
     this.pageLoaded = false;
     this.libsInjected = false;
     this.synthReady = false;

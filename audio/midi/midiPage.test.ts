@@ -199,12 +199,14 @@ describe('play, pause, seek and the end', () => {
     expect(posted).toHaveLength(2);
   });
 
-  it('reports progress every 500 ms while playing and wakes a suspended audio context', async () => {
+  it('reports progress every 500 ms while playing, the first after 250 ms, and wakes a suspended audio context', async () => {
     const { run, posted, track, audioContext } = await loadedPage();
     run(midiCommands.play);
     expect(audioContext.resume).toHaveBeenCalled();
     track.position = 1500;
-    jest.advanceTimersByTime(1000);
+    jest.advanceTimersByTime(249);
+    expect(posted).toEqual([]);
+    jest.advanceTimersByTime(751);
     expect(posted).toEqual([
       { type: 'PROGRESS', currentTime: 1.5, duration: 4 },
       { type: 'PROGRESS', currentTime: 1.5, duration: 4 },

@@ -43,18 +43,26 @@ export const MIDI_PAGE_SCRIPT = `
     post({ type: 'PROGRESS', currentTime: seconds('positionMS'), duration: seconds('durationMS') });
   }
   function stopProgressInterval() {
-    if (progressTimer !== null) clearInterval(progressTimer);
+    if (progressTimer !== null) {
+      clearTimeout(progressTimer);
+      clearInterval(progressTimer);
+    }
     progressTimer = null;
   }
+  function tickProgress() {
+    try {
+      if (track) reportProgress();
+    } catch (error) {
+      post({ type: 'ERROR', message: errorText(error) });
+    }
+  }
+  // Every 500 ms while playing, the first half-way, so that the time moves soon after play.
   function startProgressInterval() {
     stopProgressInterval();
-    progressTimer = setInterval(function () {
-      try {
-        if (track) reportProgress();
-      } catch (error) {
-        post({ type: 'ERROR', message: errorText(error) });
-      }
-    }, 500);
+    progressTimer = setTimeout(function () {
+      tickProgress();
+      progressTimer = setInterval(tickProgress, 500);
+    }, 250);
   }
   function wakeAudio() {
     var context = window.JZZ && JZZ.lib && JZZ.lib.getAudioContext ? JZZ.lib.getAudioContext() : null;

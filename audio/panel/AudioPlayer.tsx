@@ -178,7 +178,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           {notice}
         </Text>
       )}
-      <MidiPlayer ref={attachBridge} {...callbacks} />
+      <MidiPlayer ref={attachBridge} urgent={inView} {...callbacks} />
     </View>
   );
 
