@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HymnInlinePlayer, HymnPlayButton } from '@/audio/HymnAudioControls';
+import { HymnInlinePlayer, HymnPlayButton } from '@/audio/panel/HymnAudioControls';
 import { AddToListButton } from '@/screens/lists/AddToListButton';
 import { ShareButton } from '@/screens/share/ShareButton';
 import { ShareHymnComponent } from '@/screens/share/ShareHymnComponent';

@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePagerAudio } from '@/audio/usePagerAudio';
+import { usePagerAudio } from '@/audio/panel/usePagerAudio';
 import { lastSegmentNumber } from '@/catalogue/songId';
 
 import { ListOrderContext, useListParam } from '../lists/listPosition';

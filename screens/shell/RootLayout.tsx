@@ -6,8 +6,8 @@ import { useEffect, useMemo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AudioPlayer } from '@/audio/AudioPlayer';
-import { cleanupAudio, initializeAudio } from '@/audio/audioService';
+import { AudioPlayer } from '@/audio/panel/AudioPlayer';
+import { cleanupAudio, initializeAudio } from '@/audio/stream/audioService';
 import { AlertHost } from '@/platform/alert';
 import { startCrashReporting, withCrashReporting } from '@/platform/crashReporting';
 import { setPageThemeColor } from '@/platform/pageThemeColor';

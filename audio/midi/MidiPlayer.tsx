@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { assetFiles } from './assetFiles';
+import { shippedFiles } from './shippedFiles';
 import { type AssetRef, type BridgeCallbacks, MidiBridge } from './midiBridge';
 import { midiLibraryScripts } from './midiLibraryScripts';
 import { MIDI_PAGE_HTML } from './midiPage';
@@ -31,13 +31,18 @@ export interface MidiPlayerHandle {
   seek(seconds: number): void;
 }
 
-export type MidiPlayerProps = BridgeCallbacks;
+export interface MidiPlayerProps extends BridgeCallbacks {
+  /** The page of the panel in view: its setup goes before its neighbours'. */
+  urgent?: boolean;
+}
 
 /** An invisible 1 × 1 element that hosts the MIDI page and drives it. */
 export const MidiPlayer = forwardRef<MidiPlayerHandle, MidiPlayerProps>(function MidiPlayer(props, ref) {
   const page = useRef<MidiPageViewHandle>(null);
   const callbacks = useRef<BridgeCallbacks>(props);
   callbacks.current = props;
+  const urgent = useRef(props.urgent ?? true);
+  urgent.current = props.urgent ?? true;
   const bridge = useRef<MidiBridge | null>(null);
   const [PageViewComponent] = useState(pageView);
 
@@ -45,9 +50,11 @@ export const MidiPlayer = forwardRef<MidiPlayerHandle, MidiPlayerProps>(function
   useLayoutEffect(() => {
     const created = new MidiBridge({
       send: (script) => page.current?.injectJavaScript(script),
-      files: assetFiles,
+      reloadPage: () => page.current?.reload(),
+      files: shippedFiles,
       libraryScripts: midiLibraryScripts(),
       callbacks: () => callbacks.current,
+      urgent: () => urgent.current,
     });
     bridge.current = created;
     return () => {

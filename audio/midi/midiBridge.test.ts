@@ -1,6 +1,7 @@
 import { captureConsole } from '@/test/console';
 
 import { type AssetFiles, type BridgeCallbacks, MidiBridge } from './midiBridge';
+import { SetupTurns } from './setupTurns';
 
 const LIBS = [101, 102, 103];
 const TEXTS: Record<number, string> = { 101: 'core();', 102: 'smf();', 103: 'tiny();' };
@@ -21,14 +22,17 @@ function fakeFiles(overrides: Partial<AssetFiles> = {}): AssetFiles {
 }
 
 /** A bridge over a fake page: what it sent, and a way to post messages from the page. */
-function setUp(options: { files?: AssetFiles; callbacks?: BridgeCallbacks } = {}) {
+function setUp(options: { files?: AssetFiles; callbacks?: BridgeCallbacks; turns?: SetupTurns } = {}) {
   const sent: string[] = [];
+  const reloads = { count: 0 };
   const bridge = new MidiBridge({
+    setupTurns: options.turns ?? new SetupTurns(),
     send: (script) => sent.push(script),
+    reloadPage: () => reloads.count++,
     files: options.files ?? fakeFiles(),
     libraryScripts: LIBS,
     callbacks: () => options.callbacks ?? {},
-    readyTimeoutMs: 1000,
+    setupTimeoutMs: 1000,
   });
   const post = async (message: object | string) => {
     bridge.handleMessage(typeof message === 'string' ? message : JSON.stringify(message));
@@ -39,7 +43,8 @@ function setUp(options: { files?: AssetFiles; callbacks?: BridgeCallbacks } = {}
     await post({ type: 'READY' });
   };
   const loads = () => sent.filter((script) => script.startsWith('window.player.loadMidi('));
-  return { bridge, sent, post, start, loads };
+  const starts = () => sent.filter((script) => script.endsWith('window.initSynth(); true;'));
+  return { bridge, sent, post, start, loads, starts, reloads };
 }
 
 /** Tracks a promise's outcome without awaiting it. */
@@ -59,9 +64,8 @@ beforeEach(() => {
 });
 
 describe('start-up handshake', () => {
-  it('injects the three libraries in order, then starts the synthesizer, once per page', async () => {
+  it('injects the three libraries in order, then starts the synthesizer, once per document', async () => {
     const { sent, post } = setUp();
-    await post({ type: 'WEBVIEW_LOADED' });
     await post({ type: 'WEBVIEW_LOADED' });
     expect(sent).toEqual(['core();\nsmf();\ntiny();\n\nwindow.initSynth(); true;']);
   });
@@ -194,33 +198,99 @@ describe('loadTrack', () => {
   });
 });
 
-describe('a bridge that can never become ready', () => {
-  it.each([
-    [
-      'the library files cannot be read',
-      fakeFiles({ readText: () => Promise.reject(new Error('no such file')) }),
-      [] as object[],
-    ],
-    ['the synthesizer fails to start', fakeFiles(), [{ type: 'ERROR', message: 'JZZ is missing' }]],
-  ])('when %s fails the waiting load and every later one at once', async (_case, files, answers) => {
-    const { bridge, post, loads } = setUp({ files });
-    const waiting = outcome(bridge.loadTrack(7));
+describe('a page that does not become ready', () => {
+  it('counts as ready only once it says READY: a start that is lost is sent again to a fresh page', async () => {
+    const { bridge, post, loads, starts, reloads } = setUp();
+    const load = outcome(bridge.loadTrack(7));
     await post({ type: 'WEBVIEW_LOADED' });
-    for (const answer of answers) await post(answer);
-    expect(waiting.value).toMatch(/^rejected: /);
+    expect(starts()).toHaveLength(1);
+    // The page never answers the start: it is loaded again and set up again.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(reloads.count).toBe(1);
+    expect(loads()).toEqual([]);
+    await post({ type: 'WEBVIEW_LOADED' });
+    expect(starts()).toHaveLength(2);
+    await post({ type: 'READY' });
+    expect(loads()).toEqual(['window.player.loadMidi("AAAA"); true;']);
+    await post({ type: 'LOADED', duration: 3 });
+    expect(load.value).toBe('fulfilled');
+  });
+
+  it.each([
+    ['never posts anything', fakeFiles(), [] as object[]],
+    [
+      'cannot have its library files',
+      fakeFiles({ readText: () => Promise.reject(new Error('no such file')) }),
+      [{ type: 'WEBVIEW_LOADED' }],
+    ],
+    [
+      'fails to start its synthesizer',
+      fakeFiles(),
+      [{ type: 'WEBVIEW_LOADED' }, { type: 'ERROR', message: 'JZZ gone' }],
+    ],
+  ])('a page that %s is tried three times, then the bridge says it cannot play', async (_case, files, answers) => {
+    let unavailable = 0;
+    const { bridge, post, loads, reloads } = setUp({ files, callbacks: { onUnavailable: () => unavailable++ } });
+    const waiting = outcome(bridge.loadTrack(7));
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      for (const answer of answers) await post(answer);
+      // A silent page is given its time; a failing one is set up again at once.
+      if (answers.length === 0) await jest.advanceTimersByTimeAsync(1000);
+    }
+    expect(reloads.count).toBe(2);
+    expect(unavailable).toBe(1);
+    expect(waiting.value).toBe('rejected: The MIDI player cannot start');
     await expect(bridge.loadTrack(8)).rejects.toThrow('The MIDI player cannot start');
+    await post({ type: 'WEBVIEW_LOADED' });
     await post({ type: 'READY' });
     expect(loads()).toEqual([]);
   });
 
-  it('gives up a load whose page never answers the start, and still loads it if the page starts late', async () => {
-    const { bridge, post, loads } = setUp();
+  it('a page loaded anew is set up again; its lost track is reported, a load in flight is sent again', async () => {
+    let resets = 0;
+    const { bridge, post, start, loads, starts } = setUp({ callbacks: { onPageReset: () => resets++ } });
+    await start();
+    void bridge.loadTrack(7);
+    await jest.advanceTimersByTimeAsync(0);
+    await post({ type: 'LOADED', duration: 3 });
     await post({ type: 'WEBVIEW_LOADED' });
-    const load = outcome(bridge.loadTrack(7));
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(load.value).toBe('rejected: The MIDI page did not start in time');
+    expect(resets).toBe(1);
+    expect(starts()).toHaveLength(2);
     await post({ type: 'READY' });
-    expect(loads()).toHaveLength(1);
+
+    const inFlight = outcome(bridge.loadTrack(8));
+    await jest.advanceTimersByTimeAsync(0);
+    await post({ type: 'WEBVIEW_LOADED' });
+    await post({ type: 'READY' });
+    expect(loads()).toEqual([
+      'window.player.loadMidi("AAAA"); true;',
+      'window.player.loadMidi("QkJC"); true;',
+      'window.player.loadMidi("QkJC"); true;',
+    ]);
+    await post({ type: 'LOADED', duration: 2 });
+    expect(inFlight.value).toBe('fulfilled');
+    expect(resets).toBe(1);
+  });
+
+  it('starts one page at a time: the next page gets its start once the one before says READY', async () => {
+    const turns = new SetupTurns();
+    const first = setUp({ turns });
+    const second = setUp({ turns });
+    await first.post({ type: 'WEBVIEW_LOADED' });
+    await second.post({ type: 'WEBVIEW_LOADED' });
+    expect([first.starts(), second.starts()].map((sent) => sent.length)).toEqual([1, 0]);
+    // Waiting for the turn does not count against the second page's time to start.
+    await jest.advanceTimersByTimeAsync(900);
+    await first.post({ type: 'READY' });
+    expect(second.starts()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(900);
+    expect(second.reloads.count).toBe(0);
+    // A removed page hands its turn on as well.
+    const third = setUp({ turns });
+    await third.post({ type: 'WEBVIEW_LOADED' });
+    second.bridge.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(third.starts()).toHaveLength(1);
   });
 
   it('rejects the open load when the element is removed', async () => {
@@ -246,7 +316,43 @@ describe('commands and messages', () => {
 
   it.each([
     ['PROGRESS', { type: 'PROGRESS', currentTime: 4.5, duration: 30 }, [{ currentTime: 4.5, duration: 30 }], 0],
+    [
+      'PROGRESS before the start',
+      { type: 'PROGRESS', currentTime: -110, duration: 60 },
+      [{ currentTime: 0, duration: 60 }],
+      0,
+    ],
+    [
+      'PROGRESS past the end',
+      { type: 'PROGRESS', currentTime: 500, duration: 60 },
+      [{ currentTime: 60, duration: 60 }],
+      0,
+    ],
+    [
+      'PROGRESS out of range',
+      { type: 'PROGRESS', currentTime: 1e309, duration: 60 },
+      [{ currentTime: 0, duration: 60 }],
+      0,
+    ],
+    [
+      'PROGRESS without numbers',
+      { type: 'PROGRESS', currentTime: 'soon', duration: 'long' },
+      [{ currentTime: 0, duration: 0 }],
+      0,
+    ],
+    [
+      'PROGRESS of a track with no length',
+      { type: 'PROGRESS', currentTime: 3, duration: -5 },
+      [{ currentTime: 0, duration: 0 }],
+      0,
+    ],
     ['LOADED without a length', { type: 'LOADED' }, [{ currentTime: 0, duration: 0 }], 0],
+    [
+      'LOADED with a length out of range',
+      { type: 'LOADED', duration: 'Infinity' },
+      [{ currentTime: 0, duration: 0 }],
+      0,
+    ],
     ['ENDED', { type: 'ENDED' }, [], 1],
     ['an unknown type', { type: 'HELLO' }, [], 0],
     ['a text that is not JSON', 'not json', [], 0],

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { lookUpTitle } from './hymnTitle';
+import { lookUpTitle } from '@/audio/stream/hymnTitle';
 
 /**
  * The title of the hymn in the panel. The previous title stays until the new one arrives; a

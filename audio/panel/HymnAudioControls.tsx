@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useTheme } from '@/state/useTheme';
 
 import { AudioPlayer } from './AudioPlayer';
-import { hasAudio, isPlayerVisibleAtom, loadAudio } from './audioService';
+import { hasAudio, isPlayerVisibleAtom, loadAudio } from '@/audio/stream/audioService';
 
 interface PlayButtonProps {
   pageId: string;

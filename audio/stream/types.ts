@@ -10,12 +10,6 @@ export interface AudioState {
   hideFloatingPlayer: boolean;
 }
 
-/** Progress of a track as the MIDI page and the panel know it, in seconds. */
-export interface PlaybackProgress {
-  currentTime: number;
-  duration: number;
-}
-
 /** What is shown on the lock screen or in the browser's media session. */
 export interface TrackInfo {
   title: string;
@@ -30,9 +24,13 @@ export interface StreamPlayer {
   readonly duration: number;
   readonly currentTime: number;
   readonly playing: boolean;
-  /** Set when the current source failed to load; cleared by `replace`. */
+  /** Set when the current source failed to load or to play; cleared by `replace`. */
   readonly loadError: string | null;
-  play(): Promise<void>;
+  /**
+   * Resolves true once the source plays, false when a pause or a new source came first (they have
+   * said what holds); rejects when the source cannot play.
+   */
+  play(): Promise<boolean>;
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
   /** Makes this player the one the system's lock-screen controls act on. */
@@ -51,16 +49,4 @@ export interface MediaControls {
   enable(capabilities: MediaCapability[], onCommand: (command: MediaCommand) => void): void;
   setMetadata(metadata: TrackInfo & { duration: number }): void;
   setPlaybackState(playing: boolean, position: number): void;
-}
-
-export interface MidiPageViewProps {
-  /** The inline document of the page. */
-  html: string;
-  /** Every text the page posts. */
-  onMessage: (text: string) => void;
-}
-
-export interface MidiPageViewHandle {
-  /** Evaluates a script text in the page; nothing answers. */
-  injectJavaScript(script: string): void;
 }

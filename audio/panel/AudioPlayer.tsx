@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,11 +10,11 @@ import { settingsAtom } from '@/state/settings';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { audioState, formatTime } from './audioService';
-import { MidiPlayer } from './MidiPlayer';
+import { audioState, formatTime } from '@/audio/stream/audioService';
+import { MidiPlayer } from '@/audio/midi/MidiPlayer';
 import { type PanelContext, handleClose, handlePlayPause, handleQualityToggle, handleSeek } from './panelActions';
 import { pageInViewAtom } from './pageInView';
-import type { PlaybackProgress } from './types';
+import type { PlaybackProgress } from '@/audio/midi/types';
 import { type PanelVariant, usePanelMidi } from './usePanelMidi';
 import { usePanelStream } from './usePanelStream';
 import { usePanelTitle } from './usePanelTitle';
@@ -26,6 +26,8 @@ const TITLE_TEXT = '#1f2937';
 const TIME_TEXT = '#6b7280';
 const ACCENT = '#c2410c';
 const LOADING_TITLE = '正在加载...';
+const MIDI_UNAVAILABLE = 'MIDI 播放器未能启动，请关闭后重新打开';
+const STREAM_UNAVAILABLE = '网络音频暂时无法播放，可切换到 SD 离线播放';
 
 export interface AudioPlayerProps {
   variant?: PanelVariant;
@@ -48,8 +50,18 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   const [dragValue, setDragValue] = useState(0);
   // Value changes can arrive before a redraw has seen the drag start.
   const draggingNow = useRef(false);
+  // The last drag value drawn on screen. The slider reports its release from where the finger
+  // lifted (as one more value change, then the end), which on the web can lie past the last move
+  // it was given and drew; the seek goes where the time text said.
+  const dragShown = useRef<number | null>(null);
+  const dragMoved = useRef(false);
+  // The slider keeps its thumb where it was released unless it is drawn anew.
+  const [sliderDrawing, setSliderDrawing] = useState(0);
+  useLayoutEffect(() => {
+    if (dragging && dragMoved.current) dragShown.current = dragValue;
+  }, [dragging, dragValue]);
   const title = usePanelTitle(state.currentSongId);
-  const { attachBridge, callbacks, seekMidi, forgetLoadedTrack } = usePanelMidi({
+  const { attachBridge, callbacks, seekMidi, forgetLoadedTrack, midiUnavailable } = usePanelMidi({
     mode,
     state,
     variant,
@@ -71,6 +83,9 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   };
   const shownValue = dragging ? dragValue : progress.currentTime;
   const sliderDisabled = state.isLoading || progress.duration === 0;
+  // The service's error is the stream's: a failed load, play, pause or seek.
+  const streamFailed = mode === 'hd' && state.error !== null && !state.isLoading;
+  const notice = streamFailed ? STREAM_UNAVAILABLE : mode === 'sd' && midiUnavailable ? MIDI_UNAVAILABLE : null;
 
   const panel = (
     <View testID={`audio-player-${variant}`} pointerEvents="box-none" style={styles.panel}>
@@ -97,6 +112,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           </View>
           <View style={styles.lowerLine} pointerEvents="box-none">
             <Slider
+              key={sliderDrawing}
               testID="audio-slider"
               style={styles.slider}
               minimumValue={0}
@@ -113,17 +129,26 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
               thumbTintColor={theme.primary}
               onSlidingStart={(value) => {
                 draggingNow.current = true;
+                dragMoved.current = false;
+                dragShown.current = null;
                 setDragValue(value);
                 setDragging(true);
               }}
               onValueChange={(value) => {
-                if (draggingNow.current) setDragValue(value);
+                if (!draggingNow.current) return;
+                dragMoved.current = true;
+                setDragValue(value);
               }}
               onSlidingComplete={(value) => {
+                // A tap on the track draws no move before it ends: it seeks where it landed.
+                const target = dragShown.current ?? value;
                 draggingNow.current = false;
+                dragMoved.current = false;
+                dragShown.current = null;
                 setDragging(false);
-                setDragValue(value);
-                void handleSeek(context, value);
+                setDragValue(target);
+                if (target !== value) setSliderDrawing((drawing) => drawing + 1);
+                void handleSeek(context, target);
               }}
             />
             <Text testID="audio-time" style={styles.time}>
@@ -150,7 +175,12 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           <Ionicons name="close" size={22} color={theme.textSecondary} />
         </Pressable>
       </View>
-      <MidiPlayer ref={attachBridge} {...callbacks} />
+      {notice === null ? null : (
+        <Text testID="audio-notice" accessibilityRole="alert" style={styles.notice}>
+          {notice}
+        </Text>
+      )}
+      <MidiPlayer ref={attachBridge} urgent={inView} {...callbacks} />
     </View>
   );
 
@@ -197,4 +227,5 @@ const styles = StyleSheet.create({
   qualityLine: { fontSize: FontSizes.xs, fontWeight: '700' },
   qualitySub: { fontSize: 10 },
   closeButton: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
+  notice: { fontSize: FontSizes.xs, color: ACCENT, paddingHorizontal: Spacing.sm, paddingBottom: Spacing.xs },
 });

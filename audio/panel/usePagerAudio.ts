@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { setFloatingPlayerHidden } from './audioService';
+import { setFloatingPlayerHidden } from '@/audio/stream/audioService';
 import { setPageInView } from './pageInView';
 
 /**

@@ -1,10 +1,39 @@
+import { createStore } from 'jotai';
+
 import { settingsAtom } from '@/state/settings';
-import { getAppStore } from '@/state/store';
-import { captureConsole } from '@/test/console';
-import { type FakeStreamPlayer, lastStream } from '@/test/fakeStreamPlayer';
+import { getAppStore, setAppStoreForTests } from '@/state/store';
 
 import * as service from './audioService';
-import type { AudioState, MediaCommand } from './types';
+import type { AudioState, MediaCommand, StreamPlayer, TrackInfo } from './types';
+
+class MockStream implements StreamPlayer {
+  duration = 0;
+  currentTime = 0;
+  playing = false;
+  loadError: string | null = null;
+  /** Length in seconds that a replaced source reports at once; null: never known. */
+  lengthOnReplace: number | null = 90;
+  replace = jest.fn(async (_uri: string) => {
+    this.loadError = null;
+    this.duration = this.lengthOnReplace ?? 0;
+  });
+  play = jest.fn(async (): Promise<boolean> => true);
+  pause = jest.fn(async () => undefined);
+  seekTo = jest.fn(async (_seconds: number) => undefined);
+  activateLockScreen = jest.fn((_info: TrackInfo) => undefined);
+  updateLockScreen = jest.fn((_info: TrackInfo) => undefined);
+  remove = jest.fn();
+}
+
+const mockStreams: MockStream[] = [];
+jest.mock('./streamPlayer', () => ({
+  createStreamPlayer: () => {
+    const stream = new MockStream();
+    mockStreams.push(stream);
+    return stream;
+  },
+  configureAudioSession: async () => undefined,
+}));
 
 const mockMedia = {
   onCommand: null as ((command: MediaCommand) => void) | null,
@@ -25,6 +54,11 @@ jest.mock('@/config/appConfig', () => ({
 }));
 
 const state = (): AudioState => getAppStore().get(service.audioState);
+const lastStream = (): MockStream => {
+  const stream = mockStreams[mockStreams.length - 1];
+  if (!stream) throw new Error('no stream player was created');
+  return stream;
+};
 
 function setQuality(audioQuality: 'sd' | 'hd'): void {
   const store = getAppStore();
@@ -41,7 +75,17 @@ function recordWrites(): AudioState[] {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  captureConsole();
+  setAppStoreForTests(createStore());
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await service.cleanupAudio();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  mockStreams.length = 0;
   mockMedia.metadata = [];
   mockMedia.onCommand = null;
 });
@@ -57,7 +101,7 @@ describe('hymn numbers and addresses', () => {
     ['orvane_ 7', 'http://mp3.test/mp3/007.mp3'],
     ['orvane_+7', 'http://mp3.test/mp3/007.mp3'],
     ['orvane_0007', 'http://mp3.test/mp3/007.mp3'],
-  ])('%s streams from %s', async (songId, uri) => {
+  ])('%s mockStreams from %s', async (songId, uri) => {
     setQuality('hd');
     expect(service.hasAudio(songId)).toBe(true);
     await service.loadAudio(songId);
@@ -131,10 +175,10 @@ describe('loadAudio', () => {
   });
 
   it.each([
-    ['the source is refused', (s: FakeStreamPlayer) => s.replace.mockRejectedValueOnce(new Error('bad url'))],
+    ['the source is refused', (s: MockStream) => s.replace.mockRejectedValueOnce(new Error('bad url'))],
     [
       'the stream reports an error while its length is awaited',
-      (s: FakeStreamPlayer) =>
+      (s: MockStream) =>
         s.replace.mockImplementationOnce(async () => {
           s.duration = 0;
           setTimeout(() => (s.loadError = 'net::ERR_INTERNET_DISCONNECTED'), 300);
@@ -203,6 +247,53 @@ describe('play, pause and seek', () => {
     expect(state().error).toBe(fallback);
   });
 
+  it('a stream that cannot play is not shown as playing, and the poll does not bring the request back', async () => {
+    setQuality('hd');
+    await service.loadAudio('orvane_3');
+    const stream = lastStream();
+    stream.play.mockRejectedValueOnce(new Error('The element has no supported sources.'));
+    getAppStore().set(service.audioState, { ...state(), isPlaying: true });
+    await service.playAudio();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(state()).toMatchObject({ isPlaying: false, error: 'The element has no supported sources.' });
+  });
+
+  it('a pause or a seek of a stream that failed to load does not hide its failure', async () => {
+    setQuality('hd');
+    await service.initializeAudio();
+    const loaded = lastStream();
+    loaded.replace.mockImplementationOnce(async () => {
+      loaded.loadError = 'media error 4';
+    });
+    await service.loadAudio('orvane_3');
+    const failure = state().error;
+    expect(failure).toMatch(/^Failed to load audio file/);
+    await service.pauseAudio();
+    await service.seekTo(1000);
+    expect(state()).toMatchObject({ isPlaying: false, error: failure });
+  });
+
+  it('a play that a pause cut short writes nothing', async () => {
+    await service.initializeAudio();
+    lastStream().play.mockResolvedValueOnce(false);
+    getAppStore().set(service.audioState, { ...state(), isPlaying: false, error: null });
+    await service.playAudio();
+    expect(state()).toMatchObject({ isPlaying: false, error: null });
+  });
+
+  it('a stream that fails while it plays stops in the record and says why', async () => {
+    setQuality('hd');
+    await service.loadAudio('orvane_3');
+    const stream = lastStream();
+    await service.playAudio();
+    stream.playing = true;
+    await jest.advanceTimersByTimeAsync(500);
+    expect(state().isPlaying).toBe(true);
+    stream.loadError = 'Network lost';
+    await jest.advanceTimersByTimeAsync(500);
+    expect(state()).toMatchObject({ isPlaying: false, error: 'Network lost' });
+  });
+
   it('seekTo hands seconds to the player and milliseconds to the record', async () => {
     await service.initializeAudio();
     await service.seekTo(30_500);
@@ -222,7 +313,7 @@ describe('play, pause and seek', () => {
 });
 
 describe('the position poll and play requests', () => {
-  async function loadedStream(): Promise<FakeStreamPlayer> {
+  async function loadedStream(): Promise<MockStream> {
     setQuality('hd');
     await service.loadAudio('orvane_2');
     return lastStream();
@@ -233,7 +324,6 @@ describe('the position poll and play requests', () => {
     ['a pause request', false, true],
   ])('holds %s while the player is slow to report it', async (_name, requested, lagging) => {
     const stream = await loadedStream();
-    stream.obeys = false;
     stream.playing = lagging;
     await jest.advanceTimersByTimeAsync(500);
     expect(state().isPlaying).toBe(lagging);
@@ -254,7 +344,6 @@ describe('the position poll and play requests', () => {
 
   it('gives up a request the player never carries out', async () => {
     const stream = await loadedStream();
-    stream.obeys = false;
     await service.playAudio();
     await jest.advanceTimersByTimeAsync(500 * service.REQUEST_GRACE_TICKS);
     expect(state().isPlaying).toBe(true);

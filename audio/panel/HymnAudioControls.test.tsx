@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type * as audioService from './audioService';
-import { loadAudio } from './audioService';
+import type * as audioService from '@/audio/stream/audioService';
+import { loadAudio } from '@/audio/stream/audioService';
 import { HymnPlayButton } from './HymnAudioControls';
 
-jest.mock('./audioService', () => ({
-  ...jest.requireActual<typeof audioService>('./audioService'),
+jest.mock('@/audio/stream/audioService', () => ({
+  ...jest.requireActual<typeof audioService>('@/audio/stream/audioService'),
   loadAudio: jest.fn(async () => undefined),
 }));
 

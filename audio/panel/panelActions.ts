@@ -1,8 +1,18 @@
 import { setAudioQuality } from '@/state/settings';
 import { getAppStore } from '@/state/store';
 
-import { audioState, hidePlayer, loadAudio, pauseAudio, seekTo, stopHdAudio, writeAudioState } from './audioService';
-import type { PlaybackProgress } from './types';
+import {
+  audioState,
+  hidePlayer,
+  loadAudio,
+  pauseAudio,
+  seekTo,
+  stopHdAudio,
+  writeAudioState,
+} from '@/audio/stream/audioService';
+import type { PlaybackProgress } from '@/audio/midi/types';
+
+import { forgetMidiPosition } from './pageInView';
 import type { PanelMode } from './usePanelMidi';
 
 export interface PanelContext {
@@ -27,6 +37,7 @@ export async function handleSeek(context: PanelContext, seconds: number): Promis
 
 export async function handleClose(context: PanelContext): Promise<void> {
   writeAudioState({ isPlaying: false });
+  forgetMidiPosition();
   if (context.mode === 'hd') await pauseAudio();
   hidePlayer();
 }
@@ -35,6 +46,7 @@ export async function handleQualityToggle(context: PanelContext): Promise<void> 
   const target = context.mode === 'sd' ? 'hd' : 'sd';
   const songId = context.shownSongId;
   writeAudioState({ isPlaying: false, isLoading: true });
+  forgetMidiPosition();
   if (target === 'sd') await stopHdAudio();
   // Reset before the quality changes, since that starts the new MIDI load, whose report must stay.
   context.forgetLoadedTrack();

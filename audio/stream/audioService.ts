@@ -59,6 +59,11 @@ function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
+/** What a pause or a seek leaves in `error`: a stream that cannot play keeps saying so. */
+function errorAfterSuccess(stream: StreamPlayer): string | null {
+  return stream.loadError === null ? null : (read().error ?? stream.loadError);
+}
+
 function ensurePlayer(): StreamPlayer {
   if (!player) player = createStreamPlayer();
   return player;
@@ -87,7 +92,15 @@ function pollTick(): void {
     }
   }
   const position = player.currentTime * 1000;
-  write({ position, isPlaying: playing });
+  // A stream that fails while it plays stops, and says so, like one that never played.
+  const failure = player.loadError;
+  if (failure !== null && read().error === null) {
+    request = null;
+    playing = false;
+    write({ position, isPlaying: false, error: failure });
+  } else {
+    write({ position, isPlaying: playing });
+  }
   if (playing !== polledPlaying) updateMediaPlaybackState(playing, position);
   polledPlaying = playing;
 }
@@ -166,15 +179,23 @@ export async function loadAudio(songId: string): Promise<void> {
 }
 
 export async function playAudio(): Promise<void> {
+  const stream = player;
+  if (!stream) {
+    console.error('Failed to play audio:', new Error('No audio loaded'));
+    write({ error: 'No audio loaded' });
+    return;
+  }
   try {
-    if (!player) throw new Error('No audio loaded');
-    await player.play();
+    // A pause or another stream that came first has written the record already.
+    if (!(await stream.play()) || stream !== player) return;
     if (poll) request = { playing: true, ticksLeft: REQUEST_GRACE_TICKS };
     write({ isPlaying: true, error: null });
     updateMediaPlaybackState(true, read().position);
   } catch (error) {
     console.error('Failed to play audio:', error);
-    write({ error: messageOf(error, 'Failed to play audio') });
+    // A stream that cannot play is not shown as playing.
+    request = null;
+    write({ isPlaying: false, error: messageOf(error, 'Failed to play audio') });
   }
 }
 
@@ -183,7 +204,7 @@ export async function pauseAudio(): Promise<void> {
   try {
     await player.pause();
     if (poll) request = { playing: false, ticksLeft: REQUEST_GRACE_TICKS };
-    write({ isPlaying: false, error: null });
+    write({ isPlaying: false, error: errorAfterSuccess(player) });
     updateMediaPlaybackState(false, read().position);
   } catch (error) {
     console.error('Failed to pause audio:', error);
@@ -199,7 +220,7 @@ export async function seekTo(position: number): Promise<void> {
   };
   try {
     player.seekTo(position / 1000).catch(onFailure);
-    write({ position, error: null });
+    write({ position, error: errorAfterSuccess(player) });
   } catch (error) {
     onFailure(error);
   }

@@ -43,18 +43,26 @@ export const MIDI_PAGE_SCRIPT = `
     post({ type: 'PROGRESS', currentTime: seconds('positionMS'), duration: seconds('durationMS') });
   }
   function stopProgressInterval() {
-    if (progressTimer !== null) clearInterval(progressTimer);
+    if (progressTimer !== null) {
+      clearTimeout(progressTimer);
+      clearInterval(progressTimer);
+    }
     progressTimer = null;
   }
+  function tickProgress() {
+    try {
+      if (track) reportProgress();
+    } catch (error) {
+      post({ type: 'ERROR', message: errorText(error) });
+    }
+  }
+  // Every 500 ms while playing, the first half-way, so that the time moves soon after play.
   function startProgressInterval() {
     stopProgressInterval();
-    progressTimer = setInterval(function () {
-      try {
-        if (track) reportProgress();
-      } catch (error) {
-        post({ type: 'ERROR', message: errorText(error) });
-      }
-    }, 500);
+    progressTimer = setTimeout(function () {
+      tickProgress();
+      progressTimer = setInterval(tickProgress, 500);
+    }, 250);
   }
   function wakeAudio() {
     var context = window.JZZ && JZZ.lib && JZZ.lib.getAudioContext ? JZZ.lib.getAudioContext() : null;
@@ -131,6 +139,19 @@ export const MIDI_PAGE_SCRIPT = `
       }
     }
   };
+
+  // On the web the app is the parent window and sends each command as a message holding its
+  // script text; a native web view evaluates the commands itself.
+  if (window.parent && window.parent !== window) {
+    window.addEventListener('message', function (event) {
+      if (event.source !== window.parent || typeof event.data !== 'string') return;
+      try {
+        (0, eval)(event.data);
+      } catch (error) {
+        post({ type: 'ERROR', message: errorText(error) });
+      }
+    });
+  }
 
   post({ type: 'WEBVIEW_LOADED' });
 })();

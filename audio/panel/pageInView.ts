@@ -23,6 +23,7 @@ export function midiPositionOf(songId: string): number | null {
   return handoff && handoff.songId === songId ? handoff.seconds : null;
 }
 
-export function forgetMidiPositionForTests(): void {
+/** A closed panel or a change of quality starts the next MIDI track from its beginning. */
+export function forgetMidiPosition(): void {
   handoff = null;
 }

@@ -48,12 +48,16 @@ class ExpoStreamPlayer implements StreamPlayer {
   }
 
   async replace(uri: string): Promise<void> {
+    // The player would go on with the new source if the old one played; the new one waits paused.
+    this.player.pause();
     this.failure = null;
     this.player.replace({ uri });
   }
 
-  async play(): Promise<void> {
+  async play(): Promise<boolean> {
+    if (this.failure) throw new Error(this.failure);
     this.player.play();
+    return true;
   }
 
   async pause(): Promise<void> {

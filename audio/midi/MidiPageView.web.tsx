@@ -1,18 +1,12 @@
-import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 
 import type { MidiPageViewHandle, MidiPageViewProps } from './types';
 
-const SRCDOC_URL = 'about:srcdoc';
-
-function isOnOwnDocument(frame: HTMLIFrameElement): boolean {
-  try {
-    return frame.contentWindow?.location.href === SRCDOC_URL;
-  } catch {
-    return false; // a foreign origin
-  }
-}
-
-/** Web: the page runs in a same-origin iframe; scripts are evaluated as script elements. */
+/**
+ * Web: the page runs in a sandboxed iframe of its own, an opaque origin that can reach nothing of
+ * the app (no storage, no document, no navigation of the app, no windows). Scripts go to it as
+ * messages, which the page evaluates; it posts its messages back to this window.
+ */
 export const MidiPageView = forwardRef<MidiPageViewHandle, MidiPageViewProps>(function MidiPageView(
   { html, onMessage },
   ref,
@@ -20,22 +14,26 @@ export const MidiPageView = forwardRef<MidiPageViewHandle, MidiPageViewProps>(fu
   const frameRef = useRef<HTMLIFrameElement>(null);
   const onMessageRef = useRef(onMessage);
   onMessageRef.current = onMessage;
+  // Set while the frame loads our own document; any other load means the frame was led away.
+  const loadingOwnDocument = useRef(false);
+
+  const showPage = useCallback(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    loadingOwnDocument.current = true;
+    frame.srcdoc = html;
+  }, [html]);
 
   useImperativeHandle(
     ref,
     () => ({
       injectJavaScript(script) {
-        const frame = frameRef.current;
-        const doc = frame?.contentDocument;
-        // Until the page's own script has run a command has nothing to act on, and is dropped.
-        if (!frame || !doc || !isOnOwnDocument(frame) || doc.readyState === 'loading') return;
-        const element = doc.createElement('script');
-        element.text = script;
-        (doc.body ?? doc.documentElement).appendChild(element);
-        element.remove();
+        // A message the page's script is not yet listening for is lost, as the protocol allows.
+        frameRef.current?.contentWindow?.postMessage(script, '*');
       },
+      reload: showPage,
     }),
-    [],
+    [showPage],
   );
 
   // The listener is in place before the document is given, so no early message is missed.
@@ -45,24 +43,26 @@ export const MidiPageView = forwardRef<MidiPageViewHandle, MidiPageViewProps>(fu
     const onWindowMessage = (event: MessageEvent) => {
       if (event.source === frame.contentWindow && typeof event.data === 'string') onMessageRef.current(event.data);
     };
-    // Navigation away from the page is turned back.
     const onLoad = () => {
-      if (!isOnOwnDocument(frame)) frame.srcdoc = html;
+      if (loadingOwnDocument.current) loadingOwnDocument.current = false;
+      else showPage(); // led away from the page: it comes back, and tells the bridge so
     };
     window.addEventListener('message', onWindowMessage);
     frame.addEventListener('load', onLoad);
-    frame.srcdoc = html;
+    showPage();
     return () => {
       window.removeEventListener('message', onWindowMessage);
       frame.removeEventListener('load', onLoad);
     };
-  }, [html]);
+  }, [showPage]);
 
   return (
     <iframe
       ref={frameRef}
       title="MIDI player"
-      allow="autoplay"
+      sandbox="allow-scripts"
+      // The sandboxed page has an origin of its own, which a bare "autoplay" would not name.
+      allow="autoplay *"
       aria-hidden
       tabIndex={-1}
       style={{ border: 0, width: '100%', height: '100%', background: 'transparent' }}

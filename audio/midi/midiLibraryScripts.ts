@@ -8,8 +8,8 @@ import type { AssetRef } from './midiBridge';
  */
 export function midiLibraryScripts(): readonly AssetRef[] {
   return [
-    require('../assets/audio/scripts/JZZ.txt'),
-    require('../assets/audio/scripts/JZZ.midi.SMF.txt'),
-    require('../assets/audio/scripts/JZZ.synth.Tiny.txt'),
+    require('../../assets/audio/scripts/JZZ.txt'),
+    require('../../assets/audio/scripts/JZZ.midi.SMF.txt'),
+    require('../../assets/audio/scripts/JZZ.synth.Tiny.txt'),
   ];
 }

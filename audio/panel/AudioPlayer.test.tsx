@@ -5,17 +5,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settingsAtom } from '@/state/settings';
 import { getAppStore } from '@/state/store';
 import { captureConsole } from '@/test/console';
-import { fakeStreams } from '@/test/fakeStreamPlayer';
 import { renderWithAppStore } from '@/test/render';
 
 import { AudioPlayer } from './AudioPlayer';
-import { audioState, loadAudio } from './audioService';
-import { setPageInView } from './pageInView';
-import type { AudioState } from './types';
+import { audioState, cleanupAudio, loadAudio } from '@/audio/stream/audioService';
+import { forgetMidiPosition, setPageInView } from './pageInView';
+import type { AudioState } from '@/audio/stream/types';
 
 // The bridges that panels create, with what they were asked to do.
 const mockBridges: { calls: string[]; onProgress?: (p: { currentTime: number; duration: number }) => void }[] = [];
-jest.mock('./MidiPlayer', () => {
+jest.mock('@/audio/midi/MidiPlayer', () => {
   const { forwardRef, useImperativeHandle, useRef } = jest.requireActual<typeof ReactModule>('react');
   return {
     MidiPlayer: forwardRef(function FakeMidiPlayer(
@@ -52,7 +51,39 @@ jest.mock('@/catalogue/midiAssets', () => ({
   getMidiAsset: (id: string) => (/^orvane_\d+$/.test(id) ? Number(id.slice(7)) : null),
 }));
 const mockTitles: Record<string, string> = { orvane_12: '主恩典', orvane_13: '天父歌' };
-jest.mock('./hymnTitle', () => ({ lookUpTitle: async (id: string) => mockTitles[id] ?? '' }));
+jest.mock('@/audio/stream/hymnTitle', () => ({ lookUpTitle: async (id: string) => mockTitles[id] ?? '' }));
+
+class MockStream {
+  duration = 0;
+  currentTime = 0;
+  playing = false;
+  loadError = null;
+  seeks: number[] = [];
+  replace = async () => {
+    this.duration = 120;
+  };
+  play = async () => {
+    this.playing = true;
+  };
+  pause = async () => {
+    this.playing = false;
+  };
+  seekTo = async (seconds: number) => {
+    this.seeks.push(seconds);
+  };
+  activateLockScreen = () => undefined;
+  updateLockScreen = () => undefined;
+  remove = () => undefined;
+}
+const mockStreams: MockStream[] = [];
+jest.mock('@/audio/stream/streamPlayer', () => ({
+  createStreamPlayer: () => {
+    const stream = new MockStream();
+    mockStreams.push(stream);
+    return stream;
+  },
+  configureAudioSession: async () => undefined,
+}));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const renderPanel = (ui: ReactModule.ReactElement) =>
@@ -79,10 +110,17 @@ async function openPanel(songId: string, quality: 'sd' | 'hd' = 'sd') {
   await settle();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   captureConsole();
   mockBridges.length = 0;
+  mockStreams.length = 0;
+  forgetMidiPosition();
+});
+afterEach(async () => {
+  await act(async () => cleanupAudio());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('when the panel shows', () => {
@@ -156,18 +194,25 @@ describe('"sd": the panel and its bridge', () => {
     expect(bridge().filter((call) => call.startsWith('load'))).toHaveLength(1);
   });
 
-  it('seeks in seconds when a drag ends, showing the finger’s value meanwhile', async () => {
+  it.each([
+    ['a drag seeks where its time text said, not where the release was reported', [75.5], 80, 'seek 75.5', '1:15'],
+    ['a tap on the track seeks where it landed', [], 30.5, 'seek 30.5', '0:30'],
+  ])('%s, in seconds', async (_case, moves, release, seek, shown) => {
     renderPanel(<AudioPlayer />);
     await openPanel('orvane_12');
     const slider = screen.getByTestId('audio-slider');
     fireEvent(slider, 'RNCSliderSlidingStart', { nativeEvent: { value: 0 } });
-    fireEvent(slider, 'RNCSliderValueChange', { nativeEvent: { value: 75 } });
-    expect(screen.getByTestId('audio-time')).toHaveTextContent('1:15');
+    for (const value of moves) fireEvent(slider, 'RNCSliderValueChange', { nativeEvent: { value } });
+    if (moves.length > 0) expect(screen.getByTestId('audio-time')).toHaveTextContent(shown);
     expect(bridge().some((call) => call.startsWith('seek'))).toBe(false);
-    fireEvent(slider, 'RNCSliderSlidingComplete', { nativeEvent: { value: 30.5 } });
+    // The slider reports its release as one more change and the end, in one go, with nothing drawn between.
+    act(() => {
+      fireEvent(slider, 'RNCSliderValueChange', { nativeEvent: { value: release } });
+      fireEvent(slider, 'RNCSliderSlidingComplete', { nativeEvent: { value: release } });
+    });
     await settle();
-    expect(bridge().at(-1)).toBe('seek 30.5');
-    expect(screen.getByTestId('audio-time')).toHaveTextContent('0:30');
+    expect(bridge().at(-1)).toBe(seek);
+    expect(screen.getByTestId('audio-time')).toHaveTextContent(shown);
   });
 
   it('close silences the page by removing the bridge, keeping the song', async () => {
@@ -200,17 +245,29 @@ describe('"sd": the panel and its bridge', () => {
     expect(bridge(1).slice(-2)).toEqual(['play', 'seek 20']);
   });
 
-  it('a bridge created while playback is requested loads the hymn and takes over', async () => {
+  it('a bridge created while playback is requested loads the hymn and takes over where it was', async () => {
     renderPanel(<AudioPlayer />);
     await openPanel('orvane_12');
-    patchAudio({ isPlaying: true, hideFloatingPlayer: true });
+    patchAudio({ isPlaying: true });
+    await settle();
+    act(() => mockBridges[0]?.onProgress?.({ currentTime: 20, duration: 42 }));
+    patchAudio({ hideFloatingPlayer: true });
     await settle();
     patchAudio({ hideFloatingPlayer: false });
     await settle();
     expect(mockBridges).toHaveLength(2);
-    // The play sent at once reaches no track; the one after the load sounds.
+    // The play sent at once reaches no track; the one after the load sounds, from 0:20: the new
+    // page's time 0 from its load is not taken for where the sound was.
     expect(bridge(1)[0]).toBe('load 12');
-    expect(bridge(1).at(-1)).toBe('play');
+    expect(bridge(1).slice(-2)).toEqual(['seek 20', 'play']);
+    expect(screen.getByTestId('audio-time')).toHaveTextContent('0:20');
+    act(() => mockBridges[1]?.onProgress?.({ currentTime: 0, duration: 42 }));
+    expect(screen.getByTestId('audio-time')).toHaveTextContent('0:20');
+    patchAudio({ hideFloatingPlayer: true });
+    await settle();
+    patchAudio({ hideFloatingPlayer: false });
+    await settle();
+    expect(bridge(2).slice(-2)).toEqual(['seek 20', 'play']);
   });
 });
 
@@ -218,7 +275,7 @@ describe('"hd": the shared stream', () => {
   it('follows the request flag, polls the progress every 250 ms and seeks in milliseconds', async () => {
     renderPanel(<AudioPlayer />);
     await openPanel('orvane_12', 'hd');
-    const stream = fakeStreams[0];
+    const stream = mockStreams[0];
     fireEvent.press(screen.getByTestId('audio-play-button'));
     await settle();
     expect(stream?.playing).toBe(true);
@@ -229,7 +286,7 @@ describe('"hd": the shared stream', () => {
     expect(screen.getByTestId('audio-time')).toHaveTextContent('1:05');
     fireEvent(screen.getByTestId('audio-slider'), 'RNCSliderSlidingComplete', { nativeEvent: { value: 90 } });
     await settle();
-    expect(stream?.seekTo.mock.calls).toEqual([[90]]);
+    expect(stream?.seeks).toEqual([90]);
     expect(audio().position).toBe(90_000);
     fireEvent.press(screen.getByTestId('audio-close'));
     await settle();
@@ -250,10 +307,34 @@ describe('switching the quality', () => {
     expect(audio()).toMatchObject({
       isPlaying: false,
       isLoading: false,
-      duration: 90_000,
+      duration: 120_000,
       currentSongId: 'orvane_12',
     });
     expect(screen.getByTestId('audio-quality-toggle')).toHaveTextContent('HD网络');
+  });
+
+  it('back to "sd", a panel that kept its track shows its own page again, not the stream', async () => {
+    renderPanel(
+      <>
+        <AudioPlayer variant="inline" pageId="orvane_12" />
+        <AudioPlayer variant="inline" pageId="orvane_13" />
+      </>,
+    );
+    act(() => setPageInView('orvane_12'));
+    await openPanel('orvane_12');
+    const here = () => screen.getAllByTestId('audio-quality-toggle')[0]!;
+    fireEvent.press(here());
+    await settle();
+    patchAudio({ position: 65_000, duration: 70_000 });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(250);
+    });
+    expect(screen.getAllByTestId('audio-time').map((time) => time.props.children)).toEqual(['1:05', '1:05']);
+    // Switched back on the page in view; the page beside it holds its paused track at 0:00.
+    fireEvent.press(here());
+    await settle();
+    expect(screen.getAllByTestId('audio-time').map((time) => time.props.children)).toEqual(['0:00', '0:00']);
+    expect(screen.getAllByTestId('audio-slider').map((slider) => slider.props.maximumValue)).toEqual([42, 42]);
   });
 
   it('from "hd" to "sd" reloads the MIDI track and keeps its length', async () => {

@@ -54,7 +54,11 @@ function openPage(options: { library?: boolean; nativeHost?: boolean } = {}) {
     },
   });
   const host = { postMessage: (text: string) => posted.push(JSON.parse(text)) };
+  const listeners: ((event: { source: unknown; data: unknown }) => void)[] = [];
   const page: Record<string, unknown> = {
+    addEventListener: (type: string, listener: (typeof listeners)[number]) => {
+      if (type === 'message') listeners.push(listener);
+    },
     atob,
     JSON,
     setTimeout,
@@ -69,7 +73,10 @@ function openPage(options: { library?: boolean; nativeHost?: boolean } = {}) {
   if (options.library !== false) page.JZZ = library;
   const run = (script: string) => runInNewContext(script, page);
   const types = () => posted.map((message) => message.type);
-  return { page, posted, tracks, audioContext, run, types };
+  /** A message arriving at the page's window, as the web's parent frame would send it. */
+  const receive = (data: unknown, source: unknown = host) =>
+    listeners.forEach((listener) => listener({ source, data }));
+  return { page, posted, tracks, audioContext, run, types, receive };
 }
 
 async function readyPage(options?: Parameters<typeof openPage>[0]) {
@@ -91,6 +98,26 @@ describe('the page document', () => {
     ['the native web view', true],
   ])('posts WEBVIEW_LOADED to %s as its script runs', (_host, nativeHost) => {
     const { posted } = openPage({ nativeHost });
+    expect(posted).toEqual([{ type: 'WEBVIEW_LOADED' }]);
+  });
+});
+
+describe('commands sent as messages (web)', () => {
+  it('evaluates a script text from its parent window only, and reports a failing one', () => {
+    const { page, receive, posted } = openPage();
+    receive(midiCommands.startSynth(''), { stranger: true });
+    receive(42);
+    expect(posted).toEqual([{ type: 'WEBVIEW_LOADED' }]);
+    receive(midiCommands.startSynth(''));
+    expect(posted.at(-1)).toEqual({ type: 'READY' });
+    receive("throw new Error('no such command'); true;");
+    expect(posted.at(-1)).toEqual({ type: 'ERROR', message: 'no such command' });
+    expect(page).toHaveProperty('initSynth');
+  });
+
+  it('listens for none in a native web view, which evaluates commands itself', () => {
+    const { receive, posted } = openPage({ nativeHost: true });
+    receive(midiCommands.startSynth(''), undefined);
     expect(posted).toEqual([{ type: 'WEBVIEW_LOADED' }]);
   });
 });
@@ -171,12 +198,14 @@ describe('play, pause, seek and the end', () => {
     expect(posted).toHaveLength(2);
   });
 
-  it('reports progress every 500 ms while playing and wakes a suspended audio context', async () => {
+  it('reports progress every 500 ms while playing, the first after 250 ms, and wakes a suspended audio context', async () => {
     const { run, posted, track, audioContext } = await loadedPage();
     run(midiCommands.play);
     expect(audioContext.resume).toHaveBeenCalled();
     track.position = 1500;
-    jest.advanceTimersByTime(1000);
+    jest.advanceTimersByTime(249);
+    expect(posted).toEqual([]);
+    jest.advanceTimersByTime(751);
     expect(posted).toEqual([
       { type: 'PROGRESS', currentTime: 1.5, duration: 4 },
       { type: 'PROGRESS', currentTime: 1.5, duration: 4 },

@@ -5,7 +5,7 @@ import { HIGHEST_HYMN_NUMBER, hymnNumberOf, streamPath } from './hymnNumber';
 
 describe('the highest hymn number', () => {
   it('is the number of songs the app ships, numbered from 1 without gaps', () => {
-    const songs = JSON.parse(readFileSync(join(__dirname, '../assets/data/songTable.json'), 'utf8')) as {
+    const songs = JSON.parse(readFileSync(join(__dirname, '../../assets/data/songTable.json'), 'utf8')) as {
       meta: { index: number };
     }[];
     expect(HIGHEST_HYMN_NUMBER).toBe(songs.length);

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { getAppStore } from '@/state/store';
 
-import { audioState, pauseAudio, playAudio } from './audioService';
-import type { PlaybackProgress } from './types';
+import { audioState, pauseAudio, playAudio } from '@/audio/stream/audioService';
+import type { PlaybackProgress } from '@/audio/midi/types';
 import type { PanelMode } from './usePanelMidi';
 
 export const STREAM_PROGRESS_POLL_MS = 250;
