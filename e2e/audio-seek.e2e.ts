@@ -40,8 +40,16 @@ test.describe('seeking with the slider', () => {
       await expect(panel.getByTestId('audio-slider')).not.toHaveAttribute('aria-disabled', 'true');
 
       const finger = await holdSliderAt(page, panel, 0.75);
-      // While the finger rests, the time text shows where it is.
-      await expect.poll(() => shownSeconds(panel)).toBeGreaterThan(0);
+      // While the finger rests, the time text comes to show where it is, and then holds still.
+      let before = -1;
+      await expect
+        .poll(async () => {
+          const now = await shownSeconds(panel);
+          const still = now > 0 && now === before;
+          before = now;
+          return still;
+        })
+        .toBe(true);
       const shown = await shownSeconds(panel);
       const thumb = panel.getByTestId('audio-slider').locator(':scope > div').nth(1);
       const thumbAt = (await thumb.boundingBox())!.x;
