@@ -9,7 +9,7 @@ import { FontSizes } from '@/theme/theme';
 
 import { Icon } from '../components/Icon';
 import { FIRST_LINES_PATH, categoryPath, hymnPath } from '../components/routes';
-import { useTexts } from '../texts/useTexts';
+import { useTexts } from '@/state/texts/useTexts';
 import { CategoryGrid } from './CategoryGrid';
 import { FirstLineIndexEntry } from './FirstLineIndexEntry';
 import { HymnStrip } from './HymnStrip';

@@ -8,7 +8,7 @@ import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 import { Icon } from '../components/Icon';
 import { SectionTitle } from '../components/SectionTitle';
 import { englishLine } from '../components/englishLine';
-import { useTexts } from '../texts/useTexts';
+import { useTexts } from '@/state/texts/useTexts';
 
 interface CategoryGridProps {
   categories: Category[];

@@ -7,7 +7,7 @@ import { HeaderButton } from '../components/HeaderButton';
 import { FAVORITES_PATH } from '../components/routes';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { LISTS_PATH } from '../lists/listRoutes';
-import { useTexts } from '../texts/useTexts';
+import { useTexts } from '@/state/texts/useTexts';
 import { ScriptToggle } from './ScriptToggle';
 
 /** The title bar with the theme switch and the ways to the 歌单 and the favorites. */

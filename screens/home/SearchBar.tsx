@@ -7,8 +7,8 @@ import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { Icon } from '../components/Icon';
-import { useTexts } from '../texts/useTexts';
-import { zhHans } from '../texts/zhHans';
+import { useTexts } from '@/state/texts/useTexts';
+import { zhHans } from '@/state/texts/zhHans';
 import { useOpenFirstResult } from './useOpenFirstResult';
 
 export const TEXT_PLACEHOLDER = zhHans.searchPlaceholder;

@@ -9,7 +9,7 @@ import { FontSizes, Spacing } from '@/theme/theme';
 import { CenteredMessage } from '../components/CenteredMessage';
 import { hymnPath } from '../components/routes';
 import { SectionTitle } from '../components/SectionTitle';
-import { useTexts } from '../texts/useTexts';
+import { useTexts } from '@/state/texts/useTexts';
 import { SongResults } from './SongResults';
 import { StanzaMatchCard } from './StanzaMatchCard';
 

@@ -9,7 +9,7 @@ import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { hymnPath } from '../components/routes';
 import { SongRow } from '../components/SongRow';
-import { useTexts } from '../texts/useTexts';
+import { useTexts } from '@/state/texts/useTexts';
 import { songDetail } from './songDetail';
 
 export const SHOW_MORE_LABEL = '显示更多';

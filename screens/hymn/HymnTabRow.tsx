@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
-import { useTexts } from '../texts/useTexts';
+import { useTexts } from '@/state/texts/useTexts';
 import type { HymnTab } from './hymnTabs';
 
 interface Props {

@@ -6,7 +6,7 @@ import { BorderRadius, Colors, FontSizes, Spacing } from '@/theme/theme';
 import { ShareOptionButton } from './ShareOptionButton';
 import { type ShareInputs, hasLyrics, hasSheetMusic } from './shareInputs';
 import { categoryLabel } from './shareTexts';
-import { useTexts } from '../texts/useTexts';
+import { useTexts } from '@/state/texts/useTexts';
 import { useShareHymn } from './useShareHymn';
 
 export interface ShareHymnComponentProps extends ShareInputs {

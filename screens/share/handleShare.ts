@@ -6,7 +6,7 @@ import { isFileSharingAvailable, shareFile, shareText } from '@/platform/share';
 import { getShareableUri, scheduleSharedCopyDeletion } from './getShareableUri';
 import { type ShareInputs, type ShareKind, sheetMusicFileName } from './shareInputs';
 import { type ShareScript, generateLyricsText, generateSheetMusicText } from './shareTexts';
-import { zhHans } from '../texts/zhHans';
+import { zhHans } from '@/state/texts/zhHans';
 
 /** The inputs of one share plus the sheet's two hooks back into its owner. */
 export interface ShareSession extends ShareInputs {

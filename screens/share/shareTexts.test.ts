@@ -2,8 +2,8 @@ import { makeStanza, shareLyrics, shareScore, shareSong } from '@/test/fixtures'
 
 import { toTraditional } from '@/catalogue/traditionalTexts';
 
-import { zhHans } from '../texts/zhHans';
-import { zhHant } from '../texts/zhHant';
+import { zhHans } from '@/state/texts/zhHans';
+import { zhHant } from '@/state/texts/zhHant';
 import { generateLyricsText, generateSheetMusicText } from './shareTexts';
 
 const verseChorusVerse = [

@@ -1,7 +1,7 @@
 import type { Arrangement, Song, Stanza } from '@/catalogue/types';
 
 import { spellKey } from '../components/keySpelling';
-import { type UiTexts, zhHans } from '../texts/zhHans';
+import { type UiTexts, zhHans } from '@/state/texts/zhHans';
 import { findScoreArrangement } from './shareInputs';
 
 /** The script a share is written in: the app's texts, and how a hymn text is shown. */

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useDisplayText } from '@/state/script';
 
-import { useTexts } from '../texts/useTexts';
+import { useTexts } from '@/state/texts/useTexts';
 
 import { handleShare } from './handleShare';
 import type { ShareInputs, ShareKind } from './shareInputs';

@@ -1,4 +1,4 @@
-import { useScript } from '@/state/script';
+import { useScript } from '../script';
 
 import { type UiTexts, zhHans } from './zhHans';
 import { zhHant } from './zhHant';
