@@ -14,7 +14,8 @@ const config: ExpoConfig = {
   android: { package: 'app.orvane.hymnal' },
   web: { bundler: 'metro', output: 'static', favicon: './assets/icon.png' },
   plugins: [
-    'expo-router',
+    // No generated route list (/_sitemap) in the product: such an address gets the not-found screen.
+    ['expo-router', { sitemap: false }],
     'expo-font',
     // The app only plays audio: no microphone permission on either platform. Never query the
     // recording permission then: without the iOS text, expo-audio ends the app on that call.

@@ -5,15 +5,20 @@ const globals = require('globals');
 const boundaries = require('eslint-plugin-boundaries');
 
 // Who may import whom. Each app folder is one layer and imports only the layers listed for it,
-// never one above: routes hand on screens; screens use the audio panel and the app state; the
-// audio panel reads the app state, never the other way round; below them the platform, the hymn
-// catalogue, the theme and the configuration. Imports inside one folder are free. Paths are
-// resolved, so a relative import that leaves its folder counts the same as an "@/" one (the
-// TypeScript resolver that eslint-config-expo sets up reads the "@/" alias).
+// never one above: routes hand on screens; screens use the audio panel (and start and stop the
+// stream service) and the app state; the audio panel drives its two engines, the stream and the
+// MIDI page, which never import each other; all of them read the app state, never the other way
+// round; below them the platform, the hymn catalogue, the theme and the configuration. Imports
+// inside one folder are free. Paths are resolved, so a relative import that leaves its folder
+// counts the same as an "@/" one (the TypeScript resolver that eslint-config-expo sets up reads
+// the "@/" alias).
+const BELOW_AUDIO = ['state', 'platform', 'catalogue', 'theme', 'config', 'assets'];
 const LAYERS = {
   app: ['screens'],
-  screens: ['audio', 'state', 'platform', 'catalogue', 'theme', 'config', 'assets'],
-  audio: ['state', 'platform', 'catalogue', 'theme', 'config', 'assets'],
+  screens: ['audio/panel', 'audio/stream', 'state', 'platform', 'catalogue', 'theme', 'config', 'assets'],
+  'audio/panel': ['audio/stream', 'audio/midi', ...BELOW_AUDIO],
+  'audio/stream': BELOW_AUDIO,
+  'audio/midi': BELOW_AUDIO,
   state: ['platform', 'catalogue', 'theme', 'config'],
   platform: ['theme', 'config'],
   catalogue: ['config', 'assets'],
@@ -50,11 +55,11 @@ const layering = {
             from: { element: { type } },
             allow: { to: { element: { types: below } } },
           })),
-          { from: { element: { type: 'tool' } }, allow: { to: { element: { types: '*' } } } },
+          { from: { element: { type: 'tool' } }, allow: { to: { element: { types: '**' } } } },
           { disallow: { to: { file: { categories: 'test' } } }, message: 'App code never imports a test.' },
           {
             from: [{ element: { type: 'test' } }, { file: { categories: 'test' } }],
-            allow: { to: { element: { types: '*' } } },
+            allow: { to: { element: { types: '**' } } },
           },
         ],
       },

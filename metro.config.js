@@ -1,7 +1,16 @@
 // The default Expo Metro config, plus the asset types the hymnal ships.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The app config is baked into the bundle at transform time, and the transform cache (shared by
+// every checkout on the machine) does not see it: a change of it must give other cache keys.
+const appConfigHash = createHash('sha256')
+  .update(readFileSync(join(__dirname, 'app.config.ts')))
+  .digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${appConfigHash}`;
 // .txt: the MIDI library scripts, shipped as text for the MIDI page.
 config.resolver.assetExts.push('mid', 'txt');
 // The content tables are bundled as JSON text and parsed on first use (faster than object literals).

@@ -1,1 +1,1 @@
-export { WebDocument as default } from '@/screens/WebDocument';
+export { WebDocument as default } from '@/screens/shell/WebDocument';

@@ -1,2 +1,1 @@
-// The router's stock not-found screen, declared as a route so that it shows under the stack header.
-export { Unmatched as default } from 'expo-router';
+export { NotFoundScreen as default } from '@/screens/notFound/NotFoundScreen';

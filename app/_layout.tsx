@@ -1,1 +1,1 @@
-export { RootLayout as default, unstable_settings } from '@/screens/RootLayout';
+export { RootLayout as default, unstable_settings } from '@/screens/shell/RootLayout';

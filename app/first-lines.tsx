@@ -1,1 +1,1 @@
-export { FirstLineIndexScreen as default } from '@/screens/FirstLineIndexScreen';
+export { FirstLineIndexScreen as default } from '@/screens/firstLines/FirstLineIndexScreen';

@@ -43,6 +43,13 @@ describe('searching the shipped hymnal with extra hits', () => {
     expect(results.stanzas.map((match) => match.song.meta.index)).toContain(12);
   });
 
+  it.each(['１２', '第12首', '#12', '12首'])('searches %j as the hymn number 12', async (query) => {
+    const results = await searchWithExtras(service, query);
+    expect(results).toEqual(appendExtraResults(await service.searchAll(query), await service.searchAll('12')));
+    expect(numbers(results)[0]).toBe(12);
+    expect(numbers(results)).toEqual(numbers(await service.searchAll('12')));
+  });
+
   it.each([
     ['a hymn number', '1'],
     ['letters mixed with characters', 'zhu主'],

@@ -1,4 +1,5 @@
 import { logError } from './log';
+import { hymnNumberQuery } from './numberQuery';
 import { buildPinyinIndex, findByPinyin, type PinyinEntry, pinyinKey } from './pinyinSearch';
 import { loadPinyinTable, type PinyinRow } from './pinyinTable';
 import { hasHanCharacter, loadTraditionalMap, toSimplified } from './traditional';
@@ -22,8 +23,13 @@ async function pinyinIndex(catalogue: SearchCatalogue): Promise<PinyinEntry[] | 
   return cachedIndex.entries;
 }
 
-/** Hits that pinyin or the simplified form of the query add, or null when neither applies. */
+/**
+ * Hits that the number form, pinyin or the simplified form of the query add, or null when none
+ * applies.
+ */
 async function extraResults(catalogue: SearchCatalogue, query: string): Promise<SearchResults | null> {
+  const number = hymnNumberQuery(query);
+  if (number !== null) return catalogue.searchAll(number);
   const key = pinyinKey(query);
   if (key !== null) {
     const index = await pinyinIndex(catalogue);
@@ -45,8 +51,10 @@ export function appendExtraResults(first: SearchResults, extra: SearchResults): 
 }
 
 /**
- * `searchAll` of the query, followed by the hymns found through pinyin (a query of Latin letters)
- * or through the simplified form of a query in traditional characters, in hymn-number order.
+ * `searchAll` of the query, followed by the results of the plain number that a number written as
+ * "１２", "第12首", "#12" or "12首" stands for, or by the hymns found through pinyin (a query of
+ * Latin letters) or through the simplified form of a query in traditional characters, in
+ * hymn-number order.
  * The extra hits are a bonus: when they cannot be had, the plain results stand alone.
  */
 export async function searchWithExtras(catalogue: SearchCatalogue, query: string): Promise<SearchResults> {

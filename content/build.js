@@ -1,6 +1,7 @@
 // @ts-check
 // The content tool: builds the tables, MIDI files, sheet images and generated maps from
 // content/sources, or with --check validates what is shipped. See content/README.md.
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkShipped } from './lib/check.js';
@@ -14,6 +15,15 @@ import { SEARCH_TABLE_FILES } from './lib/searchTablesCheck.js';
 import { planSheetPages } from './lib/sheets.js';
 import { TABLE_FILES, buildTables, serializeTable } from './lib/tables.js';
 import { buildTraditionalMap, searchedCharacters, serializeTraditionalMap } from './lib/traditionalMap.js';
+import {
+  REVIEW_FILE,
+  TRADITIONAL_TEXTS_FILE,
+  buildTraditional,
+  contentPlaces,
+  parseReview,
+  serializeReview,
+  serializeTraditionalTexts,
+} from './lib/traditionalTexts.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -56,6 +66,18 @@ written += Number(
     serializeTraditionalMap(buildTraditionalMap(searchedCharacters(hymnal))),
   ),
 );
+const reviewPath = join(root, 'content', REVIEW_FILE);
+const traditional = buildTraditional(
+  contentPlaces(tables),
+  parseReview(existsSync(reviewPath) ? readFileSync(reviewPath, 'utf8') : ''),
+);
+if (traditional.errors.length) fail(traditional.errors);
+written += Number(
+  writeIfChanged(join(root, 'assets', 'data', TRADITIONAL_TEXTS_FILE), serializeTraditionalTexts(traditional)),
+);
+written += Number(writeIfChanged(reviewPath, serializeReview(traditional.lines)));
+if (traditional.unreviewed.length)
+  console.log(`${traditional.unreviewed.length} ambiguous character(s) to review in content/${REVIEW_FILE} ("?")`);
 written += Number(
   writeIfChanged(join(root, 'catalogue', 'generated', 'sheetMusicFiles.generated.ts'), sheetMusicMapSource(pages)),
 );

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { shownSeconds, sliderLength } from './audio';
+import { dragSliderTo, shownSeconds, sliderLength } from './audio';
 import { expect, screenshot, test } from './fixtures';
-import { swipe } from './gestures';
 import { songByNumber } from './hymnal';
 import { hymnPage } from './hymnPages';
 
@@ -12,20 +11,6 @@ async function openPanel(page: Page, n: number): Promise<Locator> {
   const panel = hymn.getByTestId('audio-player-inline');
   await expect(panel.getByTestId('audio-number')).toHaveText(`#orvane_${n}`);
   return panel;
-}
-
-async function thumbCentre(panel: Locator): Promise<{ x: number; y: number }> {
-  const thumb = (await panel.getByTestId('audio-slider').locator(':scope > div').nth(1).boundingBox())!;
-  return { x: thumb.x + thumb.width / 2, y: thumb.y + thumb.height / 2 };
-}
-
-/** Drags the panel's slider thumb to a fraction of its width. */
-async function dragSliderTo(page: Page, panel: Locator, fraction: number): Promise<void> {
-  const box = (await panel.getByTestId('audio-slider').boundingBox())!;
-  const y = box.y + box.height / 2;
-  // A finger on the thumb, dragged along the track.
-  const { x: thumbX } = await thumbCentre(panel);
-  await swipe(page, { x: thumbX, y }, { x: box.x + box.width * fraction, y }, 8);
 }
 
 test.describe('hearing a hymn from the network ("hd", MP3 stream)', () => {

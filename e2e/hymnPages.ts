@@ -73,3 +73,59 @@ export function nextFrames(page: Page, frames = 2): Promise<void> {
     frames,
   );
 }
+
+declare global {
+  interface Window {
+    /** One entry per frame in which the hymn screen showed, since the opening watch began. */
+    __openingFrames?: OpeningFrame[];
+  }
+}
+
+/** What one frame of a hymn's opening showed. */
+export interface OpeningFrame {
+  /** The hymn page in the middle of the screen, or what stood there instead. */
+  inView: string;
+  /** Where the page in view stood and how wide it was. */
+  x: number;
+  width: number;
+  /** The colour drawn beside the stanza cards, down the left edge of the screen. */
+  backgrounds: string[];
+}
+
+/**
+ * From now on, notes every frame in which the home screen no longer fills the middle of the
+ * screen: which hymn page stands there, how it lies, and the colour around its cards.
+ */
+export async function watchHymnOpening(page: Page): Promise<void> {
+  await page.evaluate(({ x, y }) => {
+    const frames: OpeningFrame[] = [];
+    window.__openingFrames = frames;
+    // The colour a person sees at a point: that of the nearest element that paints one.
+    const colourAt = (px: number, py: number) => {
+      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return 'none';
+    };
+    const look = () => {
+      const hit = document.elementFromPoint(x, y);
+      if (!hit?.closest('[data-testid="home-screen"]')) {
+        const hymn = hit?.closest('[data-testid^="hymn-page-"]');
+        const box = hymn?.getBoundingClientRect();
+        frames.push({
+          inView: hymn?.getAttribute('data-testid')?.replace('hymn-page-', '') ?? hit?.tagName ?? 'nothing',
+          x: Math.round(box?.x ?? NaN),
+          width: Math.round(box?.width ?? 0),
+          backgrounds: [300, 500, 700].map((edgeY) => colourAt(3, edgeY)),
+        });
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, CENTRE);
+}
+
+export function openingFrames(page: Page): Promise<OpeningFrame[]> {
+  return page.evaluate(() => window.__openingFrames ?? []);
+}

@@ -1,8 +1,11 @@
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test } from './fixtures';
-import { hymnInView, hymnPage } from './hymnPages';
+import { expect, screenshot, test } from './fixtures';
+import { swipePage } from './gestures';
+import { hymnInView, hymnPage, nextFrames, openingFrames, watchHymnOpening } from './hymnPages';
+import { throttleCpu } from './pageWatch';
 
 interface ShippedSong {
   id: string;
@@ -16,6 +19,12 @@ function shippedSong(id: string): ShippedSong {
   const song = songs.find((candidate) => candidate.id === id);
   if (!song) throw new Error(`${id} is not in the song table`);
   return song;
+}
+
+function storedRecentIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (JSON.parse(localStorage.getItem('recent_hymns_list') ?? '[]') as { songId: string }[]).map((e) => e.songId),
+  );
 }
 
 test.describe('opening a hymn', () => {
@@ -48,12 +57,27 @@ test.describe('opening a hymn', () => {
     await expect(firstRecent).toContainText('1 次浏览');
   });
 
-  test('a deep link to an id that does not exist opens the first hymn', async ({ page }) => {
-    await page.goto('/hymn/orvane_9999');
-    await expect(page.getByTestId('hymn-pager')).toBeVisible();
-    await expect(hymnPage(page, 'orvane_1').getByTestId('hymn-number')).toHaveText('1');
-    await expect.poll(() => hymnInView(page)).toBe('orvane_1');
-  });
+  for (const asked of ['orvane_9999', 'abc', 'orvane_012']) {
+    test(`a deep link to ${asked}, which no hymn has, opens the first hymn and says so until dismissed`, async ({
+      page,
+    }) => {
+      await page.goto(`/hymn/${asked}`);
+      await expect(page.getByTestId('hymn-pager')).toBeVisible();
+      await expect(hymnPage(page, 'orvane_1').getByTestId('hymn-number')).toHaveText('1');
+      await expect.poll(() => hymnInView(page)).toBe('orvane_1');
+      const notice = page.getByTestId('hymn-not-found-notice');
+      await expect(notice.getByText(`找不到圣歌“${asked}”，已打开第 1 首。`, { exact: true })).toBeVisible();
+      if (asked === 'abc') await screenshot(page, 'hymn-not-found-notice');
+      await notice.getByRole('button', { name: '关闭' }).tap();
+      await expect(notice).toHaveCount(0);
+
+      // Nothing was recorded for the id asked for, nor for the hymn shown in its place: the
+      // first entry is the hymn swiped to.
+      await swipePage(page, 'left');
+      await expect.poll(() => hymnInView(page)).toBe('orvane_2');
+      await expect.poll(() => storedRecentIds(page)).toEqual(['orvane_2']);
+    });
+  }
 
   test('the back button of a page opened by a deep link goes home', async ({ page }) => {
     await page.goto('/hymn/orvane_5');
@@ -86,4 +110,31 @@ test.describe('opening a hymn', () => {
     await hymnPage(page, 'orvane_30').getByTestId('hymn-back').tap();
     await expect.poll(wakeLog).toEqual(['request:screen', 'release']);
   });
+
+  for (const { theme, background } of [
+    { theme: 'light', background: 'rgb(255, 251, 235)' },
+    { theme: 'dark', background: 'rgb(15, 15, 15)' },
+  ]) {
+    test(`in ${theme} mode on a slow phone, every frame of the opening is the hymn's page, full width, on the theme's background`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      if (theme === 'dark') await page.getByTestId('theme-toggle-moon').tap();
+      await page.getByTestId('search-input').fill('12');
+      const result = page.getByTestId('song-result').first();
+      await expect(result).toContainText('12');
+      await throttleCpu(page, 6);
+      await watchHymnOpening(page);
+      await result.tap();
+      // Until the pager holds both neighbours, and a few frames on.
+      await expect(hymnPage(page, 'orvane_13').getByTestId('hymn-title')).not.toBeEmpty();
+      await expect(hymnPage(page, 'orvane_11').getByTestId('hymn-title')).not.toBeEmpty();
+      await nextFrames(page, 10);
+
+      const frames = await openingFrames(page);
+      expect(frames.length).toBeGreaterThan(0);
+      const expected = { inView: 'orvane_12', x: 0, width: 390, backgrounds: [background, background, background] };
+      expect(frames.filter((frame) => JSON.stringify(frame) !== JSON.stringify(expected))).toEqual([]);
+    });
+  }
 });

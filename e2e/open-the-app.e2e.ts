@@ -18,9 +18,9 @@ test.describe('opening the app', () => {
 
   test('a path that matches no route shows the not-found screen under the stack header', async ({ page }) => {
     await page.goto('/no/such/page');
-    await expect(page.getByText('Unmatched Route')).toBeVisible();
-    // The stock screen sits under the stack header, the only route that shows one.
-    await expect(page.getByRole('heading', { name: 'Not Found' })).toBeVisible();
+    await expect(page.getByText('找不到请求的页面。')).toBeVisible();
+    // The not-found screen sits under the stack header, the only route that shows one.
+    await expect(page.getByRole('heading', { name: '页面未找到' })).toBeVisible();
     await screenshot(page, 'not-found');
   });
 });

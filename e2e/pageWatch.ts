@@ -54,3 +54,10 @@ export function countConsoleLines(page: Page, prefix: string): () => number {
 export function shown(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true });
 }
+
+/** Runs the page's scripts `rate` times slower, as on a modest phone. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.detach();
+}

@@ -45,7 +45,7 @@ test.describe('searching by pinyin and in traditional characters', () => {
       new RegExp(songByNumber(552).title),
     ]);
     await page.getByTestId('search-input').fill('zhu');
-    await expect(page.getByTestId('song-count')).toHaveText('圣歌（25首）');
+    await expect(page.getByTestId('song-count')).toHaveText(/^圣歌（共\d+首，显示25首）$/);
     await expect(page.getByTestId('stanza-result')).toHaveCount(0);
   });
 

@@ -16,7 +16,7 @@ test.describe('searching from the home screen', () => {
     await box.pressSequentially('1');
     await expect(page.getByTestId('results-title')).toHaveText('搜索结果： "1"');
     // Far more than 25 numbers hold a 1, and every first stanza's title "第1節" does too.
-    await expect(page.getByTestId('song-count')).toHaveText('圣歌（25首）');
+    await expect(page.getByTestId('song-count')).toHaveText(/^圣歌（共\d+首，显示25首）$/);
     await expect(page.getByTestId('song-result')).toHaveCount(25);
     await expect(page.getByTestId('stanza-count')).toHaveText('歌词（25条）');
     await expect(page.getByTestId('stanza-result')).toHaveCount(25);

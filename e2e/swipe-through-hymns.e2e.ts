@@ -113,4 +113,35 @@ test.describe('swiping through the hymnal', () => {
       .toEqual(['orvane_40', 'orvane_41', 'orvane_42']);
     await context.close();
   });
+
+  test('the address follows the hymn in view, in place, so a reload or a copied link shows that hymn', async ({
+    page,
+    baseURL,
+  }) => {
+    await openPager(page, 'orvane_12');
+    await expect(hymnPage(page, 'orvane_13').getByTestId('hymn-title')).not.toBeEmpty();
+    const entries = await page.evaluate(() => history.length);
+    // The pager is the same element all along: marked now, still marked after the swipes.
+    await page.getByTestId('hymn-pager').evaluate((el) => el.setAttribute('data-mark', 'first'));
+    for (const n of [13, 14, 15]) {
+      await swipePage(page, 'left');
+      await expect.poll(() => hymnInView(page)).toBe(`orvane_${n}`);
+      await expect.poll(() => page.url()).toBe(new URL(`/hymn/orvane_${n}`, baseURL).href);
+    }
+    await swipePage(page, 'right');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_14');
+    await expect.poll(() => page.url()).toBe(new URL('/hymn/orvane_14', baseURL).href);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await expect(page.getByTestId('hymn-pager')).toHaveAttribute('data-mark', 'first');
+    // Each hymn swiped to is recorded once, the opened one too; the address adds nothing.
+    await expect
+      .poll(async () => (await storedRecents(page)).map((entry) => `${entry.songId}:${entry.viewCount}`))
+      .toEqual(['orvane_14:2', 'orvane_15:1', 'orvane_13:1', 'orvane_12:1']);
+
+    await page.reload();
+    await expect.poll(() => hymnInView(page)).toBe('orvane_14');
+    await hymnPage(page, 'orvane_14').getByTestId('hymn-back').tap();
+    await expect(page.getByTestId('category-grid')).toBeVisible();
+    await expect.poll(() => page.url()).toBe(new URL('/', baseURL).href);
+  });
 });

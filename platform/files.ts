@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
-import type { FilesApi } from './types';
+import type { FileReadApi, FilesApi } from './types';
 
 // The asset behind each location handed out, so that making it local uses its own metadata.
 const assetsByLocation = new Map<string, Asset>();
@@ -30,3 +30,7 @@ export const deleteFile: FilesApi['deleteFile'] = async (uri) => {
   const file = new File(uri);
   if (file.exists) file.delete();
 };
+
+export const readText: FileReadApi['readText'] = (uri) => new File(uri).text();
+
+export const readBase64: FileReadApi['readBase64'] = (uri) => new File(uri).base64();

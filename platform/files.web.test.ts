@@ -1,4 +1,4 @@
-import { copyFile, deleteFile, getCacheDirectory } from './files.web';
+import { copyFile, deleteFile, getCacheDirectory, readBase64, readText } from './files.web';
 import { getWebFile } from './webFileStore';
 
 const originalFetch = globalThis.fetch;
@@ -31,5 +31,24 @@ describe('the web cache directory', () => {
     const target = `${getCacheDirectory()}shared_hymn_6.png`;
     await expect(copyFile('/assets/images/none.png', target)).rejects.toThrow('HTTP 404');
     expect(getWebFile(target)).toBeUndefined();
+  });
+});
+
+describe('reading a built-in file', () => {
+  it('gives its text, and its bytes as base64 also past one chunk of characters', async () => {
+    const bytes = Uint8Array.from({ length: 0x8000 + 3 }, (_, i) => i % 256);
+    globalThis.fetch = jest.fn().mockResolvedValue({
+      ok: true,
+      status: 200,
+      text: async () => 'JZZ();',
+      arrayBuffer: async () => bytes.buffer,
+    }) as unknown as typeof fetch;
+    await expect(readText('/assets/JZZ.txt')).resolves.toBe('JZZ();');
+    expect(Buffer.from(await readBase64('/assets/012.mid'), 'base64').equals(Buffer.from(bytes))).toBe(true);
+  });
+
+  it('fails when the file cannot be fetched', async () => {
+    serve(404, new Blob([]));
+    await expect(readBase64('/assets/none.mid')).rejects.toThrow('HTTP 404');
   });
 });

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import type { FilesApi } from './types';
+import type { FileReadApi, FilesApi } from './types';
 import { WEB_CACHE_DIRECTORY, getWebFile, putWebFile, removeWebFile } from './webFileStore';
 
 export const resolveAssetLocation: FilesApi['resolveAssetLocation'] = (resource) =>
@@ -33,3 +33,24 @@ export const copyFile: FilesApi['copyFile'] = async (from, to) => {
 export const deleteFile: FilesApi['deleteFile'] = async (uri) => {
   removeWebFile(uri);
 };
+
+async function download(uri: string): Promise<Response> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`Could not read ${uri}: HTTP ${response.status}`);
+  return response;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let start = 0; start < bytes.length; start += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
+  }
+  return btoa(binary);
+}
+
+// A built-in file is served beside the app.
+export const readText: FileReadApi['readText'] = async (uri) => (await download(uri)).text();
+
+export const readBase64: FileReadApi['readBase64'] = async (uri) =>
+  toBase64(new Uint8Array(await (await download(uri)).arrayBuffer()));

@@ -50,3 +50,10 @@ export interface FilesApi {
   /** Deleting a file that is already gone is no failure. */
   deleteFile(uri: string): Promise<void>;
 }
+
+/** Reading a local file, such as a built-in file made local by `ensureLocalAssetFile`. */
+export interface FileReadApi {
+  readText(uri: string): Promise<string>;
+  /** The file's bytes as standard base64 text. */
+  readBase64(uri: string): Promise<string>;
+}

@@ -14,6 +14,9 @@ const db = () => DatabaseService.getInstance();
 /** Moves the clock on, so that each entry gets its own time. */
 const later = () => jest.advanceTimersByTime(1000);
 const stored = async (key: string): Promise<unknown> => JSON.parse((await storedText(key)) ?? 'null');
+/** The unreadable texts kept aside for `key`, oldest first. */
+const keptCopies = async (key: string): Promise<unknown> =>
+  (JSON.parse((await storedText(`${key}.unreadable`)) ?? '{}') as { copies?: unknown }).copies;
 
 async function view(...ids: string[]): Promise<void> {
   for (const id of ids) {
@@ -189,7 +192,7 @@ describe.each([
     ['not JSON', '[{"songId": "orvane_7"'],
     ['a JSON object', JSON.stringify({ songId: 'orvane_7' })],
     ['a JSON number', '42'],
-    ['a list of wrong records', JSON.stringify([1, 'orvane_7', null, { songId: 'orvane_7' }])],
+    ['a list of records without a song id', JSON.stringify([1, 'orvane_7', null, { title: 'a' }, { songId: '' }])],
   ])('reads as empty when it is %s, and survives under its side key', async (_, text) => {
     await storeText(key, text);
     expect(await read()).toEqual([]);
@@ -197,7 +200,22 @@ describe.each([
 
     await change();
     expect(await stored(key)).toMatchObject([{ songId: 'orvane_1' }]);
-    expect(await storedText(`${key}.unreadable`)).toBe(text);
+    expect(await keptCopies(key)).toEqual([text]);
+  });
+
+  it('keeps the three latest unreadable texts aside, newest last', async () => {
+    for (const text of ['bad 1', 'bad 2', 'bad 2', 'bad 3', 'bad 4']) {
+      await storeText(key, text);
+      await change();
+    }
+    expect(await keptCopies(key)).toEqual(['bad 2', 'bad 3', 'bad 4']);
+  });
+
+  it('keeps a copy kept aside before copies were listed as the earliest one', async () => {
+    await storeText(`${key}.unreadable`, 'bad 1');
+    await storeText(key, 'bad 2');
+    await change();
+    expect(await keptCopies(key)).toEqual(['bad 1', 'bad 2']);
   });
 
   it('keeps the readable records of a partly wrong list', async () => {
@@ -206,7 +224,7 @@ describe.each([
     expect(await read()).toEqual([good]);
     await change();
     expect(((await stored(key)) as { songId: string }[]).map((e) => e.songId)).toEqual(['orvane_1', 'orvane_7']);
-    expect(await storedText(`${key}.unreadable`)).toBe(text);
+    expect(await keptCopies(key)).toEqual([text]);
   });
 
   it('is reported once by ensureDbValid', async () => {
@@ -225,6 +243,62 @@ describe.each([
       .mockImplementation((k, t) => (k.endsWith('.unreadable') ? Promise.reject(new Error('full')) : write(k, t)));
     await change();
     expect(await storedText(key)).toBe('not json');
+  });
+});
+
+describe.each([
+  {
+    key: FAVORITES_KEY,
+    time: { dateAdded: '2025-01-01T00:00:00.000Z' },
+    read: () => db().getFavorites(),
+    change: () => db().addToFavorites('orvane_1', 'n', 1, 'c'),
+    unknownCategory: 'Unknown',
+  },
+  {
+    key: RECENTS_KEY,
+    time: { lastViewed: '2025-01-01T00:00:00.000Z', viewCount: 2 },
+    read: () => db().getRecentHymns(),
+    change: () => db().addToRecent('orvane_1', 'n', 1, 'c'),
+    unknownCategory: '类别未知',
+  },
+])('a stored $key record that lacks a field the app fills', ({ key, time, read, change, unknownCategory }) => {
+  // Hymn 12 of the shipped tables is 至高真神 in 敬拜赞美.
+  const whole = {
+    id: 'orvane_12',
+    songId: 'orvane_12',
+    title: '至高真神',
+    hymnNumber: 12,
+    category: '敬拜赞美',
+    ...time,
+  };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['no id', { songId: 'orvane_12', title: 'x', hymnNumber: 12, category: 'c', ...time }, { id: 'orvane_12' }],
+    ['the number as text', { ...whole, hymnNumber: '12' }, { hymnNumber: 12 }],
+    ['no category', { ...whole, category: undefined }, { category: '敬拜赞美' }],
+    ['a category of another kind', { ...whole, category: 3 }, { category: '敬拜赞美' }],
+    ['no title and no number', { ...whole, title: undefined, hymnNumber: undefined }, whole],
+    ['the song id under id alone', { ...whole, songId: undefined }, whole],
+    [
+      'nothing but the song id',
+      { songId: 'orvane_12' },
+      { id: 'orvane_12', songId: 'orvane_12', title: '至高真神', hymnNumber: 12, category: '敬拜赞美' },
+    ],
+    [
+      'no category, for a song the catalogue lacks',
+      { songId: 'orvane_9999', ...time },
+      { id: 'orvane_9999', songId: 'orvane_9999', title: '', hymnNumber: 9999, category: unknownCategory },
+    ],
+  ])('is kept when it has %s, and filled in', async (_, record, expected) => {
+    await storeText(key, JSON.stringify([record]));
+    expect(await read()).toMatchObject([expected]);
+    expect(consoleSpy.warn).not.toHaveBeenCalled();
+
+    await change();
+    const list = (await stored(key)) as Record<string, unknown>[];
+    expect(list.map((entry) => entry.songId)).toEqual(['orvane_1', expected.songId ?? 'orvane_12']);
+    expect(list[1]).toMatchObject(expected);
+    expect(await storedText(`${key}.unreadable`)).toBeNull();
   });
 });
 

@@ -1,15 +1,21 @@
+import { HymnDataService } from '@/catalogue/HymnDataService';
+import type { Song } from '@/catalogue/types';
+
 import { runQueued } from './queue';
 import { readText, unreadableKey, writeText } from './storage';
+import { keepUnreadableCopy, readUnreadableCopies } from './unreadableCopies';
 import {
   FAVORITES_KEY,
   type FavoriteEntry,
   type ParsedList,
   RECENTS_KEY,
   type RecentEntry,
-  isFavoriteEntry,
-  isRecentEntry,
+  type StoredRecord,
+  needsSongFacts,
   newestFirst,
   parseList,
+  toFavoriteEntry,
+  toRecentEntry,
 } from './userDataEntries';
 
 export type { FavoriteEntry, RecentEntry } from './userDataEntries';
@@ -30,12 +36,35 @@ interface ListRead<T> {
   unreadable: boolean;
 }
 
-function toListRead<T>(text: string | null, parsed: ParsedList<T>, time: (entry: T) => string): ListRead<T> {
-  return {
-    text,
-    entries: newestFirst(parsed.entries, time),
-    unreadable: parsed.problem !== null,
-  };
+/**
+ * The catalogue's songs for the records that lack a field, by song id. Most lists lack nothing,
+ * so the tables are loaded only when a record needs them; without them the defaults stand.
+ */
+async function songsToFill(records: StoredRecord[]): Promise<Map<string, Song>> {
+  const songs = new Map<string, Song>();
+  const ids = new Set(records.filter(needsSongFacts).map((record) => record.songId));
+  if (ids.size === 0) return songs;
+  try {
+    const catalogue = HymnDataService.getInstance();
+    for (const id of ids) {
+      const song = await catalogue.getSongById(id);
+      if (song) songs.set(id, song);
+    }
+  } catch (error) {
+    console.warn('Failed to look up the songs of stored entries:', error);
+  }
+  return songs;
+}
+
+async function toListRead<T>(
+  text: string | null,
+  parsed: ParsedList,
+  complete: (record: StoredRecord, song: Song | null) => T,
+  time: (entry: T) => string,
+): Promise<ListRead<T>> {
+  const songs = await songsToFill(parsed.records);
+  const entries = parsed.records.map((record) => complete(record, songs.get(record.songId) ?? null));
+  return { text, entries: newestFirst(entries, time), unreadable: parsed.problem !== null };
 }
 
 /**
@@ -163,39 +192,36 @@ export class DatabaseService {
   // Unqueued reads, for use inside a queued task or a plain read.
   private async readFavorites(): Promise<ListRead<FavoriteEntry>> {
     const text = await readText(FAVORITES_KEY);
-    const parsed = parseList(text, isFavoriteEntry);
+    const parsed = parseList(text);
     if (parsed.problem) console.warn('Failed to get favorites:', parsed.problem);
-    return toListRead(text, parsed, (entry) => entry.dateAdded);
+    return toListRead(text, parsed, toFavoriteEntry, (entry) => entry.dateAdded);
   }
 
   private async readRecents(count: number): Promise<ListRead<RecentEntry>> {
     const text = await readText(RECENTS_KEY);
-    const parsed = parseList(text, isRecentEntry);
+    const parsed = parseList(text);
     if (parsed.problem) console.warn('Failed to get recent hymns:', parsed.problem);
-    const read = toListRead(text, parsed, (entry) => entry.lastViewed);
+    const read = await toListRead(text, parsed, toRecentEntry, (entry) => entry.lastViewed);
     return { ...read, entries: read.entries.slice(0, count) };
   }
 
-  /** Writes `list`, first keeping a stored text that could not be read under its side key. */
+  /** Writes `list`, first keeping a stored text that could not be read aside. */
   private async replaceList<T>(key: string, read: ListRead<T>, list: T[]): Promise<void> {
-    if (read.unreadable && read.text) await writeText(unreadableKey(key), read.text);
+    if (read.unreadable && read.text) await keepUnreadableCopy(key, read.text);
     await writeText(key, JSON.stringify(list));
   }
 
   private async reportUnreadableLists(): Promise<void> {
-    const lists = [
-      { key: FAVORITES_KEY, isEntry: isFavoriteEntry },
-      { key: RECENTS_KEY, isEntry: isRecentEntry },
-    ] as const;
-    for (const { key, isEntry } of lists) {
+    for (const key of [FAVORITES_KEY, RECENTS_KEY]) {
       try {
         const side = unreadableKey(key);
-        const { problem } = parseList<unknown>(await readText(key), isEntry);
+        const { problem } = parseList(await readText(key));
         if (problem) {
           console.warn(`[Database] "${key}" cannot be read; the next change keeps it as "${side}":`, problem);
         }
-        if (await readText(side)) {
-          console.warn(`[Database] an unreadable earlier "${key}" is kept under "${side}"`);
+        const kept = (await readUnreadableCopies(key)).length;
+        if (kept > 0) {
+          console.warn(`[Database] ${kept} unreadable earlier "${key}" kept under "${side}"`);
         }
       } catch (error) {
         console.warn('Failed to check stored lists:', error);

@@ -9,7 +9,9 @@ import {
   getExpandedCategories,
   getSearchQuery,
   loadCategories,
+  searchNow,
   searchResults,
+  searchSongMatches,
   setSearchQuery,
   toggleCategory,
 } from './browse';
@@ -65,6 +67,28 @@ describe('search', () => {
     await jest.advanceTimersByTimeAsync(300);
     expect(results().songs.map((s) => s.meta.index)).toEqual(range(25));
     expect(results().stanzas.map((m) => m.song.meta.index)).toEqual(range(25));
+    expect(
+      getAppStore()
+        .get(searchSongMatches)
+        .map((s) => s.meta.index),
+    ).toEqual(range(40));
+  });
+
+  it('searches at once on request, in place of the search still waiting', async () => {
+    mockCatalogue.searchAll.mockResolvedValue({ songs: range(30).map((n) => makeSong(n)), stanzas: [] });
+    setSearchQuery('1');
+    const found = await searchNow('1');
+    expect(found.songs).toHaveLength(30);
+    expect(results().songs).toHaveLength(25);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(mockCatalogue.searchAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets every matched song when the search is cleared', async () => {
+    mockCatalogue.searchAll.mockResolvedValue({ songs: range(30).map((n) => makeSong(n)), stanzas: [] });
+    await searchNow('1');
+    clearSearch();
+    expect(getAppStore().get(searchSongMatches)).toEqual([]);
   });
 
   it('hands the query to the catalogue untrimmed', async () => {
@@ -99,6 +123,32 @@ describe('search', () => {
     await jest.advanceTimersByTimeAsync(300);
     expect(results()).toEqual({ songs: [], stanzas: [] });
     expect(consoleSpy.warn).toHaveBeenCalledWith('Search failed:', expect.any(Error));
+  });
+
+  it('publishes only the latest query when an earlier search finishes after it', async () => {
+    const pending = new Map<string, (results: SearchResults) => void>();
+    mockCatalogue.searchAll.mockImplementation((query) => new Promise((resolve) => pending.set(query, resolve)));
+    setSearchQuery('1');
+    await jest.advanceTimersByTimeAsync(300);
+    setSearchQuery('12');
+    await jest.advanceTimersByTimeAsync(300);
+    pending.get('12')?.({ songs: [makeSong(12)], stanzas: [] });
+    await jest.advanceTimersByTimeAsync(0);
+    pending.get('1')?.({ songs: [makeSong(1), makeSong(10)], stanzas: [match(1)] });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(results()).toEqual({ songs: [makeSong(12)], stanzas: [] });
+  });
+
+  it('keeps an older search from publishing over a later blank one', async () => {
+    let finish: (results: SearchResults) => void = () => {};
+    mockCatalogue.searchAll.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    setSearchQuery('1');
+    await jest.advanceTimersByTimeAsync(300);
+    setSearchQuery(' ');
+    await jest.advanceTimersByTimeAsync(300);
+    finish({ songs: [makeSong(1)], stanzas: [] });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(results()).toEqual({ songs: [], stanzas: [] });
   });
 
   it('clears at once, but a search already waiting still publishes', async () => {

@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import { prepareExtraSearch, searchWithExtras } from '@/catalogue/extraSearch';
 import { HymnDataService } from '@/catalogue/HymnDataService';
 import { isBlank } from '@/catalogue/text';
-import type { Category, SearchResults } from '@/catalogue/types';
+import type { Category, SearchResults, Song } from '@/catalogue/types';
 
 import { type AppStore, getAppStore, perStore } from './store';
 
@@ -14,13 +14,19 @@ export const SEARCH_RESULT_LIMIT = 25;
 const NO_RESULTS: SearchResults = { songs: [], stanzas: [] };
 const NO_CATEGORIES: Category[] = [];
 const NO_NAMES: string[] = [];
+const NO_SONGS: Song[] = [];
 
 export const searchQuery = atom('');
 export const searchResults = atom<SearchResults>(NO_RESULTS);
 export const categories = atom<Category[]>(NO_CATEGORIES);
 export const expandedCategories = atom<string[]>(NO_NAMES);
+/**
+ * Every song that the search published last matched, beyond the cut of `searchResults` too;
+ * the home screen offers the further ones on request.
+ */
+export const searchSongMatches = atom<Song[]>(NO_SONGS);
 
-const pendingSearch = perStore(() => ({ timer: null as ReturnType<typeof setTimeout> | null }));
+const pendingSearch = perStore(() => ({ timer: null as ReturnType<typeof setTimeout> | null, latest: 0 }));
 
 export function setSearchQuery(query: string): void {
   getAppStore().set(searchQuery, query);
@@ -28,23 +34,40 @@ export function setSearchQuery(query: string): void {
   performSearch(query);
 }
 
-async function runSearch(store: AppStore, query: string): Promise<void> {
+function publish(store: AppStore, results: SearchResults, allSongs: Song[]): void {
+  store.set(searchResults, results);
+  store.set(searchSongMatches, allSongs);
+}
+
+/**
+ * Searches now and publishes the results, unless a search started later has taken over: only the
+ * latest query may publish, however long an earlier one takes. Gives the full results.
+ */
+async function runSearch(store: AppStore, query: string): Promise<SearchResults> {
+  const pending = pendingSearch();
+  const ticket = ++pending.latest;
+  const isLatest = () => pending.latest === ticket;
   if (isBlank(query)) {
-    store.set(searchResults, { songs: [], stanzas: [] });
-    return;
+    publish(store, { songs: [], stanzas: [] }, NO_SONGS);
+    return NO_RESULTS;
   }
   console.log('Searching for:', query);
   try {
-    // The query goes to the catalogue as typed: hymn numbers are matched untrimmed. Pinyin and
-    // simplified-form hits follow the plain ones, inside the same cut.
+    // The query goes to the catalogue as typed: hymn numbers are matched untrimmed. Pinyin,
+    // simplified-form and number-form hits follow the plain ones, inside the same cut.
     const results = await searchWithExtras(HymnDataService.getInstance(), query);
-    store.set(searchResults, {
-      songs: results.songs.slice(0, SEARCH_RESULT_LIMIT),
-      stanzas: results.stanzas.slice(0, SEARCH_RESULT_LIMIT),
-    });
+    if (isLatest()) {
+      publish(
+        store,
+        { songs: results.songs.slice(0, SEARCH_RESULT_LIMIT), stanzas: results.stanzas.slice(0, SEARCH_RESULT_LIMIT) },
+        results.songs,
+      );
+    }
+    return results;
   } catch (error) {
     console.warn('Search failed:', error);
-    store.set(searchResults, { songs: [], stanzas: [] });
+    if (isLatest()) publish(store, { songs: [], stanzas: [] }, NO_SONGS);
+    return NO_RESULTS;
   }
 }
 
@@ -59,10 +82,19 @@ export function performSearch(query: string): void {
   }, SEARCH_DEBOUNCE_MS);
 }
 
+/** Runs the search of `query` at once, in place of any still waiting, and gives its full results. */
+export function searchNow(query: string): Promise<SearchResults> {
+  const store = getAppStore();
+  const pending = pendingSearch();
+  if (pending.timer !== null) clearTimeout(pending.timer);
+  pending.timer = null;
+  return runSearch(store, query);
+}
+
 export function clearSearch(): void {
   const store = getAppStore();
   store.set(searchQuery, '');
-  store.set(searchResults, { songs: [], stanzas: [] });
+  publish(store, { songs: [], stanzas: [] }, NO_SONGS);
 }
 
 /** Loads the category tree; never fails to the caller. */

@@ -154,6 +154,16 @@ it('loads both lists from storage', async () => {
   expect(store().get(recentHymns)).toEqual([recent]);
 });
 
+it('publishes a stored favorite that lacks fields, filled from the catalogue', async () => {
+  await storeText(FAVORITES_KEY, JSON.stringify([{ songId: 'orvane_3', hymnNumber: '3', dateAdded: '2025-01-01' }]));
+  await initializeFavorites();
+  expect(store().get(favorites)).toEqual([
+    { id: 'orvane_3', songId: 'orvane_3', title: '诗歌3', hymnNumber: 3, category: '祷告', dateAdded: '2025-01-01' },
+  ]);
+  await showHymn(3);
+  expect(store().get(currentHymnIsFavorite)).toBe(true);
+});
+
 it('publishes an empty list when the stored favorites cannot be read', async () => {
   await toggleCurrentHymnFavorite('orvane_2', song(2));
   await storeText(FAVORITES_KEY, 'garbage');

@@ -5,6 +5,7 @@ import type { Song } from '@/catalogue/types';
 import { songAtom, songIDAtom } from './currentHymn';
 import { DatabaseService, type FavoriteEntry, type RecentEntry } from './DatabaseService';
 import { getAppStore } from './store';
+import { FAVORITE_UNKNOWN_CATEGORY, entryCategory } from './userDataEntries';
 
 /** How many recent views the screens show; the store keeps more. */
 export const RECENT_SHOWN = 10;
@@ -85,13 +86,6 @@ export async function addToRecent(songId: string, title: string, hymnNumber: num
   }
 }
 
-function favoriteCategory(song: Song): string {
-  const { categoryEn, category } = song.meta;
-  if (categoryEn) return categoryEn;
-  if (category) return category;
-  return 'Unknown';
-}
-
 /**
  * Adds the hymn to the favorites or removes it, deciding from the list in memory. Without
  * arguments it acts on the current hymn; without a hymn it does nothing.
@@ -104,7 +98,7 @@ export async function toggleCurrentHymnFavorite(songId?: string | null, song?: S
   if (store.get(favorites).some((entry) => entry.songId === id)) {
     await removeFromFavorites(id);
   } else {
-    await addToFavorites(id, target.title, target.meta.index, favoriteCategory(target));
+    await addToFavorites(id, target.title, target.meta.index, entryCategory(target.meta, FAVORITE_UNKNOWN_CATEGORY));
   }
   store.set(favorites, [...store.get(favorites)]);
 }

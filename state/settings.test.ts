@@ -12,6 +12,7 @@ import {
   setFontSize,
   settingsAtom,
   toggleDarkMode,
+  toggleScript,
 } from './settings';
 import { getAppStore } from './store';
 
@@ -22,6 +23,9 @@ beforeEach(() => {
 
 const settings = () => getAppStore().get(settingsAtom);
 const SIDE_KEY = `${SETTINGS_KEY}.unreadable`;
+/** The unreadable texts kept aside, oldest first. */
+const keptCopies = async (): Promise<unknown> =>
+  (JSON.parse((await storedText(SIDE_KEY)) ?? '{}') as { copies?: unknown }).copies;
 
 describe('scaling', () => {
   it.each<[string, (base: number, step: FontSizeKey) => number, number, FontSizeKey, number]>([
@@ -65,6 +69,7 @@ describe('initializeSettings', () => {
       isDarkMode: false,
       isLoading: false,
       audioQuality: 'sd',
+      script: 'hans',
     });
     expect(await storedText(SETTINGS_KEY)).toBeNull();
   });
@@ -77,6 +82,7 @@ describe('initializeSettings', () => {
       isDarkMode: true,
       isLoading: false,
       audioQuality: 'sd',
+      script: 'hans',
       lastTab: 'score',
     });
     await setFontSize('large');
@@ -84,6 +90,7 @@ describe('initializeSettings', () => {
       fontSize: 'large',
       isDarkMode: true,
       audioQuality: 'sd',
+      script: 'hans',
       lastTab: 'score',
     });
   });
@@ -101,27 +108,37 @@ describe('initializeSettings', () => {
       isDarkMode: false,
       isLoading: false,
       audioQuality: 'sd',
+      script: 'hans',
     });
     expect(consoleSpy.warn).toHaveBeenCalledWith('Failed to load settings:', expect.any(Error));
 
     await toggleDarkMode();
-    expect(await storedText(SIDE_KEY)).toBe(text);
+    expect(await keptCopies()).toEqual([text]);
     expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toEqual({
       fontSize: 'medium',
       isDarkMode: true,
       audioQuality: 'sd',
+      script: 'hans',
     });
   });
 
   it('falls back to the initial value for each stored value of the wrong kind', async () => {
-    const text = JSON.stringify({ fontSize: 'huge', isDarkMode: 'yes', audioQuality: 'ultra' });
+    const text = JSON.stringify({ fontSize: 'huge', isDarkMode: 'yes', audioQuality: 'ultra', script: 'latin' });
     await storeText(SETTINGS_KEY, text);
     await initializeSettings();
-    expect(settings()).toMatchObject({ fontSize: 'medium', isDarkMode: false, audioQuality: 'sd' });
+    expect(settings()).toMatchObject({ fontSize: 'medium', isDarkMode: false, audioQuality: 'sd', script: 'hans' });
     expect(getScaledFontSize(18)).toBe(18);
 
     await setAudioQuality('hd');
-    expect(await storedText(SIDE_KEY)).toBe(text);
+    expect(await keptCopies()).toEqual([text]);
+  });
+
+  it('keeps the three latest unreadable texts aside, newest last', async () => {
+    for (const text of ['bad 1', 'bad 2', 'bad 3', 'bad 4']) {
+      await storeText(SETTINGS_KEY, text);
+      await toggleDarkMode();
+    }
+    expect(await keptCopies()).toEqual(['bad 2', 'bad 3', 'bad 4']);
   });
 
   it('takes the good fields of a record that has one bad field', async () => {
@@ -139,6 +156,39 @@ describe('initializeSettings', () => {
     expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toMatchObject({
       fontSize: 'extra-large',
     });
+  });
+
+  it.each<[string, () => Promise<void>, Partial<Record<string, unknown>>]>([
+    ['dark mode', toggleDarkMode, { isDarkMode: true }],
+    ['the text size', () => setFontSize('large'), { fontSize: 'large' }],
+    ['the audio quality', () => setAudioQuality('hd'), { audioQuality: 'hd' }],
+    ['the script', toggleScript, { script: 'hant' }],
+  ])('keeps a change of %s made just before the first load', async (_, change, expected) => {
+    await storeText(SETTINGS_KEY, JSON.stringify({ fontSize: 'small', isDarkMode: false, audioQuality: 'sd' }));
+    const changing = change();
+    await initializeSettings();
+    await changing;
+    expect(settings()).toMatchObject({ ...expected, isLoading: false });
+    expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toMatchObject(expected);
+  });
+
+  it('keeps a change made just before a later load', async () => {
+    await storeText(SETTINGS_KEY, JSON.stringify({ isDarkMode: false }));
+    await initializeSettings();
+    const changing = toggleDarkMode();
+    await initializeSettings();
+    await changing;
+    expect(settings().isDarkMode).toBe(true);
+  });
+
+  it('keeps a change made before the first load even when its save failed', async () => {
+    await storeText(SETTINGS_KEY, JSON.stringify({ isDarkMode: false, fontSize: 'small' }));
+    const write = jest.spyOn(storage, 'writeText').mockRejectedValueOnce(new Error('full'));
+    const changing = toggleDarkMode();
+    await initializeSettings();
+    await changing;
+    write.mockRestore();
+    expect(settings()).toMatchObject({ isDarkMode: true, fontSize: 'small', isLoading: false });
   });
 
   it('overlays the stored values again on a later call', async () => {
@@ -162,7 +212,9 @@ describe('changes', () => {
     const saving = setFontSize('large');
     expect(settings().fontSize).toBe('large');
     await saving;
-    expect(await storedText(SETTINGS_KEY)).toBe('{"fontSize":"large","isDarkMode":false,"audioQuality":"sd"}');
+    expect(await storedText(SETTINGS_KEY)).toBe(
+      '{"fontSize":"large","isDarkMode":false,"audioQuality":"sd","script":"hans"}',
+    );
   });
 
   it('toggles dark mode back and forth, writing each time', async () => {
@@ -180,6 +232,7 @@ describe('changes', () => {
       fontSize: 'large',
       isDarkMode: false,
       audioQuality: 'hd',
+      script: 'hans',
     });
   });
 

@@ -9,7 +9,8 @@ import {
   scaleSpacing,
 } from './settingsTables';
 import { runQueued } from './queue';
-import { readText, unreadableKey, writeText } from './storage';
+import { readText, writeText } from './storage';
+import { keepUnreadableCopy } from './unreadableCopies';
 import { getAppStore, perStore } from './store';
 
 export {
@@ -27,7 +28,13 @@ export interface Settings {
   /** True until the first load from storage has finished; never stored. */
   isLoading: boolean;
   audioQuality: AudioQuality;
+  /** Simplified or traditional characters for the hymn texts and the app's own. */
+  script: Script;
 }
+
+export type Script = 'hans' | 'hant';
+
+const isScript = (value: unknown): value is Script => value === 'hans' || value === 'hant';
 
 export const SETTINGS_KEY = 'hymnalorvane_settings';
 
@@ -36,19 +43,26 @@ const INITIAL_SETTINGS: Settings = Object.freeze({
   isDarkMode: false,
   isLoading: true,
   audioQuality: 'sd',
+  script: 'hans',
 });
 
 export const settingsAtom = atom<Settings>(INITIAL_SETTINGS);
 
-type ChangeableKey = 'fontSize' | 'isDarkMode' | 'audioQuality';
+type ChangeableKey = 'fontSize' | 'isDarkMode' | 'audioQuality' | 'script';
 
-// Which fields changed when, so that a load never undoes a change made while it was reading.
-const changeLog = perStore(() => ({ seq: 0, changedAt: {} as Partial<Record<ChangeableKey, number>> }));
+// Which fields changed when, so that a load never undoes a change made before the first load
+// finished, or while a later one was reading.
+const changeLog = perStore(() => ({
+  seq: 0,
+  changedAt: {} as Partial<Record<ChangeableKey, number>>,
+  firstLoadDone: false,
+}));
 
 const KIND_CHECKS: Record<ChangeableKey, (value: unknown) => boolean> = {
   fontSize: isFontSizeKey,
   isDarkMode: (value) => typeof value === 'boolean',
   audioQuality: isAudioQuality,
+  script: isScript,
 };
 
 function isChangeableKey(key: string): key is ChangeableKey {
@@ -87,24 +101,31 @@ function isFullyReadable(text: string): boolean {
   }
 }
 
-/** Loads the stored settings over the current ones; never fails to the caller. */
+/**
+ * Loads the stored settings over the current ones; never fails to the caller. The read waits for
+ * the saves already under way, and a change made before the first load has finished, or while
+ * any load reads, wins over the stored value.
+ */
 export async function initializeSettings(): Promise<void> {
   const store = getAppStore();
   const log = changeLog();
-  const startSeq = log.seq;
+  const startSeq = log.firstLoadDone ? log.seq : 0;
   let stored: Record<string, unknown> = {};
-  try {
-    const text = await readText(SETTINGS_KEY);
-    if (text) stored = withKnownKindsChecked(parseStoredObject(text));
-  } catch (error) {
-    console.warn('Failed to load settings:', error);
-  }
+  await runQueued(SETTINGS_KEY, async () => {
+    try {
+      const text = await readText(SETTINGS_KEY);
+      if (text) stored = withKnownKindsChecked(parseStoredObject(text));
+    } catch (error) {
+      console.warn('Failed to load settings:', error);
+    }
+  });
   const current = store.get(settingsAtom);
   const next: Record<string, unknown> = { ...current, ...stored };
   for (const [key, seq] of Object.entries(log.changedAt)) {
     if (seq > startSeq && isChangeableKey(key)) next[key] = current[key];
   }
   next.isLoading = false;
+  log.firstLoadDone = true;
   store.set(settingsAtom, next as unknown as Settings);
 }
 
@@ -116,7 +137,7 @@ async function saveSettings(settings: Settings): Promise<void> {
     try {
       const previous = await readText(SETTINGS_KEY);
       if (previous && !isFullyReadable(previous)) {
-        await writeText(unreadableKey(SETTINGS_KEY), previous);
+        await keepUnreadableCopy(SETTINGS_KEY, previous);
       }
       await writeText(SETTINGS_KEY, text);
     } catch (error) {
@@ -145,6 +166,10 @@ export function toggleDarkMode(): Promise<void> {
 
 export function setAudioQuality(audioQuality: AudioQuality): Promise<void> {
   return changeSetting('audioQuality', audioQuality);
+}
+
+export function toggleScript(): Promise<void> {
+  return changeSetting('script', getAppStore().get(settingsAtom).script === 'hant' ? 'hans' : 'hant');
 }
 
 function stepOrCurrent(step: FontSizeKey | undefined): FontSizeKey {

@@ -10,7 +10,7 @@ export function writeText(key: string, text: string): Promise<void> {
   return AsyncStorage.setItem(key, text);
 }
 
-/** Side key under which a stored value that cannot be read is kept before it is replaced. */
+/** Side key under which stored values that cannot be read are kept before they are replaced. */
 export function unreadableKey(key: string): string {
   return `${key}.unreadable`;
 }

@@ -1,3 +1,6 @@
+import { lastSegmentNumber } from '@/catalogue/songId';
+import type { Song, SongMeta } from '@/catalogue/types';
+
 /** A favorite hymn as stored under "favorites_list". */
 export interface FavoriteEntry {
   id: string;
@@ -22,60 +25,115 @@ export interface RecentEntry {
 export const FAVORITES_KEY = 'favorites_list';
 export const RECENTS_KEY = 'recent_hymns_list';
 
+/** The category texts that the writers of each list fall back on. */
+export const FAVORITE_UNKNOWN_CATEGORY = 'Unknown';
+export const RECENT_UNKNOWN_CATEGORY = '类别未知';
+
 type Fields = Record<string, unknown>;
 
-function hasEntryFields(value: unknown): value is Fields {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+/** A stored record that names a song; its other fields are as found and may be missing or odd. */
+export interface StoredRecord {
+  songId: string;
+  fields: Fields;
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A number, or a text of digits such as "12". */
+function wholeNumberOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+/** The record's song id (`songId`, else its twin `id`), or null when it names no song. */
+function toStoredRecord(value: unknown): StoredRecord | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const fields = value as Fields;
+  const songId = nonEmptyText(fields.songId) ?? nonEmptyText(fields.id);
+  return songId === null ? null : { songId, fields };
+}
+
+/** True when the record lacks a field that only the catalogue can give. */
+export function needsSongFacts({ fields }: StoredRecord): boolean {
   return (
-    typeof fields.id === 'string' &&
-    typeof fields.songId === 'string' &&
-    fields.songId !== '' &&
-    typeof fields.title === 'string' &&
-    typeof fields.hymnNumber === 'number' &&
-    typeof fields.category === 'string'
+    textOf(fields.title) === undefined ||
+    wholeNumberOf(fields.hymnNumber) === undefined ||
+    textOf(fields.category) === undefined
   );
 }
 
-export function isFavoriteEntry(value: unknown): value is FavoriteEntry {
-  return hasEntryFields(value) && typeof value.dateAdded === 'string';
+/** The category a list records for a song: `categoryEn`, else `category`, else the fallback. */
+export function entryCategory(meta: SongMeta, fallback: string): string {
+  return meta.categoryEn || meta.category || fallback;
 }
 
-/** A missing `viewCount` is allowed: it counts as 0 views. */
-export function isRecentEntry(value: unknown): value is RecentEntry {
-  return (
-    hasEntryFields(value) &&
-    typeof value.lastViewed === 'string' &&
-    (value.viewCount === undefined || typeof value.viewCount === 'number')
-  );
+/** The entry, followed by the fields of the record that it does not define (kept as stored). */
+function withOtherFields<T extends object>(entry: T, fields: Fields): T {
+  return { ...entry, ...Object.fromEntries(Object.entries(fields).filter(([key]) => !(key in entry))) };
 }
 
-export interface ParsedList<T> {
-  entries: T[];
+/** The fields both lists share, taken from the record, else from the song, else defaults. */
+function sharedFields({ songId, fields }: StoredRecord, song: Song | null, unknownCategory: string) {
+  return {
+    id: songId,
+    songId,
+    title: textOf(fields.title) ?? song?.title ?? '',
+    hymnNumber: wholeNumberOf(fields.hymnNumber) ?? song?.meta.index ?? lastSegmentNumber(songId),
+    category: textOf(fields.category) ?? (song ? entryCategory(song.meta, unknownCategory) : unknownCategory),
+  };
+}
+
+/** A stored favorite made whole; `song` is the catalogue's song of that id, if it has one. */
+export function toFavoriteEntry(record: StoredRecord, song: Song | null): FavoriteEntry {
+  const entry: FavoriteEntry = {
+    ...sharedFields(record, song, FAVORITE_UNKNOWN_CATEGORY),
+    // No time known: the entry sorts last and shows no date.
+    dateAdded: textOf(record.fields.dateAdded) ?? '',
+  };
+  return withOtherFields(entry, record.fields);
+}
+
+/** A stored recent view made whole; a missing view count counts as no view. */
+export function toRecentEntry(record: StoredRecord, song: Song | null): RecentEntry {
+  const entry: RecentEntry = {
+    ...sharedFields(record, song, RECENT_UNKNOWN_CATEGORY),
+    lastViewed: textOf(record.fields.lastViewed) ?? '',
+    viewCount: wholeNumberOf(record.fields.viewCount) ?? 0,
+  };
+  return withOtherFields(entry, record.fields);
+}
+
+export interface ParsedList {
+  records: StoredRecord[];
   /** Why the stored text could not be read whole, or null when it could. */
   problem: Error | null;
 }
 
 /**
  * Reads a stored list. Nothing stored is an empty list; a text that is not a JSON list reads as
- * an empty list, and records of the wrong shape are left out; both are reported as a problem.
+ * an empty list, and records that name no song are left out; both are reported as a problem.
  */
-export function parseList<T>(text: string | null, isEntry: (value: unknown) => value is T): ParsedList<T> {
-  if (!text) return { entries: [], problem: null };
+export function parseList(text: string | null): ParsedList {
+  if (!text) return { records: [], problem: null };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    return { entries: [], problem: error instanceof Error ? error : new Error(String(error)) };
+    return { records: [], problem: error instanceof Error ? error : new Error(String(error)) };
   }
   if (!Array.isArray(parsed)) {
-    return { entries: [], problem: new Error('Stored value is not a list') };
+    return { records: [], problem: new Error('Stored value is not a list') };
   }
-  const entries = parsed.filter(isEntry);
-  const skipped = parsed.length - entries.length;
+  const records = parsed.map(toStoredRecord).filter((record): record is StoredRecord => record !== null);
+  const skipped = parsed.length - records.length;
   return {
-    entries,
-    problem: skipped > 0 ? new Error(`${skipped} stored entries are unreadable`) : null,
+    records,
+    problem: skipped > 0 ? new Error(`${skipped} stored entries name no song`) : null,
   };
 }
 

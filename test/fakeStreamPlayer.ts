@@ -1,6 +1,6 @@
 // The stream player wrapper as tests see it: jest.setup.js puts this module in place of
-// '@/audio/streamPlayer' for every test, so that no test reaches the native audio module.
-import type { StreamPlayer, TrackInfo } from '@/audio/types';
+// '@/audio/stream/streamPlayer' for every test, so that no test reaches the native audio module.
+import type { StreamPlayer, TrackInfo } from '@/audio/stream/types';
 
 export class FakeStreamPlayer implements StreamPlayer {
   duration = 0;
@@ -15,8 +15,9 @@ export class FakeStreamPlayer implements StreamPlayer {
     this.loadError = null;
     this.duration = this.lengthOnReplace ?? 0;
   });
-  play = jest.fn(async () => {
+  play = jest.fn(async (): Promise<boolean> => {
     if (this.obeys) this.playing = true;
+    return this.obeys;
   });
   pause = jest.fn(async () => {
     if (this.obeys) this.playing = false;

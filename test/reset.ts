@@ -4,8 +4,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 
-import type * as AudioService from '@/audio/audioService';
-import type * as PageInView from '@/audio/pageInView';
+import type * as AudioService from '@/audio/stream/audioService';
+import type * as PageInView from '@/audio/panel/pageInView';
 import type * as Catalogue from '@/catalogue/HymnDataService';
 import type * as AlertQueue from '@/platform/alertQueue';
 import type * as FirstOpen from '@/screens/hymn/firstOpen';
@@ -23,7 +23,7 @@ export function loaded<T extends object>(name: string): T | null {
 
 /** Releases the stream player and its poll; before the store goes, since it writes the store. */
 export async function stopAudio(): Promise<void> {
-  await loaded<typeof AudioService>('@/audio/audioService')?.cleanupAudio();
+  await loaded<typeof AudioService>('@/audio/stream/audioService')?.cleanupAudio();
   loaded<typeof FakeStreams>('@/test/fakeStreamPlayer')?.resetFakeStreams();
 }
 
@@ -35,7 +35,7 @@ export async function resetAppState(): Promise<void> {
   loaded<typeof Catalogue>('@/catalogue/HymnDataService')?.HymnDataService.resetInstanceForTests();
   await AsyncStorage.clear();
   loaded<typeof FirstOpen>('@/screens/hymn/firstOpen')?.resetFirstOpenForTests();
-  loaded<typeof PageInView>('@/audio/pageInView')?.forgetMidiPositionForTests();
+  loaded<typeof PageInView>('@/audio/panel/pageInView')?.forgetMidiPosition();
   const alerts = loaded<typeof AlertQueue>('@/platform/alertQueue');
   for (const alert of alerts?.getAlertQueue() ?? []) alerts?.dismissAlert(alert.id);
   loaded<typeof FakeCatalogue>('@/test/fakeHymnDataService')?.resetFakeHymnDataService();

@@ -24,6 +24,12 @@ export interface ThemeColors {
   category4: string;
   category5: string;
   category6: string;
+  /**
+   * The brand colour for text and for glyphs that go with it (stanza captions, the selected tab,
+   * the key line). In the dark it is a lighter tint, since `primary` on the dark surfaces stays
+   * near 3:1; surfaces, bars and headers keep `primary`.
+   */
+  primaryText: string;
 }
 
 /** The light palette. */
@@ -51,6 +57,7 @@ export const Colors: Readonly<ThemeColors> = Object.freeze({
   category4: '#b45309',
   category5: '#92400e',
   category6: '#78350f',
+  primaryText: '#a54900',
 });
 
 // Reached only through getTheme(true).
@@ -78,6 +85,7 @@ const DarkColors: Readonly<ThemeColors> = Object.freeze({
   category4: '#b45309',
   category5: '#92400e',
   category6: '#78350f',
+  primaryText: '#ee822b',
 });
 
 export const Spacing = Object.freeze({

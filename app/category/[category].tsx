@@ -1,2 +1,2 @@
-export { CategoryScreen as default } from '@/screens/CategoryScreen';
-export { categoryStaticParams as generateStaticParams } from '@/screens/staticRoutes';
+export { CategoryScreen as default } from '@/screens/category/CategoryScreen';
+export { categoryStaticParams as generateStaticParams } from '@/screens/shell/staticRoutes';

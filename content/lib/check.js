@@ -8,6 +8,15 @@ import { readRequireMap } from './requireMap.js';
 import { SEARCH_TABLE_FILES, checkSearchTables } from './searchTablesCheck.js';
 import { TABLE_FILES, arrangementIdsFor } from './tables.js';
 import { TAXONOMY } from './taxonomy.js';
+import {
+  REVIEW_FILE,
+  TRADITIONAL_TEXTS_FILE,
+  buildTraditional,
+  contentPlaces,
+  parseReview,
+  serializeReview,
+  serializeTraditionalTexts,
+} from './traditionalTexts.js';
 
 /** @typedef {Record<string, unknown>} Row */
 /** @typedef {{ songs: unknown, arrangements: unknown, stanzas: unknown, links: unknown, flatIndex: unknown }} LoadedTables */
@@ -453,5 +462,29 @@ export function checkShipped(root) {
     ...checkSearchTables(tables, loaded.pinyin, loaded.traditional),
     ...checkAssets(root, tables),
     ...checkShippedJianpu(root, tables),
+    ...checkTraditional(root, tables),
   ];
+}
+
+/**
+ * The traditional table and the review file must be what a build writes from the shipped
+ * tables, and every ambiguous character must have a reviewed choice.
+ * @param {string} root @param {LoadedTables} tables @returns {string[]}
+ */
+export function checkTraditional(root, tables) {
+  const reviewPath = join(root, 'content', REVIEW_FILE);
+  const reviewText = existsSync(reviewPath) ? readFileSync(reviewPath, 'utf8') : '';
+  const built = buildTraditional(contentPlaces(tables), parseReview(reviewText));
+  const problems = built.errors.map((e) => `${REVIEW_FILE} ${e}`);
+  for (const o of built.unreviewed)
+    problems.push(`${REVIEW_FILE} ${o.where}: ${o.context} has no reviewed choice (mark it "ok" or write one)`);
+  if (reviewText !== serializeReview(built.lines))
+    problems.push(`${REVIEW_FILE} (file): must list every ambiguous character as \`npm run content\` writes it`);
+  const tablePath = join(root, 'assets', 'data', TRADITIONAL_TEXTS_FILE);
+  const shipped = existsSync(tablePath) ? readFileSync(tablePath, 'utf8') : '';
+  if (shipped !== serializeTraditionalTexts(built))
+    problems.push(
+      `${TRADITIONAL_TEXTS_FILE} (table): must be the conversion of the shipped texts with the reviewed choices`,
+    );
+  return problems;
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Subcategory } from '@/catalogue/types';
+import { useDisplayText } from '@/state/script';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
@@ -9,6 +10,7 @@ import { englishLine } from '../components/englishLine';
 /** The pinned head of one subcategory's section. */
 export function SubcategoryHeader({ subcategory }: { subcategory: Subcategory }) {
   const theme = useTheme();
+  const toDisplay = useDisplayText();
   const english = englishLine(subcategory);
   return (
     <View
@@ -17,7 +19,7 @@ export function SubcategoryHeader({ subcategory }: { subcategory: Subcategory })
     >
       <View style={styles.names}>
         <Text style={[styles.name, { color: theme.primaryAccent }]} numberOfLines={1}>
-          {subcategory.name}
+          {toDisplay(subcategory.name)}
         </Text>
         {english ? (
           <Text style={[styles.english, { color: theme.textSecondary }]} numberOfLines={1}>

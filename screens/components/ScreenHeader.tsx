@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDisplayText } from '@/state/script';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
@@ -24,6 +25,7 @@ interface ScreenHeaderProps {
 /** The coloured bar at the top of every screen, drawn below the status bar. */
 export function ScreenHeader({ title, lines = [], back, right, centered = false, testID }: ScreenHeaderProps) {
   const theme = useTheme();
+  const toDisplay = useDisplayText();
   const insets = useSafeAreaInsets();
   const shownLines = lines.filter((line): line is string => !!line);
   return (
@@ -36,7 +38,7 @@ export function ScreenHeader({ title, lines = [], back, right, centered = false,
           style={[styles.title, { color: theme.textInverse }]}
           numberOfLines={2}
         >
-          {title}
+          {toDisplay(title)}
         </Text>
         {shownLines.map((line, index) => (
           <Text
@@ -45,7 +47,7 @@ export function ScreenHeader({ title, lines = [], back, right, centered = false,
             style={[styles.line, { color: theme.textInverse }]}
             numberOfLines={1}
           >
-            {line}
+            {toDisplay(line)}
           </Text>
         ))}
       </View>

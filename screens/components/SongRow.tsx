@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDisplayText } from '@/state/script';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -34,6 +35,7 @@ export function SongRow({
   testID,
 }: SongRowProps) {
   const theme = useTheme();
+  const toDisplay = useDisplayText();
   return (
     <Pressable
       onPress={onPress}
@@ -48,11 +50,11 @@ export function SongRow({
       <NumberBadge number={number} />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: theme.text }]} numberOfLines={titleLines} ellipsizeMode="tail">
-          {title}
+          {toDisplay(title)}
         </Text>
         {detail ? (
           <Text style={[styles.detail, { color: theme.textSecondary }]} numberOfLines={1}>
-            {detail}
+            {toDisplay(detail)}
           </Text>
         ) : null}
         {note ? (

@@ -27,7 +27,7 @@ export function FavoritesTabs({ selected, onSelect }: FavoritesTabsProps) {
     >
       {TABS.map((tab) => {
         const isSelected = tab.key === selected;
-        const color = isSelected ? theme.primary : theme.textSecondary;
+        const color = isSelected ? theme.primaryText : theme.textSecondary;
         return (
           <Pressable
             key={tab.key}

@@ -4,12 +4,14 @@ import type { FirstLineEntry } from '@/catalogue/firstLineIndex';
 import { FontSizes, Spacing } from '@/theme/theme';
 
 import { NumberBadge } from '../components/NumberBadge';
+import { useDisplayText } from '@/state/script';
 import { useTheme } from '@/state/useTheme';
 import { LETTER_BAR_WIDTH, ROW_HEIGHT } from './indexLayout';
 
 /** One hymn of the index: number, first line and, beneath it, the title. */
 export function FirstLineRow({ entry, onPress }: { entry: FirstLineEntry; onPress: () => void }) {
   const theme = useTheme();
+  const toDisplay = useDisplayText();
   return (
     <Pressable
       onPress={onPress}
@@ -23,10 +25,10 @@ export function FirstLineRow({ entry, onPress }: { entry: FirstLineEntry; onPres
       <NumberBadge number={entry.number} size={36} />
       <View style={styles.texts}>
         <Text testID="first-line-text" style={[styles.line, { color: theme.text }]} numberOfLines={1}>
-          {entry.firstLine}
+          {toDisplay(entry.firstLine)}
         </Text>
         <Text style={[styles.title, { color: theme.textSecondary }]} numberOfLines={1}>
-          {entry.title}
+          {toDisplay(entry.title)}
         </Text>
       </View>
     </Pressable>

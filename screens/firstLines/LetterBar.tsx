@@ -4,6 +4,8 @@ import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, V
 import { BorderRadius, FontSizes } from '@/theme/theme';
 
 import { useTheme } from '@/state/useTheme';
+
+import { useFloatingPanelRoom } from '../components/useListEndInset';
 import { LETTER_BAR_WIDTH, MAX_LETTER_HEIGHT } from './indexLayout';
 
 interface LetterBarProps {
@@ -31,6 +33,8 @@ export function LetterBar({ letters, onSelect }: LetterBarProps) {
   const [letterHeight, setLetterHeight] = useState(MAX_LETTER_HEIGHT);
   const [active, setActive] = useState<number | null>(null);
   const drag = useRef<Drag | null>(null);
+  // The letters stay above the floating player, where a thumb can reach them.
+  const panelRoom = useFloatingPanelRoom();
 
   const onLayout = (event: LayoutChangeEvent) => {
     const fit = Math.floor(event.nativeEvent.layout.height / Math.max(1, letters.length));
@@ -71,7 +75,7 @@ export function LetterBar({ letters, onSelect }: LetterBarProps) {
 
   const shown = active === null ? undefined : letters[active];
   return (
-    <View style={styles.rail} pointerEvents="box-none" onLayout={onLayout}>
+    <View style={[styles.rail, { bottom: panelRoom }]} pointerEvents="box-none" onLayout={onLayout}>
       <View testID="letter-bar" accessibilityLabel="字母索引">
         {letters.map((letter, index) => (
           <View

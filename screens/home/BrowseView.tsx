@@ -9,6 +9,7 @@ import { FontSizes } from '@/theme/theme';
 
 import { Icon } from '../components/Icon';
 import { FIRST_LINES_PATH, categoryPath, hymnPath } from '../components/routes';
+import { useTexts } from '@/state/texts/useTexts';
 import { CategoryGrid } from './CategoryGrid';
 import { FirstLineIndexEntry } from './FirstLineIndexEntry';
 import { HymnStrip } from './HymnStrip';
@@ -17,6 +18,7 @@ import { StripPlace } from './StripPlace';
 /** What the home screen shows while the search box is blank. */
 export function BrowseView() {
   const theme = useTheme();
+  const texts = useTexts();
   const router = useRouter();
   const favoriteList = useAtomValue(favorites);
   const recentList = useAtomValue(recentHymns);
@@ -32,25 +34,25 @@ export function BrowseView() {
     <View testID="browse-view">
       {favoriteList.length > 0 ? (
         <HymnStrip
-          title="收藏夹"
+          title={texts.favorites}
           testID="favorites-strip"
           entries={favoriteList}
           onOpen={openHymn}
           footer={favoriteFooter}
         />
       ) : !listsLoaded ? (
-        <StripPlace kind="favorites" title="收藏夹" footer={favoriteFooter} />
+        <StripPlace kind="favorites" title={texts.favorites} footer={favoriteFooter} />
       ) : null}
       {recentList.length > 0 ? (
         <HymnStrip
-          title="最近浏览"
+          title={texts.recent}
           testID="recent-strip"
           entries={recentList}
           onOpen={openHymn}
           footer={recentFooter}
         />
       ) : !listsLoaded ? (
-        <StripPlace kind="recent" title="最近浏览" footer={recentFooter} />
+        <StripPlace kind="recent" title={texts.recent} footer={recentFooter} />
       ) : null}
       <CategoryGrid categories={tree} hrefOf={categoryPath} />
       <FirstLineIndexEntry onOpen={() => router.push(FIRST_LINES_PATH)} />

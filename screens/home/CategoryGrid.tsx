@@ -2,6 +2,8 @@ import { Link } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/catalogue/types';
+import { useDisplayText } from '@/state/script';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -17,11 +19,12 @@ interface CategoryGridProps {
 
 /** Two cards per row, one per category, in the catalogue's order. */
 export function CategoryGrid({ categories, hrefOf }: CategoryGridProps) {
+  const texts = useTexts();
   const rows: Category[][] = [];
   for (let i = 0; i < categories.length; i += 2) rows.push(categories.slice(i, i + 2));
   return (
     <View testID="category-grid">
-      <SectionTitle>类别</SectionTitle>
+      <SectionTitle>{texts.categories}</SectionTitle>
       <View style={styles.rows}>
         {rows.map((row) => (
           <View key={row.map((category) => category.name).join('|')} style={styles.row}>
@@ -43,6 +46,7 @@ export function CategoryGrid({ categories, hrefOf }: CategoryGridProps) {
 function CategoryCard({ category, href }: { category: Category; href: string }) {
   const theme = useTheme();
   const english = englishLine(category);
+  const toDisplay = useDisplayText();
   return (
     <Link href={href} push asChild>
       <Pressable
@@ -55,7 +59,7 @@ function CategoryCard({ category, href }: { category: Category; href: string }) 
       >
         <View style={[styles.stripe, { backgroundColor: theme.primary }]} />
         <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
-          {category.name}
+          {toDisplay(category.name)}
         </Text>
         {english ? (
           <Text style={[styles.english, { color: theme.textSecondary }]} numberOfLines={1}>

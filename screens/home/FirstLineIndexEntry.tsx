@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { Icon } from '../components/Icon';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 
 /** The way from the home screen to the first-line index. */
 export function FirstLineIndexEntry({ onOpen }: { onOpen: () => void }) {
   const theme = useTheme();
+  const texts = useTexts();
   return (
     <Pressable
       onPress={onOpen}
@@ -22,9 +24,9 @@ export function FirstLineIndexEntry({ onOpen }: { onOpen: () => void }) {
         <Icon name="list" size={22} color={theme.textInverse} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: theme.text }]}>首句索引</Text>
+        <Text style={[styles.title, { color: theme.text }]}>{texts.firstLineIndex}</Text>
         <Text style={[styles.hint, { color: theme.textSecondary }]} numberOfLines={1}>
-          按首句拼音 A–Z 查找圣歌
+          {texts.firstLineIndexHint}
         </Text>
       </View>
       <Icon name="chevron-forward" size={20} color={theme.textLight} />

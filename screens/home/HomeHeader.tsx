@@ -6,23 +6,29 @@ import { settingsAtom, toggleDarkMode } from '@/state/settings';
 import { HeaderButton } from '../components/HeaderButton';
 import { FAVORITES_PATH } from '../components/routes';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { LISTS_PATH } from '../lists/listRoutes';
+import { useTexts } from '@/state/texts/useTexts';
+import { ScriptToggle } from './ScriptToggle';
 
-/** The title bar with the theme switch and the way to the favorites. */
+/** The title bar with the theme switch and the ways to the 歌单 and the favorites. */
 export function HomeHeader() {
   const router = useRouter();
   const { isDarkMode } = useAtomValue(settingsAtom);
+  const texts = useTexts();
   return (
     <ScreenHeader
-      title="orvane颂赞诗歌"
+      title={texts.appTitle}
       testID="home-header"
       right={
         <>
+          <ScriptToggle />
           <HeaderButton
             icon={isDarkMode ? 'sunny' : 'moon'}
             label={isDarkMode ? '浅色模式' : '深色模式'}
             testID={isDarkMode ? 'theme-toggle-sunny' : 'theme-toggle-moon'}
             onPress={() => void toggleDarkMode()}
           />
+          <HeaderButton icon="list" label="歌单" testID="lists-button" onPress={() => router.push(LISTS_PATH)} />
           <HeaderButton
             icon="heart"
             label="收藏夹"

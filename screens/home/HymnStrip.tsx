@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDisplayText } from '@/state/script';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -31,6 +32,7 @@ interface HymnStripProps<T extends StripEntry> {
 /** A titled row of fixed-width hymn cards that scrolls sideways. */
 export function HymnStrip<T extends StripEntry>({ title, entries, footer, onOpen, testID, still }: HymnStripProps<T>) {
   const theme = useTheme();
+  const toDisplay = useDisplayText();
   const card = (item: T) => (
     <Pressable
       key={item.songId}
@@ -44,7 +46,7 @@ export function HymnStrip<T extends StripEntry>({ title, entries, footer, onOpen
     >
       <NumberBadge number={item.hymnNumber} size={36} />
       <Text style={[styles.title, { color: theme.text }]} numberOfLines={2}>
-        {item.title}
+        {toDisplay(item.title)}
       </Text>
       <View style={styles.footer}>{footer(item)}</View>
     </Pressable>

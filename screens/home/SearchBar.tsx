@@ -7,9 +7,12 @@ import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { Icon } from '../components/Icon';
+import { useTexts } from '@/state/texts/useTexts';
+import { zhHans } from '@/state/texts/zhHans';
+import { useOpenFirstResult } from './useOpenFirstResult';
 
-export const TEXT_PLACEHOLDER = '按标题、编号或类别搜索圣歌...';
-export const NUMBER_PLACEHOLDER = '按圣歌编号搜索...';
+export const TEXT_PLACEHOLDER = zhHans.searchPlaceholder;
+export const NUMBER_PLACEHOLDER = zhHans.numberPlaceholder;
 /** The rebuilt field is shown again after this pause, and focused the second pause later. */
 const SHOW_AFTER_MS = 20;
 const FOCUS_AFTER_MS = 50;
@@ -17,11 +20,13 @@ const FOCUS_AFTER_MS = 50;
 /** The search row: glyph, field, keypad switch and, while there is any text, the clear button. */
 export function SearchBar() {
   const theme = useTheme();
+  const texts = useTexts();
   const query = useAtomValue(searchQuery);
   const [numberMode, setNumberMode] = useState(false);
   const [fieldShown, setFieldShown] = useState(true);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
+  const openFirstResult = useOpenFirstResult();
   // On the web the tap on the keypad button can blur the field before the press arrives. A blur
   // that falls within the press gesture must not decide the switch: the press then goes from
   // the mode the field had before that blur.
@@ -76,9 +81,10 @@ export function SearchBar() {
           testID="search-input"
           value={query}
           onChangeText={setSearchQuery}
+          onSubmitEditing={() => void openFirstResult()}
           onBlur={onBlur}
           onFocus={() => setFocused(true)}
-          placeholder={numberMode ? NUMBER_PLACEHOLDER : TEXT_PLACEHOLDER}
+          placeholder={numberMode ? texts.numberPlaceholder : texts.searchPlaceholder}
           placeholderTextColor={theme.textLight}
           keyboardType={numberMode ? 'number-pad' : 'default'}
           returnKeyType="search"

@@ -9,9 +9,9 @@ import { FontSizes, Spacing } from '@/theme/theme';
 import { CenteredMessage } from '../components/CenteredMessage';
 import { hymnPath } from '../components/routes';
 import { SectionTitle } from '../components/SectionTitle';
-import { SongRow } from '../components/SongRow';
+import { useTexts } from '@/state/texts/useTexts';
+import { SongResults } from './SongResults';
 import { StanzaMatchCard } from './StanzaMatchCard';
-import { songDetail } from './songDetail';
 
 /** Songs and lyric hits for the query in the box, or the no-results block. */
 export function SearchResultsView() {
@@ -19,31 +19,16 @@ export function SearchResultsView() {
   const router = useRouter();
   const query = useAtomValue(searchQuery);
   const { songs, stanzas } = useAtomValue(searchResults);
+  const texts = useTexts();
 
   return (
     <View testID="search-results">
-      <SectionTitle testID="results-title">{`搜索结果： "${query}"`}</SectionTitle>
-      {songs.length > 0 ? (
-        <View style={styles.group}>
-          <Text testID="song-count" style={[styles.subtitle, { color: theme.textSecondary }]}>
-            {`圣歌（${songs.length}首）`}
-          </Text>
-          {songs.map((song) => (
-            <SongRow
-              key={song.id}
-              testID="song-result"
-              number={song.meta.index}
-              title={song.title}
-              detail={songDetail(song)}
-              onPress={() => router.push(hymnPath(song.id))}
-            />
-          ))}
-        </View>
-      ) : null}
+      <SectionTitle testID="results-title">{texts.searchResults(query)}</SectionTitle>
+      <SongResults />
       {stanzas.length > 0 ? (
         <View style={styles.group}>
           <Text testID="stanza-count" style={[styles.subtitle, { color: theme.textSecondary }]}>
-            {`歌词（${stanzas.length}条）`}
+            {texts.stanzaCount(stanzas.length)}
           </Text>
           {stanzas.map((match) => (
             <StanzaMatchCard key={match.stanza.id} match={match} onPress={() => router.push(hymnPath(match.song.id))} />
@@ -52,12 +37,7 @@ export function SearchResultsView() {
       ) : null}
       {songs.length === 0 && stanzas.length === 0 ? (
         <View style={styles.empty}>
-          <CenteredMessage
-            testID="no-results"
-            icon="search"
-            title="未找到结果"
-            hint="请尝试使用不同的关键词或圣歌编号进行搜索"
-          />
+          <CenteredMessage testID="no-results" icon="search" title={texts.noResults} hint={texts.noResultsHint} />
         </View>
       ) : null}
     </View>

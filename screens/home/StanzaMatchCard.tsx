@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StanzaMatch } from '@/catalogue/types';
+import { useDisplayText } from '@/state/script';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -12,6 +13,7 @@ interface StanzaMatchCardProps {
 /** A lyric hit: which hymn, then the stanza cut to three lines. */
 export function StanzaMatchCard({ match, onPress }: StanzaMatchCardProps) {
   const theme = useTheme();
+  const toDisplay = useDisplayText();
   const { song, stanza } = match;
   return (
     <Pressable
@@ -25,10 +27,10 @@ export function StanzaMatchCard({ match, onPress }: StanzaMatchCardProps) {
     >
       <View style={[styles.bar, { backgroundColor: theme.primary }]} />
       <Text style={[styles.heading, { color: theme.primaryAccent }]} numberOfLines={1}>
-        {`圣歌 ${song.meta.index} • ${song.title}`}
+        {toDisplay(`圣歌 ${song.meta.index} • ${song.title}`)}
       </Text>
       <Text testID="stanza-result-text" style={[styles.text, { color: theme.text }]} numberOfLines={3}>
-        {stanza.content}
+        {toDisplay(stanza.content)}
       </Text>
     </Pressable>
   );

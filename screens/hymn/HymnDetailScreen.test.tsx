@@ -20,7 +20,8 @@ jest.mock('@/catalogue/sheetMusic', () => ({
   createPlaceholderImage: (label: string) => ({ uri: `http://test/ph?text=${encodeURIComponent(label)}` }),
 }));
 const mockRoute = { id: 'orvane_2' };
-jest.mock('./hymnRoute', () => ({ useHymnRouteId: () => mockRoute.id }));
+// The plain page shows the hymn the pager was opened at.
+jest.mock('./openedHymn', () => ({ ...jest.requireActual('./openedHymn'), useOpenedHymnId: () => mockRoute.id }));
 
 beforeEach(() => {
   captureConsole();
@@ -165,7 +166,7 @@ describe('tabs and content', () => {
   });
 
   it.each([
-    ['a key', both, '调：bE'],
+    ['a key', both, '调：♭E'],
     ['no key', [makeArrangement('orvane_3', 'score', { key: '' })], null],
   ])('the score tab with %s', async (_name, arrangements, keyLine) => {
     await renderPreloaded({ activeTab: 'score', cachedArrangements: arrangements });

@@ -2,7 +2,8 @@ import { useAtomValue } from 'jotai';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HymnInlinePlayer, HymnPlayButton } from '@/audio/HymnAudioControls';
+import { HymnInlinePlayer, HymnPlayButton } from '@/audio/panel/HymnAudioControls';
+import { AddToListButton } from '@/screens/lists/AddToListButton';
 import { ShareButton } from '@/screens/share/ShareButton';
 import { ShareHymnComponent } from '@/screens/share/ShareHymnComponent';
 import { toggleCurrentHymnFavorite } from '@/state/favorites';
@@ -12,9 +13,9 @@ import { FontSizes } from '@/theme/theme';
 
 import { FavoriteButton } from './FavoriteButton';
 import { HymnHeader } from './HymnHeader';
-import { useHymnRouteId } from './hymnRoute';
 import { contentFor, isHymnTabKey, type HymnTabKey, tabsFor } from './hymnTabs';
 import { HymnTabRow } from './HymnTabRow';
+import { useOpenedHymnId } from './openedHymn';
 import { SheetMusicSection } from './SheetMusicSection';
 import { StanzaList } from './StanzaList';
 import { TextSizeControl } from './TextSizeControl';
@@ -33,8 +34,8 @@ export interface HymnDetailScreenProps extends HymnPageInputs {
  */
 export function HymnDetailScreen(props: HymnDetailScreenProps) {
   const { activeTab, setActiveTab, overrideSongId, cachedSong } = props;
-  const routeId = useHymnRouteId();
-  const { pageId, preloaded, song, hasOwnSong, arrangements, stanzas, isFavorite } = useHymnPageData(props, routeId);
+  const openedId = useOpenedHymnId();
+  const { pageId, preloaded, song, hasOwnSong, arrangements, stanzas, isFavorite } = useHymnPageData(props, openedId);
   const settings = useAtomValue(settingsAtom);
   const theme = useTheme();
   const stepIndex = stepIndexOf(settings.fontSize);
@@ -76,6 +77,7 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
       <HymnTabRow tabs={tabsFor(arrangements)} activeTab={activeTab} onTabPress={handleTabPress}>
         <HymnPlayButton pageId={pageId} onPressTab={() => handleTabPress('audio')} />
         <ShareButton onPress={() => setShareSheetVisible(true)} />
+        <AddToListButton song={song} enabled={hasOwnSong} />
         <FavoriteButton isFavorite={isFavorite} enabled={hasOwnSong} onPress={toggleFavorite} />
       </HymnTabRow>
       <HymnInlinePlayer pageId={pageId} />

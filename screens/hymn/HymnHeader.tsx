@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Song } from '@/catalogue/types';
+import { useDisplayText } from '@/state/script';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { useGoBack } from '../components/useGoBack';
+import { ListPositionLine } from '../lists/listPosition';
 import { categoryLine } from './songText';
 
 interface Props {
@@ -16,6 +18,7 @@ interface Props {
 /** Back button, the hymn-number badge, the title and the category line, on the brand colour. */
 export function HymnHeader({ song }: Props) {
   const theme = useTheme();
+  const toDisplay = useDisplayText();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
   return (
@@ -30,11 +33,12 @@ export function HymnHeader({ song }: Props) {
       </View>
       <View style={styles.titles}>
         <Text testID="hymn-title" style={[styles.title, { color: theme.textInverse }]} numberOfLines={2}>
-          {song?.title ?? ''}
+          {toDisplay(song?.title ?? '')}
         </Text>
         <Text testID="hymn-category" style={[styles.category, { color: theme.textInverse }]} numberOfLines={1}>
-          {categoryLine(song)}
+          {toDisplay(categoryLine(song))}
         </Text>
+        <ListPositionLine songId={song?.id} />
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
+import { useTexts } from '@/state/texts/useTexts';
 import type { HymnTab } from './hymnTabs';
 
 interface Props {
@@ -18,6 +19,7 @@ interface Props {
 /** With two tabs a tab bar plus the actions; with fewer only the actions. */
 export function HymnTabRow({ tabs, activeTab, onTabPress, children }: Props) {
   const theme = useTheme();
+  const texts = useTexts();
   const showTabs = tabs.length >= 2;
   return (
     <View
@@ -31,7 +33,7 @@ export function HymnTabRow({ tabs, activeTab, onTabPress, children }: Props) {
         <View style={styles.tabs} accessibilityRole="tablist">
           {tabs.map((tab) => {
             const selected = tab.key === activeTab;
-            const color = selected ? theme.primary : theme.textSecondary;
+            const color = selected ? theme.primaryText : theme.textSecondary;
             return (
               <Pressable
                 key={tab.key}
@@ -42,7 +44,9 @@ export function HymnTabRow({ tabs, activeTab, onTabPress, children }: Props) {
                 style={[styles.tab, { borderBottomColor: selected ? theme.primary : 'transparent' }]}
               >
                 <Ionicons name={tab.icon} size={18} color={color} />
-                <Text style={[styles.tabLabel, { color }, selected && styles.selectedLabel]}>{tab.label}</Text>
+                <Text style={[styles.tabLabel, { color }, selected && styles.selectedLabel]}>
+                  {tab.key === 'lyrics' ? texts.lyricsTab : texts.scoreTab}
+                </Text>
               </Pressable>
             );
           })}

@@ -17,10 +17,14 @@ jest.mock('@/catalogue/sheetMusic', () => ({
   ASSET_MAP: {},
   createPlaceholderImage: () => ({ uri: 'http://test/ph' }),
 }));
-jest.mock('./hymnRoute', () => ({ useHymnRouteId: () => 'orvane_3' }));
+const mockRoute = { id: 'orvane_3', replace: jest.fn() };
+jest.mock('./hymnRoute', () => ({
+  useHymnRouteId: () => mockRoute.id,
+  useReplaceHymnRouteId: () => mockRoute.replace,
+}));
 jest.mock('./useScreenAwake', () => ({ useScreenAwake: jest.fn() }));
 // The pager's own motion is proven in the browser; here its pages are laid side by side.
-jest.mock('./HymnPager', () => {
+jest.mock('./pager/HymnPager', () => {
   const { View } = jest.requireActual('react-native');
   return { HymnPager: ({ children }: { children: unknown }) => <View testID="hymn-pager">{children}</View> };
 });
@@ -35,6 +39,8 @@ const renderPager = () =>
 
 beforeEach(() => {
   captureConsole();
+  mockRoute.id = 'orvane_3';
+  mockRoute.replace.mockClear();
 });
 
 it('shows the opened page first, keeps that same page while the window fills, and records it once', async () => {
@@ -76,4 +82,27 @@ it('a hymn without lyrics stanzas shows its page instead of loading for ever', a
   const page = await screen.findByTestId('hymn-page-orvane_4');
   expect(within(page).getByTestId('hymn-title').props.children).toBe('第4首测试诗歌');
   expect(screen.queryByText('正在加载...')).toBeNull();
+});
+
+describe('the address', () => {
+  it('is left alone while the opened hymn is in view', async () => {
+    setTestHymnal(makeHymnal(5));
+    renderPager();
+    await screen.findByTestId('hymn-page-orvane_4');
+    expect(mockRoute.replace).not.toHaveBeenCalled();
+  });
+
+  it('an id that no hymn has opens the first hymn, names it until dismissed, and records nothing', async () => {
+    mockRoute.id = 'orvane_99';
+    setTestHymnal(makeHymnal(5));
+    renderPager();
+    const notice = await screen.findByTestId('hymn-not-found-notice');
+    expect(within(notice).getByText('找不到圣歌“orvane_99”，已打开第 1 首。')).toBeTruthy();
+    expect(await screen.findByTestId('hymn-page-orvane_1')).toBeTruthy();
+    // The address names the hymn shown.
+    expect(mockRoute.replace).toHaveBeenCalledWith('orvane_1');
+    fireEvent.press(within(notice).getByRole('button', { name: '关闭' }));
+    expect(screen.queryByTestId('hymn-not-found-notice')).toBeNull();
+    expect(getAppStore().get(recentHymns)).toEqual([]);
+  });
 });

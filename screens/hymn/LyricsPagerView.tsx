@@ -1,39 +1,53 @@
-import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { usePagerAudio } from '@/audio/usePagerAudio';
+import { usePagerAudio } from '@/audio/panel/usePagerAudio';
+import { lastSegmentNumber } from '@/catalogue/songId';
 
+import { ListOrderContext, useListParam } from '../lists/listPosition';
 import { MemoizedHymnDetailScreen } from './HymnDetailScreen';
+import { HymnNotFoundNotice } from './HymnNotFoundNotice';
 import { HymnPageHead } from './HymnPageHead';
-import { HymnPager } from './HymnPager';
-import { useHymnRouteId } from './hymnRoute';
 import { OpenedHymnProvider } from './openedHymn';
-import { isReady, type PageCache } from './pageCache';
-import { PagerSlotLoading } from './PagerSlot';
-import { PagerSwipeProvider, usePagerSwipeState } from './pagerSwipe';
-import type { HymnPagerHandle } from './pagerTypes';
-import { getPagerViewHandler } from './pagerWindow';
-import { useHymnPager } from './useHymnPager';
+import { HymnPager } from './pager/HymnPager';
+import { isReady, type PageCache } from './pager/pageCache';
+import { PagerSlotLoading } from './pager/PagerSlot';
+import { PagerSwipeProvider, usePagerSwipeState } from './pager/pagerSwipe';
+import type { HymnPagerHandle } from './pager/pagerTypes';
+import { getPagerViewHandler } from './pager/pagerWindow';
+import { useHymnPager } from './pager/useHymnPager';
+import { useHymnAddress } from './useHymnAddress';
 import { useScreenAwake } from './useScreenAwake';
 
-/** The hymn route: three hymn pages around the opened hymn, swiping through the whole hymnal. */
+/** The hymn route: three hymn pages around the opened hymn, swiping through the whole hymnal or the list it was opened from. */
 export function LyricsPagerView() {
-  const routeId = useHymnRouteId();
+  const { openedId, showInAddress } = useHymnAddress();
   const pagerRef = useRef<HymnPagerHandle | null>(null);
-  const { window, initialPage, cache, pagerPageHandler } = useHymnPager(routeId, pagerRef);
+  const listId = useListParam();
+  const { ids, listOrder, window, initialPage, cache, pagerPageHandler } = useHymnPager(openedId, pagerRef, listId);
   const [activeTab, setActiveTab] = useState<string>('lyrics');
   const [onPageSelected] = useState(() => getPagerViewHandler(pagerPageHandler));
   const swipe = usePagerSwipeState();
   const [openedSettled, setOpenedSettled] = useState(false);
   const settleOpened = useCallback(() => setOpenedSettled(true), []);
+  const opened = useMemo(() => ({ id: openedId, settle: settleOpened }), [openedId, settleOpened]);
+  const inView = window[initialPage];
+  useEffect(() => {
+    if (inView) showInAddress(inView);
+  }, [inView, showInAddress]);
   useScreenAwake();
   // The floating player hides while the pager is open; only the page in view sounds.
-  usePagerAudio(window[initialPage]);
+  usePagerAudio(inView);
+  // An id that no hymn has opens the first hymn, with a word about it until dismissed.
+  const [noticeDismissedFor, dismissNoticeFor] = useState<string | null>(null);
+  const firstId = ids[0];
+  const notFound = firstId !== undefined && !ids.includes(openedId) && noticeDismissedFor !== openedId;
 
   // The opened hymn's page is one element from the first frame on: it starts as the plain page
   // and takes its cached inputs in place, so a press made while the window fills is never lost.
   const page = (id: string, position: number): ReactElement => {
     const entry = (cache as PageCache)[id];
-    const ready = isReady(entry) && (id !== routeId || openedSettled);
+    const ready = isReady(entry) && (id !== openedId || openedSettled);
     if (ready) {
       return (
         <MemoizedHymnDetailScreen
@@ -47,26 +61,41 @@ export function LyricsPagerView() {
         />
       );
     }
-    if (id === routeId) {
+    if (id === openedId) {
       return <MemoizedHymnDetailScreen key={`hymn-${id}`} activeTab={activeTab} setActiveTab={setActiveTab} />;
     }
     return <PagerSlotLoading key={`loading-${id}-${position}`} testID={`pager-loading-${id}`} />;
   };
 
   return (
-    <OpenedHymnProvider value={settleOpened}>
-      <HymnPageHead id={routeId} />
-      <PagerSwipeProvider value={swipe.control}>
-        <HymnPager
-          ref={pagerRef}
-          initialPage={initialPage}
-          onPageSelected={onPageSelected}
-          scrollEnabled={swipe.enabled}
-          testID="hymn-pager"
-        >
-          {(window.length > 0 ? window : [routeId]).map(page)}
-        </HymnPager>
-      </PagerSwipeProvider>
+    <OpenedHymnProvider value={opened}>
+      <ListOrderContext.Provider value={listOrder}>
+        <HymnPageHead id={openedId} />
+        <PagerSwipeProvider value={swipe.control}>
+          <View style={styles.screen}>
+            <HymnPager
+              ref={pagerRef}
+              initialPage={initialPage}
+              onPageSelected={onPageSelected}
+              scrollEnabled={swipe.enabled}
+              testID="hymn-pager"
+            >
+              {(window.length > 0 ? window : [openedId]).map(page)}
+            </HymnPager>
+            {notFound ? (
+              <HymnNotFoundNotice
+                asked={openedId}
+                shownNumber={lastSegmentNumber(firstId)}
+                onDismiss={() => dismissNoticeFor(openedId)}
+              />
+            ) : null}
+          </View>
+        </PagerSwipeProvider>
+      </ListOrderContext.Provider>
     </OpenedHymnProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -6,6 +6,8 @@ import { SheetMusicViewer } from '@/screens/sheetMusic/SheetMusicViewer';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
+import { spellKey } from '../components/keySpelling';
+
 interface Props {
   pageId: string;
   arrangements: Arrangement[];
@@ -20,8 +22,8 @@ export function SheetMusicSection({ pageId, arrangements }: Props) {
   return (
     <View style={styles.fill}>
       {key ? (
-        <Text testID="sheet-key" style={[styles.key, { color: theme.primary }]}>
-          {`调：${key}`}
+        <Text testID="sheet-key" style={[styles.key, { color: theme.primaryText }]}>
+          {`调：${spellKey(key)}`}
         </Text>
       ) : null}
       {viewer}

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Stanza } from '@/catalogue/types';
 import { type FontSizeKey, getScaledFontSize, getScaledSpacing } from '@/state/settings';
+import { useDisplayText } from '@/state/script';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -15,6 +16,7 @@ interface Props {
 /** One card per stanza, sized by the text-size step. A hymn has a handful, so no virtualising. */
 export function StanzaList({ stanzas, fontSize }: Props) {
   const theme = useTheme();
+  const toDisplay = useDisplayText();
   const textSize = getScaledFontSize(FontSizes.lg, fontSize);
   const cardStyle = {
     backgroundColor: theme.cardBackground,
@@ -30,15 +32,15 @@ export function StanzaList({ stanzas, fontSize }: Props) {
     >
       {stanzas.map((stanza, index) => (
         <View key={`${stanza.id}-${index}`} testID="stanza-card" style={[styles.card, cardStyle]}>
-          <Text testID="stanza-caption" style={[styles.caption, { fontSize: textSize, color: theme.primary }]}>
-            {stanzaCaption(stanza, index)}
+          <Text testID="stanza-caption" style={[styles.caption, { fontSize: textSize, color: theme.primaryText }]}>
+            {toDisplay(stanzaCaption(stanza, index))}
           </Text>
           <Text
             testID="stanza-text"
             style={{ fontSize: textSize, lineHeight: textSize * 1.6, color: theme.text }}
             selectable
           >
-            {stanza.content}
+            {toDisplay(stanza.content)}
           </Text>
         </View>
       ))}

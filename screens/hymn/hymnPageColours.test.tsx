@@ -4,7 +4,7 @@ import { Provider, createStore } from 'jotai';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HymnPlayButton } from '@/audio/HymnAudioControls';
+import { HymnPlayButton } from '@/audio/panel/HymnAudioControls';
 import { ShareButton } from '@/screens/share/ShareButton';
 import { settingsAtom } from '@/state/settings';
 import { type ThemeColors, getTheme } from '@/theme/theme';

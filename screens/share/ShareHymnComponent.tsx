@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDisplayText } from '@/state/script';
 import { BorderRadius, Colors, FontSizes, Spacing } from '@/theme/theme';
 import { ShareOptionButton } from './ShareOptionButton';
 import { type ShareInputs, hasLyrics, hasSheetMusic } from './shareInputs';
 import { categoryLabel } from './shareTexts';
+import { useTexts } from '@/state/texts/useTexts';
 import { useShareHymn } from './useShareHymn';
 
 export interface ShareHymnComponentProps extends ShareInputs {
@@ -19,7 +21,9 @@ export function ShareHymnComponent({ song, arrangements, stanzas, isVisible, onC
   const insets = useSafeAreaInsets();
   const withLyrics = hasLyrics(inputs);
   const withSheetMusic = hasSheetMusic(inputs);
-  const category = song ? categoryLabel(song) : undefined;
+  const toDisplay = useDisplayText();
+  const texts = useTexts();
+  const category = song ? categoryLabel(song, toDisplay) : undefined;
 
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
@@ -27,7 +31,7 @@ export function ShareHymnComponent({ song, arrangements, stanzas, isVisible, onC
       <View style={styles.backdrop} testID="share-backdrop">
         <View style={[styles.sheet, { paddingBottom: Spacing.lg + insets.bottom }]} testID="share-sheet">
           <View style={styles.header}>
-            <Text style={styles.title}>分享诗歌</Text>
+            <Text style={styles.title}>{texts.shareTitle}</Text>
             <Pressable testID="share-close" role="button" aria-label="关闭" onPress={onClose} hitSlop={8}>
               <Ionicons name="close" size={24} color={Colors.text} />
             </Pressable>
@@ -35,8 +39,8 @@ export function ShareHymnComponent({ song, arrangements, stanzas, isVisible, onC
 
           {song ? (
             <View style={styles.songBox} testID="share-song-box">
-              <Text style={styles.songTitle}>{song.title}</Text>
-              <Text style={styles.songLine}>编号: {song.meta.index}</Text>
+              <Text style={styles.songTitle}>{toDisplay(song.title)}</Text>
+              <Text style={styles.songLine}>{`${texts.hymnNumber}: ${song.meta.index}`}</Text>
               {category ? <Text style={styles.songLine}>{category}</Text> : null}
             </View>
           ) : null}

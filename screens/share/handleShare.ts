@@ -5,40 +5,46 @@ import { resolveAssetLocation } from '@/platform/files';
 import { isFileSharingAvailable, shareFile, shareText } from '@/platform/share';
 import { getShareableUri, scheduleSharedCopyDeletion } from './getShareableUri';
 import { type ShareInputs, type ShareKind, sheetMusicFileName } from './shareInputs';
-import { generateLyricsText, generateSheetMusicText } from './shareTexts';
+import { type ShareScript, generateLyricsText, generateSheetMusicText } from './shareTexts';
+import { zhHans } from '@/state/texts/zhHans';
 
 /** The inputs of one share plus the sheet's two hooks back into its owner. */
 export interface ShareSession extends ShareInputs {
+  /** The script of the texts and alerts; simplified when not given. */
+  script?: ShareScript;
   onClose: () => void;
   setSharing: (running: boolean) => void;
 }
 
 type SongSession = ShareSession & { song: Song };
 
-const ERROR_TITLE = '错误';
+const textsOf = (session: ShareSession) => session.script?.texts ?? zhHans;
 
-function errorMessage(error: unknown): string {
+function errorMessage(error: unknown, unknown = zhHans.unknownError): string {
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'object' && error !== null && 'message' in error) {
     const { message } = error as { message: unknown };
     if (typeof message === 'string' && message) return message;
   }
-  return '未知错误';
+  return unknown;
 }
 
 async function shareLyrics(session: SongSession): Promise<void> {
   const { song, stanzas, onClose } = session;
+  const texts = textsOf(session);
   if (stanzas.length === 0) {
-    showAlert(ERROR_TITLE, '没有可分享的歌词');
+    showAlert(texts.error, texts.noLyricsToShare);
     return;
   }
   try {
-    const outcome = await shareText({ message: generateLyricsText(song, stanzas), title: `${song.title} - 歌词` });
-    if (outcome === 'copied') showAlert('已复制', '歌词已复制到剪贴板');
+    const message = generateLyricsText(song, stanzas, session.script);
+    const title = texts.lyricsShareTitle(session.script?.toDisplay(song.title) ?? song.title);
+    const outcome = await shareText({ message, title });
+    if (outcome === 'copied') showAlert(texts.copiedTitle, texts.copiedMessage);
     onClose();
   } catch (error) {
     console.error('[Share] Sharing the lyrics failed:', error);
-    showAlert(ERROR_TITLE, `分享失败: ${errorMessage(error)}`);
+    showAlert(texts.error, texts.shareFailedWith(errorMessage(error, texts.unknownError)));
   }
 }
 
@@ -59,39 +65,40 @@ async function findShareableImage(fileName: string | undefined): Promise<ImageLo
 
 async function shareSheetMusic(session: SongSession): Promise<void> {
   const { song, arrangements, onClose } = session;
+  const texts = textsOf(session);
   const lookup = await findShareableImage(sheetMusicFileName(arrangements));
   if (lookup.kind === 'noFileSharing') {
-    showAlert(ERROR_TITLE, '此设备不支持分享功能');
+    showAlert(texts.error, texts.noFileSharing);
     return;
   }
   if (lookup.kind === 'found') {
     const copy = await getShareableUri(lookup.location);
     if (!copy) {
-      showAlert(ERROR_TITLE, '无法准备分享文件，请稍后再试');
+      showAlert(texts.error, texts.cannotPrepareFile);
       return;
     }
     try {
-      await shareFile(copy, { dialogTitle: '分享乐谱图片', mimeType: 'image/png' });
+      await shareFile(copy, { dialogTitle: texts.sheetMusicDialogTitle, mimeType: 'image/png' });
       onClose();
     } catch (error) {
       console.error('[Share] Sharing the sheet image failed:', error);
-      showAlert(ERROR_TITLE, `分享失败: ${errorMessage(error)}`);
+      showAlert(texts.error, texts.shareFailedWith(errorMessage(error, texts.unknownError)));
     } finally {
       scheduleSharedCopyDeletion(copy);
     }
     return;
   }
-  showAlert('分享乐谱信息', `乐谱图片分享不可用。以下是乐谱信息：\n\n${generateSheetMusicText(song, arrangements)}`, [
-    { text: '确定' },
-  ]);
+  const details = generateSheetMusicText(song, arrangements, session.script);
+  showAlert(texts.sheetMusicInfoTitle, `${texts.sheetMusicInfoIntro}\n\n${details}`, [{ text: texts.ok }]);
   onClose();
 }
 
 /** Runs one share of the hymn's lyrics or sheet music, with the sheet's alerts on failure. */
 export async function handleShare(kind: ShareKind, session: ShareSession): Promise<void> {
   const { song } = session;
+  const texts = textsOf(session);
   if (!song) {
-    showAlert(ERROR_TITLE, '没有可分享的诗歌');
+    showAlert(texts.error, texts.noHymnToShare);
     return;
   }
   session.setSharing(true);
@@ -100,7 +107,7 @@ export async function handleShare(kind: ShareKind, session: ShareSession): Promi
     else await shareSheetMusic({ ...session, song });
   } catch (error) {
     console.error('[Share] Sharing failed:', error);
-    showAlert(ERROR_TITLE, '分享失败，请稍后再试');
+    showAlert(texts.error, texts.shareFailed);
   } finally {
     session.setSharing(false);
   }

@@ -1,5 +1,9 @@
 import { makeStanza, shareLyrics, shareScore, shareSong } from '@/test/fixtures';
 
+import { toTraditional } from '@/catalogue/traditionalTexts';
+
+import { zhHans } from '@/state/texts/zhHans';
+import { zhHant } from '@/state/texts/zhHant';
 import { generateLyricsText, generateSheetMusicText } from './shareTexts';
 
 const verseChorusVerse = [
@@ -57,7 +61,7 @@ describe('generateSheetMusicText', () => {
       'a key',
       shareSong(),
       [shareLyrics(), shareScore(['songsheets/12.jpg'], 'bE')],
-      '晨光颂\n编号: 12\n类别: 赞美 • 晨歌\n调号: bE\n\n(乐谱图片仅在支持的设备上可分享)',
+      '晨光颂\n编号: 12\n类别: 赞美 • 晨歌\n调号: ♭E\n\n(乐谱图片仅在支持的设备上可分享)',
     ],
     [
       'a score without a key',
@@ -83,5 +87,28 @@ describe('generateSheetMusicText', () => {
 
   it('is empty without a song', () => {
     expect(generateSheetMusicText(undefined, [shareScore(['songsheets/12.jpg'])])).toBe('');
+  });
+});
+
+describe('the share texts in traditional characters', () => {
+  const table = {
+    characters: { 晨: '晨', 颂: '頌', 赞: '讚', 长: '長', 亚: '亞' } as Record<string, string>,
+    texts: { 向主歌唱: '向主歌唱' },
+  };
+  const script = { texts: zhHant, toDisplay: (text: string) => toTraditional(text, table) };
+
+  it('writes the hymn texts converted and the app texts from the traditional module', () => {
+    expect(generateLyricsText(shareSong(), verseChorusVerse, script)).toBe(
+      '晨光頌\n編號: 12\n類別: 讚美 • 晨歌\n\n' +
+        '第1節\n清晨我起\n向主歌唱\n\n副歌\n哈利路亞\n\n第3節\n夜晚安息\n主恩長存\n\n——orvane頌讚詩歌',
+    );
+  });
+
+  it('gives every text of the simplified module its traditional one', () => {
+    expect(Object.keys(zhHant)).toEqual(Object.keys(zhHans));
+    for (const [key, text] of Object.entries(zhHant)) {
+      const simplified = zhHans[key as keyof typeof zhHans];
+      expect(typeof text).toBe(typeof simplified);
+    }
   });
 });

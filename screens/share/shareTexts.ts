@@ -1,45 +1,67 @@
 import type { Arrangement, Song, Stanza } from '@/catalogue/types';
+
+import { spellKey } from '../components/keySpelling';
+import { type UiTexts, zhHans } from '@/state/texts/zhHans';
 import { findScoreArrangement } from './shareInputs';
 
-export const LYRICS_CLOSING_LINE = '——orvane颂赞诗歌';
-export const SHEET_MUSIC_NOTE = '(乐谱图片仅在支持的设备上可分享)';
-
-/** "{category} • {subcategory}", or nothing when the song has no category. */
-export function categoryLabel(song: Song): string | undefined {
-  const { category, subcategory } = song.meta;
-  if (!category) return undefined;
-  return subcategory ? `${category} • ${subcategory}` : category;
+/** The script a share is written in: the app's texts, and how a hymn text is shown. */
+export interface ShareScript {
+  texts: UiTexts;
+  toDisplay: (text: string) => string;
 }
 
-function headerLines(song: Song): string[] {
-  const lines = [song.title, `编号: ${song.meta.index}`];
-  const category = categoryLabel(song);
-  if (category) lines.push(`类别: ${category}`);
+const SIMPLIFIED: ShareScript = { texts: zhHans, toDisplay: (text) => text };
+
+export const LYRICS_CLOSING_LINE = zhHans.closingLine;
+export const SHEET_MUSIC_NOTE = zhHans.sheetMusicNote;
+
+/** "{category} • {subcategory}", or nothing when the song has no category. */
+export function categoryLabel(
+  song: Song,
+  toDisplay: ShareScript['toDisplay'] = SIMPLIFIED.toDisplay,
+): string | undefined {
+  const { category, subcategory } = song.meta;
+  if (!category) return undefined;
+  return subcategory ? `${toDisplay(category)} • ${toDisplay(subcategory)}` : toDisplay(category);
+}
+
+function headerLines(song: Song, { texts, toDisplay }: ShareScript): string[] {
+  const lines = [toDisplay(song.title), `${texts.hymnNumber}: ${song.meta.index}`];
+  const category = categoryLabel(song, toDisplay);
+  if (category) lines.push(`${texts.category}: ${category}`);
   return lines;
 }
 
 // Choruses take a position too, so a verse after a chorus skips a number.
-function stanzaLabel(stanza: Stanza, position: number): string {
-  return stanza.isChorus === true ? '副歌' : `第${position + 1}节`;
+function stanzaLabel(stanza: Stanza, position: number, texts: UiTexts): string {
+  return stanza.isChorus === true ? texts.chorus : texts.verse(position + 1);
 }
 
 /** The lyrics as one message; empty without a song or without stanzas. */
-export function generateLyricsText(song: Song | null | undefined, stanzas: readonly Stanza[]): string {
+export function generateLyricsText(
+  song: Song | null | undefined,
+  stanzas: readonly Stanza[],
+  script: ShareScript = SIMPLIFIED,
+): string {
   if (!song || stanzas.length === 0) return '';
-  const lines = [...headerLines(song), ''];
+  const lines = [...headerLines(song, script), ''];
   stanzas.forEach((stanza, position) => {
-    lines.push(stanzaLabel(stanza, position), stanza.content, '');
+    lines.push(stanzaLabel(stanza, position, script.texts), script.toDisplay(stanza.content), '');
   });
-  lines.push(LYRICS_CLOSING_LINE);
+  lines.push(script.texts.closingLine);
   return lines.join('\n');
 }
 
 /** The sheet music's details, shared when its image cannot be; empty without a song. */
-export function generateSheetMusicText(song: Song | null | undefined, arrangements: readonly Arrangement[]): string {
+export function generateSheetMusicText(
+  song: Song | null | undefined,
+  arrangements: readonly Arrangement[],
+  script: ShareScript = SIMPLIFIED,
+): string {
   if (!song) return '';
-  const lines = headerLines(song);
+  const lines = headerLines(song, script);
   const key = findScoreArrangement(arrangements)?.meta.key;
-  if (key) lines.push(`调号: ${key}`);
-  lines.push('', SHEET_MUSIC_NOTE);
+  if (key) lines.push(`${script.texts.keySign}: ${spellKey(key)}`);
+  lines.push('', script.texts.sheetMusicNote);
   return lines.join('\n');
 }

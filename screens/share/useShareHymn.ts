@@ -1,4 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
+
+import { useDisplayText } from '@/state/script';
+
+import { useTexts } from '@/state/texts/useTexts';
+
 import { handleShare } from './handleShare';
 import type { ShareInputs, ShareKind } from './shareInputs';
 
@@ -8,6 +13,8 @@ export function useShareHymn(inputs: ShareInputs, onClose: () => void) {
   // The disabled buttons only take effect on the next render; this stops a double tap before it.
   const running = useRef(false);
   const { song, arrangements, stanzas } = inputs;
+  const toDisplay = useDisplayText();
+  const texts = useTexts();
 
   const share = useCallback(
     (kind: ShareKind) => {
@@ -16,6 +23,7 @@ export function useShareHymn(inputs: ShareInputs, onClose: () => void) {
         song,
         arrangements,
         stanzas,
+        script: { texts, toDisplay },
         onClose,
         setSharing: (on) => {
           running.current = on;
@@ -23,7 +31,7 @@ export function useShareHymn(inputs: ShareInputs, onClose: () => void) {
         },
       });
     },
-    [song, arrangements, stanzas, onClose],
+    [song, arrangements, stanzas, texts, toDisplay, onClose],
   );
 
   return { isSharing, share };

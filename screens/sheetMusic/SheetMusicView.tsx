@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ASSET_MAP, createPlaceholderImage } from '@/catalogue/sheetMusic';
+import { bundledImageSize } from '@/platform/imageSize';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
-import { baseNameOf, placeholderLabel, placeholderNumber } from './sheetImageNames';
-import { SheetImage, type SheetImageSource } from './SheetImage';
+import { SheetImage } from './SheetImage';
+import { type SheetPage, sheetPages } from './sheetPages';
 import { ZoomableArea } from './ZoomableArea';
 
 const INSET = 5;
@@ -15,26 +15,29 @@ interface Props {
   songId: string;
 }
 
-function sourceFor(name: string, songId: string): SheetImageSource {
-  const baseName = baseNameOf(name);
-  const resource = Object.prototype.hasOwnProperty.call(ASSET_MAP, baseName) ? ASSET_MAP[baseName] : undefined;
-  return resource ?? createPlaceholderImage(placeholderLabel(placeholderNumber(songId, baseName)));
+/**
+ * How tall a page's image stands at `width`. A page alone takes the window's height; pages of
+ * a longer sheet take their own, so that they stand one under the other.
+ */
+function imageHeight(page: SheetPage, width: number, fullHeight: number, alone: boolean): number {
+  const size = alone ? null : bundledImageSize(page.source);
+  return size ? Math.round((width * size.height) / size.width) : fullHeight;
 }
 
-/** The first page of the hymn's sheet music, window-wide and zoomable. */
+/** Every page of the hymn's sheet music, window-wide, one under the other, each zoomable. */
 export function SheetMusicView({ imageNames, songId }: Props) {
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
-  const first = imageNames[0];
-  if (first === undefined) {
+  const pages = sheetPages(imageNames, songId);
+  if (pages.length === 0) {
     return (
       <View style={styles.centred}>
         <Text style={[styles.text, { color: theme.textSecondary }]}>暂无乐谱</Text>
       </View>
     );
   }
-  // Only the first page is shown; further pages of the hymn stay out of the list.
-  const pages = [{ name: first, source: sourceFor(first, songId) }];
+  const alone = pages.length === 1;
+  const imageWidth = width - INSET * 2;
   return (
     <FlatList
       testID="sheet-music-list"
@@ -42,13 +45,16 @@ export function SheetMusicView({ imageNames, songId }: Props) {
       keyExtractor={(page) => page.name}
       showsVerticalScrollIndicator={false}
       bounces={false}
-      renderItem={({ item }) => (
-        <View style={[styles.page, { width, minHeight: height }]}>
-          <ZoomableArea width={width - INSET * 2} height={height - INSET * 2}>
-            <SheetImage source={item.source} name={item.name} width={width - INSET * 2} height={height - INSET * 2} />
-          </ZoomableArea>
-        </View>
-      )}
+      renderItem={({ item }) => {
+        const shownHeight = imageHeight(item, imageWidth, height - INSET * 2, alone);
+        return (
+          <View style={[styles.page, { width }, alone && { minHeight: height }]}>
+            <ZoomableArea width={imageWidth} height={shownHeight}>
+              <SheetImage source={item.source} name={item.name} width={imageWidth} height={shownHeight} />
+            </ZoomableArea>
+          </View>
+        );
+      }}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { getAppStore } from '@/state/store';
@@ -20,6 +20,10 @@ jest.mock('@/catalogue/sheetMusic', () => ({
   createPlaceholderImage: (label: string) => ({ uri: `http://test/ph?label=${encodeURIComponent(label)}` }),
 }));
 
+jest.mock('@/platform/imageSize', () => ({
+  bundledImageSize: () => ({ width: 1200, height: 744 }),
+}));
+
 jest.mock('./SheetImage', () => {
   const { View } = jest.requireActual('react-native');
   return { SheetImage: (props: object) => <View testID="sheet-music-image" {...props} /> };
@@ -37,14 +41,31 @@ it('shows the loading text until the names are chosen, then the image', async ()
 });
 
 it.each([
-  ['orvane_16', 16],
-  ['orvane_17', 16],
-  ['orvane_634', 634],
-])('%s shows one page, the first', async (songId, resource) => {
+  ['orvane_16', [16]],
+  ['orvane_17', [16]],
+  // "634.png" and "634_1.png" name the same first page.
+  ['orvane_634', [634, 6342]],
+])('%s shows each page of its sheet once, in order', async (songId, resources) => {
   renderWithAppStore(<SheetMusicViewer songId={songId} />);
+  await screen.findAllByTestId('sheet-music-image');
+  expect(images().map((image) => image.props.source)).toEqual(resources);
+});
+
+it('gives a page alone the window height, and each page of a longer sheet its own', async () => {
+  const view = renderWithAppStore(<SheetMusicViewer songId="orvane_12" />);
   await screen.findByTestId('sheet-music-image');
-  expect(images()).toHaveLength(1);
-  expect(images()[0]!.props.source).toEqual(resource);
+  const { width, height } = images()[0]!.props as { width: number; height: number };
+  expect(height).toBeGreaterThan(width);
+  view.rerender(
+    <Provider store={getAppStore()}>
+      <SheetMusicViewer songId="orvane_634" />
+    </Provider>,
+  );
+  await waitFor(() => expect(images()).toHaveLength(2));
+  for (const image of images()) {
+    const page = image.props as { width: number; height: number };
+    expect(page.height).toBe(Math.round((page.width * 744) / 1200));
+  }
 });
 
 it.each([

@@ -1,12 +1,12 @@
 import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-view';
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 
-import { usePagerSwipe } from '@/screens/hymn/pagerSwipe';
+import { usePagerSwipe } from '@/screens/hymn/pager/pagerSwipe';
+
+import { doubleTapStep } from './doubleTapZoom';
 
 const MIN_ZOOM = 0.8;
 const MAX_ZOOM = 3;
-// From 1x a double tap doubles the size: 1 × (1 + 1) = 2.
-const DOUBLE_TAP_STEP = 1;
 
 interface Props {
   width: number;
@@ -15,13 +15,15 @@ interface Props {
 }
 
 /**
- * Pinch between 0.8x and 3x, double tap to 2x, pan when zoomed. While zoomed in it holds the
- * hymn pager still, so that a horizontal drag pans the sheet instead of turning the page.
+ * Pinch between 0.8x and 3x, double tap between 1x and 2x, pan when zoomed. While zoomed in it
+ * holds the hymn pager still, so that a horizontal drag pans the sheet instead of turning the page.
  */
 export function ZoomableArea({ width, height, children }: Props) {
   const swipe = usePagerSwipe();
   const owner = useId();
   const zoomed = useRef(false);
+  // The zoom a gesture left the sheet at; the next double tap's step is set from it.
+  const [settledZoom, setSettledZoom] = useState(1);
   useEffect(() => () => swipe?.setHeld(owner, false), [swipe, owner]);
 
   return (
@@ -30,12 +32,14 @@ export function ZoomableArea({ width, height, children }: Props) {
       minZoom={MIN_ZOOM}
       maxZoom={MAX_ZOOM}
       initialZoom={1}
-      zoomStep={DOUBLE_TAP_STEP}
+      zoomStep={doubleTapStep(settledZoom)}
       bindToBorders
       panEnabled
       disablePanOnInitialZoom
       visualTouchFeedbackEnabled={false}
       onShouldBlockNativeResponder={() => zoomed.current}
+      onZoomEnd={(_event, _gesture, { zoomLevel }) => setSettledZoom(zoomLevel)}
+      onDoubleTapAfter={(_event, { zoomLevel }) => setSettledZoom(zoomLevel)}
       onTransform={({ zoomLevel }) => {
         const isZoomed = zoomLevel > 1.01;
         if (isZoomed === zoomed.current) return;

@@ -150,7 +150,13 @@ describe('the MP3 route', () => {
 describe('the MP3 renderers of the server', () => {
   it('turn requests away with 503 and Retry-After past the queue, instead of starting every render', async () => {
     const cache = makeFolder({});
-    const server = await startServerProcess({ MP3_CACHE_DIR: cache.root, MP3_RENDER_WORKERS: '1' });
+    // A build of its own, so that the test needs no web export.
+    const web = makeFolder({ 'index.html': '<!DOCTYPE html><html></html>' });
+    const server = await startServerProcess({
+      WEB_ROOT: web.root,
+      MP3_CACHE_DIR: cache.root,
+      MP3_RENDER_WORKERS: '1',
+    });
     try {
       // One renderer and eight places in the queue: of twelve hymns at once, three are turned away.
       const answers = KEYS.slice(0, 12).map((key) =>
@@ -171,6 +177,7 @@ describe('the MP3 renderers of the server', () => {
       server.child.kill('SIGKILL');
       await server.exited;
       cache.remove();
+      web.remove();
     }
   });
 });

@@ -1,2 +1,2 @@
-export { SubcategoryScreen as default } from '@/screens/SubcategoryScreen';
-export { subcategoryStaticParams as generateStaticParams } from '@/screens/staticRoutes';
+export { SubcategoryScreen as default } from '@/screens/category/SubcategoryScreen';
+export { subcategoryStaticParams as generateStaticParams } from '@/screens/shell/staticRoutes';

@@ -1,0 +1,373 @@
+import { captureConsole } from '@/test/console';
+
+import { type AssetFiles, type BridgeCallbacks, MidiBridge } from './midiBridge';
+import { SetupTurns } from './setupTurns';
+
+const LIBS = [101, 102, 103];
+const TEXTS: Record<number, string> = { 101: 'core();', 102: 'smf();', 103: 'tiny();' };
+// Asset 7 is a MIDI file, 8 another one; 9 has no local copy.
+const BASE64: Record<string, string> = { 'file:///7': 'AAAA', 'file:///8': 'QkJC' };
+
+function fakeFiles(overrides: Partial<AssetFiles> = {}): AssetFiles {
+  return {
+    localUri: async (asset) => (asset === 9 ? null : `file:///${asset}`),
+    readText: async (uri) => TEXTS[Number(uri.slice('file:///'.length))] ?? '',
+    readBase64: async (uri) => {
+      const data = BASE64[uri];
+      if (data === undefined) throw new Error(`unreadable ${uri}`);
+      return data;
+    },
+    ...overrides,
+  };
+}
+
+/** A bridge over a fake page: what it sent, and a way to post messages from the page. */
+function setUp(options: { files?: AssetFiles; callbacks?: BridgeCallbacks; turns?: SetupTurns } = {}) {
+  const sent: string[] = [];
+  const reloads = { count: 0 };
+  const bridge = new MidiBridge({
+    setupTurns: options.turns ?? new SetupTurns(),
+    send: (script) => sent.push(script),
+    reloadPage: () => reloads.count++,
+    files: options.files ?? fakeFiles(),
+    libraryScripts: LIBS,
+    callbacks: () => options.callbacks ?? {},
+    setupTimeoutMs: 1000,
+  });
+  const post = async (message: object | string) => {
+    bridge.handleMessage(typeof message === 'string' ? message : JSON.stringify(message));
+    await jest.advanceTimersByTimeAsync(0);
+  };
+  const start = async () => {
+    await post({ type: 'WEBVIEW_LOADED' });
+    await post({ type: 'READY' });
+  };
+  const loads = () => sent.filter((script) => script.startsWith('window.player.loadMidi('));
+  const starts = () => sent.filter((script) => script.endsWith('window.initSynth(); true;'));
+  return { bridge, sent, post, start, loads, starts, reloads };
+}
+
+/** Tracks a promise's outcome without awaiting it. */
+function outcome(promise: Promise<void>): { value: string } {
+  const result = { value: 'open' };
+  promise.then(
+    () => (result.value = 'fulfilled'),
+    (error: Error) => (result.value = `rejected: ${error.message}`),
+  );
+  return result;
+}
+
+let logs: ReturnType<typeof captureConsole>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  logs = captureConsole();
+});
+
+describe('start-up handshake', () => {
+  it('injects the three libraries in order, then starts the synthesizer, once per document', async () => {
+    const { sent, post } = setUp();
+    await post({ type: 'WEBVIEW_LOADED' });
+    expect(sent).toEqual(['core();\nsmf();\ntiny();\n\nwindow.initSynth(); true;']);
+  });
+
+  it('leaves out a library file without a local copy', async () => {
+    const files = fakeFiles({ localUri: async (asset) => (asset === 102 ? null : `file:///${asset}`) });
+    const { sent, post } = setUp({ files });
+    await post({ type: 'WEBVIEW_LOADED' });
+    expect(sent).toEqual(['core();\ntiny();\n\nwindow.initSynth(); true;']);
+  });
+
+  it('sends nothing before the page has loaded', async () => {
+    const { bridge, sent } = setUp();
+    const load = outcome(bridge.loadTrack(7));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual([]);
+    expect(load.value).toBe('open');
+  });
+});
+
+describe('loadTrack', () => {
+  it('sends the file as base64 once ready and fulfils on LOADED, reporting time 0 first', async () => {
+    const reports: unknown[] = [];
+    const { bridge, sent, post, start } = setUp({ callbacks: { onPlaybackStatusUpdate: (p) => reports.push(p) } });
+    await start();
+    const load = outcome(bridge.loadTrack(7));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent.at(-1)).toBe('window.player.loadMidi("AAAA"); true;');
+    expect(load.value).toBe('open');
+    await post({ type: 'LOADED', duration: 61.5 });
+    await post({ type: 'PROGRESS', currentTime: 0, duration: 61.5 });
+    expect(load.value).toBe('fulfilled');
+    expect(reports).toEqual([
+      { currentTime: 0, duration: 61.5 },
+      { currentTime: 0, duration: 61.5 },
+    ]);
+  });
+
+  it('with two loads asked for before READY, loads only the second, which settles the first caller too', async () => {
+    const { bridge, post, loads } = setUp();
+    const first = outcome(bridge.loadTrack(7));
+    const second = outcome(bridge.loadTrack(8));
+    await post({ type: 'WEBVIEW_LOADED' });
+    await post({ type: 'READY' });
+    expect(loads()).toEqual(['window.player.loadMidi("QkJC"); true;']);
+    await post({ type: 'LOADED', duration: 3 });
+    expect(first.value).toBe('rejected: Superseded by a later MIDI load');
+    expect(second.value).toBe('fulfilled');
+  });
+
+  it('reads the file of a waiting load while the page starts, and sends it once ready', async () => {
+    const reads: string[] = [];
+    const files = fakeFiles();
+    const { bridge, post, loads } = setUp({
+      files: { ...files, readBase64: (uri) => (reads.push(uri), files.readBase64(uri)) },
+    });
+    void bridge.loadTrack(7);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reads).toEqual(['file:///7']);
+    await post({ type: 'WEBVIEW_LOADED' });
+    await post({ type: 'READY' });
+    expect(reads).toEqual(['file:///7']);
+    expect(loads()).toEqual(['window.player.loadMidi("AAAA"); true;']);
+  });
+
+  it('lets the newest load in flight take the page’s next answer', async () => {
+    const { bridge, post, start, loads } = setUp();
+    await start();
+    const first = outcome(bridge.loadTrack(7));
+    await jest.advanceTimersByTimeAsync(0);
+    const second = outcome(bridge.loadTrack(8));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(loads()).toHaveLength(2);
+    await post({ type: 'LOADED', duration: 1 });
+    expect(first.value).toBe('rejected: Superseded by a later MIDI load');
+    expect(second.value).toBe('fulfilled');
+  });
+
+  it('does not send a file that a later load overtook while it was being read', async () => {
+    let releaseSlowRead: () => void = () => undefined;
+    const files = fakeFiles({
+      readBase64: (uri) =>
+        uri === 'file:///7'
+          ? new Promise((resolve) => (releaseSlowRead = () => resolve('AAAA')))
+          : Promise.resolve('QkJC'),
+    });
+    const { bridge, start, loads } = setUp({ files });
+    await start();
+    void bridge.loadTrack(7).catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    void bridge.loadTrack(8);
+    await jest.advanceTimersByTimeAsync(0);
+    releaseSlowRead();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(loads()).toEqual(['window.player.loadMidi("QkJC"); true;']);
+  });
+
+  it.each([
+    ['a file without a local copy', 9, fakeFiles(), 'The MIDI asset has no local file'],
+    ['an unreadable file', 5, fakeFiles(), 'unreadable file:///5'],
+    [
+      'a read that fails with a bare text',
+      7,
+      fakeFiles({ readBase64: () => Promise.reject('disk gone') }),
+      'disk gone',
+    ],
+    [
+      'data that is not base64',
+      7,
+      fakeFiles({ readBase64: async () => 'AA"); evil(); ("' }),
+      'The MIDI data is not base64 text',
+    ],
+  ])('rejects %s without sending it', async (_case, asset, files, message) => {
+    const { bridge, start, loads } = setUp({ files });
+    await start();
+    await expect(bridge.loadTrack(asset)).rejects.toThrow(message);
+    expect(loads()).toEqual([]);
+    expect(logs.warn).toHaveBeenCalledWith('MidiPlayer: loadTrack error:', message);
+  });
+
+  it('rejects the load in flight on any ERROR, whichever track it came from', async () => {
+    const { bridge, post, start } = setUp();
+    await start();
+    const load = outcome(bridge.loadTrack(7));
+    await jest.advanceTimersByTimeAsync(0);
+    await post({ type: 'ERROR', message: 'progress tick failed' });
+    expect(load.value).toBe('rejected: progress tick failed');
+    // A later answer finds no load to settle and is harmless.
+    await post({ type: 'LOADED', duration: 2 });
+  });
+});
+
+describe('a page that does not become ready', () => {
+  it('counts as ready only once it says READY: a start that is lost is sent again to a fresh page', async () => {
+    const { bridge, post, loads, starts, reloads } = setUp();
+    const load = outcome(bridge.loadTrack(7));
+    await post({ type: 'WEBVIEW_LOADED' });
+    expect(starts()).toHaveLength(1);
+    // The page never answers the start: it is loaded again and set up again.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(reloads.count).toBe(1);
+    expect(loads()).toEqual([]);
+    await post({ type: 'WEBVIEW_LOADED' });
+    expect(starts()).toHaveLength(2);
+    await post({ type: 'READY' });
+    expect(loads()).toEqual(['window.player.loadMidi("AAAA"); true;']);
+    await post({ type: 'LOADED', duration: 3 });
+    expect(load.value).toBe('fulfilled');
+  });
+
+  it.each([
+    ['never posts anything', fakeFiles(), [] as object[]],
+    [
+      'cannot have its library files',
+      fakeFiles({ readText: () => Promise.reject(new Error('no such file')) }),
+      [{ type: 'WEBVIEW_LOADED' }],
+    ],
+    [
+      'fails to start its synthesizer',
+      fakeFiles(),
+      [{ type: 'WEBVIEW_LOADED' }, { type: 'ERROR', message: 'JZZ gone' }],
+    ],
+  ])('a page that %s is tried three times, then the bridge says it cannot play', async (_case, files, answers) => {
+    let unavailable = 0;
+    const { bridge, post, loads, reloads } = setUp({ files, callbacks: { onUnavailable: () => unavailable++ } });
+    const waiting = outcome(bridge.loadTrack(7));
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      for (const answer of answers) await post(answer);
+      // A silent page is given its time; a failing one is set up again at once.
+      if (answers.length === 0) await jest.advanceTimersByTimeAsync(1000);
+    }
+    expect(reloads.count).toBe(2);
+    expect(unavailable).toBe(1);
+    expect(waiting.value).toBe('rejected: The MIDI player cannot start');
+    await expect(bridge.loadTrack(8)).rejects.toThrow('The MIDI player cannot start');
+    await post({ type: 'WEBVIEW_LOADED' });
+    await post({ type: 'READY' });
+    expect(loads()).toEqual([]);
+  });
+
+  it('a page loaded anew is set up again; its lost track is reported, a load in flight is sent again', async () => {
+    let resets = 0;
+    const { bridge, post, start, loads, starts } = setUp({ callbacks: { onPageReset: () => resets++ } });
+    await start();
+    void bridge.loadTrack(7);
+    await jest.advanceTimersByTimeAsync(0);
+    await post({ type: 'LOADED', duration: 3 });
+    await post({ type: 'WEBVIEW_LOADED' });
+    expect(resets).toBe(1);
+    expect(starts()).toHaveLength(2);
+    await post({ type: 'READY' });
+
+    const inFlight = outcome(bridge.loadTrack(8));
+    await jest.advanceTimersByTimeAsync(0);
+    await post({ type: 'WEBVIEW_LOADED' });
+    await post({ type: 'READY' });
+    expect(loads()).toEqual([
+      'window.player.loadMidi("AAAA"); true;',
+      'window.player.loadMidi("QkJC"); true;',
+      'window.player.loadMidi("QkJC"); true;',
+    ]);
+    await post({ type: 'LOADED', duration: 2 });
+    expect(inFlight.value).toBe('fulfilled');
+    expect(resets).toBe(1);
+  });
+
+  it('starts one page at a time: the next page gets its start once the one before says READY', async () => {
+    const turns = new SetupTurns();
+    const first = setUp({ turns });
+    const second = setUp({ turns });
+    await first.post({ type: 'WEBVIEW_LOADED' });
+    await second.post({ type: 'WEBVIEW_LOADED' });
+    expect([first.starts(), second.starts()].map((sent) => sent.length)).toEqual([1, 0]);
+    // Waiting for the turn does not count against the second page's time to start.
+    await jest.advanceTimersByTimeAsync(900);
+    await first.post({ type: 'READY' });
+    expect(second.starts()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(900);
+    expect(second.reloads.count).toBe(0);
+    // A removed page hands its turn on as well.
+    const third = setUp({ turns });
+    await third.post({ type: 'WEBVIEW_LOADED' });
+    second.bridge.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(third.starts()).toHaveLength(1);
+  });
+
+  it('rejects the open load when the element is removed', async () => {
+    const { bridge } = setUp();
+    const load = outcome(bridge.loadTrack(7));
+    bridge.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(load.value).toBe('rejected: The MIDI player was removed');
+  });
+});
+
+describe('commands and messages', () => {
+  it.each([
+    ['play', (b: MidiBridge) => b.play(), 'window.player.play(); true;'],
+    ['pause', (b: MidiBridge) => b.pause(), 'window.player.pause(); true;'],
+    ['stop', (b: MidiBridge) => b.stop(), 'window.player.stop(); true;'],
+    ['seek', (b: MidiBridge) => b.seek(12.25), 'window.player.seek(12.25); true;'],
+  ])('%s is sent at once, ready or not', (_name, run, script) => {
+    const { bridge, sent } = setUp();
+    run(bridge);
+    expect(sent).toEqual([script]);
+  });
+
+  it.each([
+    ['PROGRESS', { type: 'PROGRESS', currentTime: 4.5, duration: 30 }, [{ currentTime: 4.5, duration: 30 }], 0],
+    [
+      'PROGRESS before the start',
+      { type: 'PROGRESS', currentTime: -110, duration: 60 },
+      [{ currentTime: 0, duration: 60 }],
+      0,
+    ],
+    [
+      'PROGRESS past the end',
+      { type: 'PROGRESS', currentTime: 500, duration: 60 },
+      [{ currentTime: 60, duration: 60 }],
+      0,
+    ],
+    [
+      'PROGRESS out of range',
+      { type: 'PROGRESS', currentTime: 1e309, duration: 60 },
+      [{ currentTime: 0, duration: 60 }],
+      0,
+    ],
+    [
+      'PROGRESS without numbers',
+      { type: 'PROGRESS', currentTime: 'soon', duration: 'long' },
+      [{ currentTime: 0, duration: 0 }],
+      0,
+    ],
+    [
+      'PROGRESS of a track with no length',
+      { type: 'PROGRESS', currentTime: 3, duration: -5 },
+      [{ currentTime: 0, duration: 0 }],
+      0,
+    ],
+    ['LOADED without a length', { type: 'LOADED' }, [{ currentTime: 0, duration: 0 }], 0],
+    [
+      'LOADED with a length out of range',
+      { type: 'LOADED', duration: 'Infinity' },
+      [{ currentTime: 0, duration: 0 }],
+      0,
+    ],
+    ['ENDED', { type: 'ENDED' }, [], 1],
+    ['an unknown type', { type: 'HELLO' }, [], 0],
+    ['a text that is not JSON', 'not json', [], 0],
+  ])('%s reaches the owner as it should', async (_name, message, reports, ends) => {
+    const seen: unknown[] = [];
+    let ended = 0;
+    const { post } = setUp({ callbacks: { onPlaybackStatusUpdate: (p) => seen.push(p), onEnded: () => ended++ } });
+    await post(message);
+    expect(seen).toEqual(reports);
+    expect(ended).toBe(ends);
+  });
+
+  it('skips callbacks the owner did not give', async () => {
+    const { post } = setUp();
+    await expect(post({ type: 'ENDED' })).resolves.toBeUndefined();
+    await expect(post({ type: 'PROGRESS', currentTime: 1, duration: 2 })).resolves.toBeUndefined();
+  });
+});

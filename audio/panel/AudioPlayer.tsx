@@ -1,0 +1,231 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Slider from '@react-native-community/slider';
+import { useAtomValue } from 'jotai';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePublishFloatingPanelHeight } from '@/state/floatingPanel';
+import { settingsAtom } from '@/state/settings';
+import { useTheme } from '@/state/useTheme';
+import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
+
+import { audioState, formatTime } from '@/audio/stream/audioService';
+import { MidiPlayer } from '@/audio/midi/MidiPlayer';
+import { type PanelContext, handleClose, handlePlayPause, handleQualityToggle, handleSeek } from './panelActions';
+import { pageInViewAtom } from './pageInView';
+import type { PlaybackProgress } from '@/audio/midi/types';
+import { type PanelVariant, usePanelMidi } from './usePanelMidi';
+import { usePanelStream } from './usePanelStream';
+import { usePanelTitle } from './usePanelTitle';
+
+// The panel's surface keeps these colours in dark mode too.
+const SURFACE = '#ffffff';
+const TOP_EDGE = '#e5e7eb';
+const TITLE_TEXT = '#1f2937';
+const TIME_TEXT = '#6b7280';
+const ACCENT = '#c2410c';
+const LOADING_TITLE = '正在加载...';
+const MIDI_UNAVAILABLE = 'MIDI 播放器未能启动，请关闭后重新打开';
+const STREAM_UNAVAILABLE = '网络音频暂时无法播放，可切换到 SD 离线播放';
+
+export interface AudioPlayerProps {
+  variant?: PanelVariant;
+  /** The hymn page an inline panel sits on; in the pager only the page in view sounds. */
+  pageId?: string;
+}
+
+/** The player panel: play and pause, title and number, position, quality and close. */
+export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) {
+  const state = useAtomValue(audioState);
+  const { audioQuality } = useAtomValue(settingsAtom);
+  const pageInView = useAtomValue(pageInViewAtom);
+  const insets = useSafeAreaInsets();
+  const theme = useTheme();
+  const mode = audioQuality === 'sd' ? 'sd' : 'hd';
+  const inView = variant === 'floating' || pageInView === null || pageInView === pageId;
+
+  const [progress, setProgressState] = useState<PlaybackProgress>({ currentTime: 0, duration: 0 });
+  const [dragging, setDragging] = useState(false);
+  const [dragValue, setDragValue] = useState(0);
+  // Value changes can arrive before a redraw has seen the drag start.
+  const draggingNow = useRef(false);
+  // The last drag value drawn on screen. The slider reports its release from where the finger
+  // lifted (as one more value change, then the end), which on the web can lie past the last move
+  // it was given and drew; the seek goes where the time text said.
+  const dragShown = useRef<number | null>(null);
+  const dragMoved = useRef(false);
+  // The slider keeps its thumb where it was released unless it is drawn anew.
+  const [sliderDrawing, setSliderDrawing] = useState(0);
+  useLayoutEffect(() => {
+    if (dragging && dragMoved.current) dragShown.current = dragValue;
+  }, [dragging, dragValue]);
+  const title = usePanelTitle(state.currentSongId);
+  const { attachBridge, callbacks, seekMidi, forgetLoadedTrack, midiUnavailable } = usePanelMidi({
+    mode,
+    state,
+    variant,
+    inView,
+    setProgress: setProgressState,
+  });
+  usePanelStream(mode, state.isPlaying, setProgressState);
+
+  const shows = state.currentSongId !== null && state.isVisible && (variant === 'inline' || !state.hideFloatingPlayer);
+  const onFloatingLayout = usePublishFloatingPanelHeight(shows && variant === 'floating');
+  if (!shows) return null;
+
+  const context: PanelContext = {
+    mode,
+    shownSongId: state.currentSongId,
+    setProgress: setProgressState,
+    seekMidi,
+    forgetLoadedTrack,
+  };
+  const shownValue = dragging ? dragValue : progress.currentTime;
+  const sliderDisabled = state.isLoading || progress.duration === 0;
+  // The service's error is the stream's: a failed load, play, pause or seek.
+  const streamFailed = mode === 'hd' && state.error !== null && !state.isLoading;
+  const notice = streamFailed ? STREAM_UNAVAILABLE : mode === 'sd' && midiUnavailable ? MIDI_UNAVAILABLE : null;
+
+  const panel = (
+    <View testID={`audio-player-${variant}`} pointerEvents="box-none" style={styles.panel}>
+      <View style={styles.row} pointerEvents="box-none">
+        <Pressable
+          testID="audio-play-button"
+          accessibilityRole="button"
+          accessibilityLabel={state.isPlaying ? '暂停' : '播放'}
+          onPress={handlePlayPause}
+          style={styles.playButton}
+        >
+          {state.isLoading ? (
+            <ActivityIndicator size="small" color={theme.primary} />
+          ) : (
+            <Ionicons name={state.isPlaying ? 'pause' : 'play'} size={28} color={theme.primary} />
+          )}
+        </Pressable>
+        <View style={styles.middle} pointerEvents="box-none">
+          <View style={styles.upperLine} pointerEvents="none">
+            <Text testID="audio-title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {title || LOADING_TITLE}
+            </Text>
+            <Text testID="audio-number" style={styles.number}>{`#${state.currentSongId}`}</Text>
+          </View>
+          <View style={styles.lowerLine} pointerEvents="box-none">
+            <Slider
+              key={sliderDrawing}
+              testID="audio-slider"
+              style={styles.slider}
+              minimumValue={0}
+              maximumValue={progress.duration > 0 ? progress.duration : 1}
+              value={shownValue}
+              disabled={sliderDisabled}
+              accessibilityLabel="播放进度"
+              aria-valuemin={0}
+              aria-valuemax={Math.round(progress.duration)}
+              aria-valuenow={Math.round(shownValue)}
+              aria-disabled={sliderDisabled}
+              minimumTrackTintColor={theme.primary}
+              maximumTrackTintColor={theme.border}
+              thumbTintColor={theme.primary}
+              onSlidingStart={(value) => {
+                draggingNow.current = true;
+                dragMoved.current = false;
+                dragShown.current = null;
+                setDragValue(value);
+                setDragging(true);
+              }}
+              onValueChange={(value) => {
+                if (!draggingNow.current) return;
+                dragMoved.current = true;
+                setDragValue(value);
+              }}
+              onSlidingComplete={(value) => {
+                // A tap on the track draws no move before it ends: it seeks where it landed.
+                const target = dragShown.current ?? value;
+                draggingNow.current = false;
+                dragMoved.current = false;
+                dragShown.current = null;
+                setDragging(false);
+                setDragValue(target);
+                if (target !== value) setSliderDrawing((drawing) => drawing + 1);
+                void handleSeek(context, target);
+              }}
+            />
+            <Text testID="audio-time" style={styles.time}>
+              {formatTime(shownValue * 1000)}
+            </Text>
+          </View>
+        </View>
+        <Pressable
+          testID="audio-quality-toggle"
+          accessibilityRole="button"
+          onPress={() => void handleQualityToggle(context)}
+          style={styles.qualityToggle}
+        >
+          <Text style={[styles.qualityLine, { color: theme.primary }]}>{mode === 'hd' ? 'HD' : 'SD'}</Text>
+          <Text style={[styles.qualitySub, { color: theme.primary }]}>{mode === 'hd' ? '网络' : 'MIDI'}</Text>
+        </Pressable>
+        <Pressable
+          testID="audio-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={() => void handleClose(context)}
+          style={styles.closeButton}
+        >
+          <Ionicons name="close" size={22} color={theme.textSecondary} />
+        </Pressable>
+      </View>
+      {notice === null ? null : (
+        <Text testID="audio-notice" accessibilityRole="alert" style={styles.notice}>
+          {notice}
+        </Text>
+      )}
+      <MidiPlayer ref={attachBridge} urgent={inView} {...callbacks} />
+    </View>
+  );
+
+  if (variant === 'inline') return panel;
+  return (
+    <View pointerEvents="box-none" style={[styles.floatingHost, { bottom: insets.bottom }]} onLayout={onFloatingLayout}>
+      {panel}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  floatingHost: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 16 },
+  panel: {
+    backgroundColor: SURFACE,
+    borderTopWidth: 1,
+    borderTopColor: TOP_EDGE,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xs,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    elevation: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  playButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // Room between the play button and the thumb at the track's start, so a finger finds the right one.
+  middle: { flex: 1, minWidth: 0, paddingLeft: Spacing.sm },
+  upperLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  title: { flex: 1, fontSize: FontSizes.md, fontWeight: '600', color: TITLE_TEXT },
+  number: { fontSize: FontSizes.xs, color: ACCENT },
+  lowerLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  slider: { flex: 1, height: 32 },
+  time: { fontSize: FontSizes.xs, color: TIME_TEXT, minWidth: 36, textAlign: 'right' },
+  qualityToggle: {
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: Spacing.xs,
+    paddingVertical: 2,
+    alignItems: 'center',
+  },
+  qualityLine: { fontSize: FontSizes.xs, fontWeight: '700' },
+  qualitySub: { fontSize: 10 },
+  closeButton: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
+  notice: { fontSize: FontSizes.xs, color: ACCENT, paddingHorizontal: Spacing.sm, paddingBottom: Spacing.xs },
+});

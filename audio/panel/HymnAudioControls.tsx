@@ -1,0 +1,48 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useAtomValue } from 'jotai';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useTheme } from '@/state/useTheme';
+
+import { AudioPlayer } from './AudioPlayer';
+import { hasAudio, isPlayerVisibleAtom, loadAudio } from '@/audio/stream/audioService';
+
+interface PlayButtonProps {
+  pageId: string;
+  /** Presses the page's "audio" tab key, which leaves the selected tab as it is. */
+  onPressTab: () => void;
+}
+
+/** A hymn page's play button: present only when the hymn has audio; opens the player panel. */
+export function HymnPlayButton({ pageId, onPressTab }: PlayButtonProps) {
+  const theme = useTheme();
+  if (!pageId || !hasAudio(pageId)) return null;
+  const play = async () => {
+    onPressTab();
+    try {
+      await loadAudio(pageId);
+    } catch (error) {
+      console.error('Failed to load audio:', error);
+    }
+  };
+  return (
+    <Pressable
+      testID="play-button"
+      accessibilityRole="button"
+      accessibilityLabel="播放"
+      onPress={() => void play()}
+      style={styles.button}
+      hitSlop={4}
+    >
+      <Ionicons name="play-circle" size={24} color={theme.textSecondary} />
+    </Pressable>
+  );
+}
+
+/** The inline player panel of a hymn page, while the panel is open. */
+export function HymnInlinePlayer({ pageId }: { pageId: string }) {
+  const isVisible = useAtomValue(isPlayerVisibleAtom);
+  return isVisible ? <AudioPlayer variant="inline" pageId={pageId} /> : null;
+}
+
+const styles = StyleSheet.create({ button: { padding: 8 } });

@@ -1,0 +1,235 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, screenshot, test } from './fixtures';
+import { swipePage } from './gestures';
+import { hymnInView, hymnPage, restsInView } from './hymnPages';
+
+const NAME = '主日聚会';
+
+/** Takes the browser's Web Share API away, as in desktop Chromium on Linux. */
+async function withoutWebShare(page: Page) {
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as Partial<Navigator>).share;
+  });
+}
+
+async function createList(page: Page, name: string) {
+  await page.goto('/');
+  await page.getByTestId('lists-button').tap();
+  await expect(page.getByTestId('lists-screen')).toBeVisible();
+  await page.getByTestId('new-list-button').tap();
+  await page.getByTestId('name-input').fill(name);
+  await page.getByTestId('name-done').tap();
+  await expect(page.getByTestId('list-screen').getByTestId('header-title')).toHaveText(name);
+}
+
+async function addFromPage(page: Page, n: number, listName: string) {
+  await page.goto(`/hymn/orvane_${n}`);
+  const hymn = hymnPage(page, `orvane_${n}`);
+  await expect(hymn.getByTestId('hymn-title')).not.toBeEmpty();
+  await hymn.getByTestId('add-to-list-button').tap();
+  const chooser = page.getByTestId('list-chooser');
+  await chooser.getByTestId('chooser-list').filter({ hasText: listName }).tap();
+  await expect(chooser).toBeHidden();
+}
+
+/** The hymn numbers of the list on screen, top to bottom. */
+function shownNumbers(page: Page) {
+  return page
+    .getByTestId('list-song')
+    .getByTestId(/^list-song-\d+$/)
+    .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-testid')?.replace('list-song-', ''))));
+}
+
+/** The screen fills the viewport from its top: no stack header drawn above its own. */
+async function atTop(page: Page, testId: string) {
+  await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.y).toBe(0);
+}
+
+/** Waits for a dialog to have faded in fully. */
+async function settled(page: Page, testId: string) {
+  await expect
+    .poll(() =>
+      page.getByTestId(testId).evaluate((el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
+function storedLists(page: Page): Promise<{ name: string; songs: { hymnNumber: number }[] }[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('hymn_lists') ?? '[]'));
+}
+
+async function openListOnly(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true });
+  return { context, page: await context.newPage() };
+}
+
+test.describe('歌单', () => {
+  test('made, filled from hymn pages, reordered, kept over a reload, swiped through in order, shared and saved from its link', async ({
+    page,
+    context,
+    browser,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await withoutWebShare(page);
+    await page.goto('/');
+    await page.getByTestId('lists-button').tap();
+    await expect(page.getByTestId('lists-empty')).toContainText('暂无歌单');
+
+    await createList(page, NAME);
+    await expect(page.getByTestId('list-empty')).toBeVisible();
+    for (const n of [12, 45, 300]) await addFromPage(page, n, NAME);
+
+    // A hymn already in the list stands in it once.
+    await page.goto('/hymn/orvane_45');
+    await hymnPage(page, 'orvane_45').getByTestId('add-to-list-button').tap();
+    const held = page.getByTestId('list-chooser').getByTestId('chooser-list').filter({ hasText: NAME });
+    await expect(held).toContainText('已加入');
+    await settled(page, 'list-chooser');
+    await screenshot(page, 'list-chooser');
+    await held.tap();
+    expect((await storedLists(page))[0]?.songs.map((s) => s.hymnNumber)).toEqual([12, 45, 300]);
+
+    await page.goto('/lists');
+    const row = page.getByTestId('lists-row').filter({ hasText: NAME });
+    await expect(row).toContainText('3 首');
+    await row.tap();
+    await expect.poll(() => shownNumbers(page)).toEqual([12, 45, 300]);
+    await page.getByTestId('list-song').nth(2).getByTestId('move-up').tap();
+    await expect.poll(() => shownNumbers(page)).toEqual([12, 300, 45]);
+    await expect(page.getByTestId('list-song').first().getByTestId('move-up')).toBeDisabled();
+
+    await page.reload();
+    await expect.poll(() => shownNumbers(page)).toEqual([12, 300, 45]);
+    await expect(page.getByTestId('header-line-0')).toHaveText('共 3 首');
+
+    // Through the list in its order, its ends being the ends of the pager.
+    await page.getByTestId('list-song-12').tap();
+    await expect.poll(() => hymnInView(page)).toBe('orvane_12');
+    await expect(hymnPage(page, 'orvane_12').getByTestId('list-position')).toHaveText('第 1 首 / 共 3 首');
+    await expect(hymnPage(page, 'orvane_300').getByTestId('hymn-title')).not.toBeEmpty();
+    await swipePage(page, 'right');
+    await restsInView(page, 'orvane_12');
+    await swipePage(page, 'left');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_300');
+    await expect(hymnPage(page, 'orvane_300').getByTestId('list-position')).toHaveText('第 2 首 / 共 3 首');
+    await restsInView(page, 'orvane_300');
+    await screenshot(page, 'hymn-in-list');
+    await swipePage(page, 'left');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_45');
+    await expect(hymnPage(page, 'orvane_45').getByTestId('list-position')).toHaveText('第 3 首 / 共 3 首');
+    await swipePage(page, 'left');
+    await restsInView(page, 'orvane_45');
+    await expect(hymnPage(page, 'orvane_46')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (JSON.parse(localStorage.getItem('recent_hymns_list') ?? '[]') as { songId: string }[]).map((e) => e.songId),
+        ),
+      )
+      .toEqual(expect.arrayContaining(['orvane_12', 'orvane_300', 'orvane_45']));
+
+    // Shared as text with a link; without the Web Share API it goes to the clipboard.
+    await hymnPage(page, 'orvane_45').getByTestId('hymn-back').tap();
+    await page.getByTestId('share-list').tap();
+    const dialog = page.getByRole('dialog').getByTestId('alert-dialog');
+    await expect(dialog.getByTestId('alert-title')).toHaveText('已复制');
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    const link = `${baseURL}/sets/import?name=${encodeURIComponent(NAME)}&ids=12,300,45`;
+    expect(text.split('\n')[0]).toBe(`歌单：${NAME}`);
+    expect(text).toContain(`1. 12 `);
+    expect(text).toContain(link);
+
+    // Someone else opens the link and saves the list.
+    const other = await openListOnly(browser, baseURL);
+    await other.page.goto(link);
+    await expect(other.page.getByTestId('import-screen').getByTestId('header-title')).toHaveText(NAME);
+    await expect(other.page.getByTestId(/^import-song-/)).toHaveCount(3);
+    await atTop(other.page, 'import-screen');
+    await screenshot(other.page, 'list-import');
+    await other.page.getByTestId('save-list').tap();
+    await expect(other.page.getByTestId('list-screen').getByTestId('header-title')).toHaveText(NAME);
+    await expect.poll(() => shownNumbers(other.page)).toEqual([12, 300, 45]);
+    expect((await storedLists(other.page)).map((l) => l.name)).toEqual([NAME]);
+    await other.context.close();
+  });
+
+  test.describe('a shared link', () => {
+    test('leaves out and names the numbers with no hymn, and keeps a repeated one once', async ({ page }) => {
+      await page.goto('/sets/import?name=%E5%9C%A3%E8%AF%9E&ids=3,99999,3,5');
+      await expect(page.getByTestId('import-screen').getByTestId('header-title')).toHaveText('圣诞');
+      await expect(page.getByTestId('import-note').first()).toContainText('99999');
+      await expect(page.getByTestId(/^import-song-/)).toHaveCount(2);
+    });
+
+    const broken: [string, string, string][] = [
+      ['numbers that are not numbers', '/sets/import?name=x&ids=3,abc', '链接中的诗歌编号有误'],
+      ['no numbers at all', '/sets/import?name=x', '链接中没有诗歌编号'],
+      ['a broken encoding', '/sets/import?name=%E5%9C&ids=3', '链接已损坏，无法读取'],
+      ['no known hymn', '/sets/import?ids=99998,99999', '链接中的诗歌都不存在'],
+    ];
+    for (const [what, path, message] of broken) {
+      test(`with ${what} says so plainly, offering nothing to save`, async ({ page }) => {
+        await page.goto(path);
+        await expect(page.getByTestId('import-screen')).toContainText(message);
+        await expect(page.getByTestId('save-list')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('a hymn opened for a list that is gone swipes through the whole hymnal, with no place in a list', async ({
+    page,
+  }) => {
+    await page.goto('/hymn/orvane_12?list=list_gone');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_12');
+    await expect(hymnPage(page, 'orvane_13').getByTestId('hymn-title')).not.toBeEmpty();
+    await expect(page.getByTestId('list-position')).toHaveCount(0);
+    await swipePage(page, 'left');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_13');
+  });
+
+  test('renamed, then deleted after a confirmation', async ({ page }) => {
+    await createList(page, '旧名');
+    await page.getByTestId('rename-list').tap();
+    await page.getByTestId('name-input').fill('新名');
+    await page.getByTestId('name-done').tap();
+    await expect(page.getByTestId('list-screen').getByTestId('header-title')).toHaveText('新名');
+    await page.getByTestId('delete-list').tap();
+    const dialog = page.getByRole('dialog').getByTestId('alert-dialog');
+    await expect(dialog.getByTestId('alert-title')).toHaveText('删除歌单');
+    await dialog.getByTestId('alert-button-0').tap();
+    await expect(page.getByTestId('list-screen').getByTestId('header-title')).toHaveText('新名');
+    await page.getByTestId('delete-list').tap();
+    await page.getByRole('dialog').getByTestId('alert-dialog').getByTestId('alert-button-1').tap();
+    await expect(page.getByTestId('lists-screen')).toBeVisible();
+    await expect(page.getByTestId('lists-empty')).toBeVisible();
+  });
+
+  test('the lists screen and a list, in light and dark', async ({ page }) => {
+    await createList(page, NAME);
+    for (const n of [3, 7, 21]) await addFromPage(page, n, NAME);
+    await page.goto('/');
+    for (const scheme of ['light', 'dark']) {
+      if (scheme === 'dark') {
+        await page.goto('/');
+        await page.getByTestId('theme-toggle-moon').tap();
+        await expect(page.getByTestId('theme-toggle-sunny')).toBeVisible();
+      }
+      await page.goto('/lists');
+      await expect(page.getByTestId('lists-row')).toContainText('3 首');
+      await atTop(page, 'lists-screen');
+      await screenshot(page, `lists-${scheme}`);
+      await page.getByTestId('lists-row').tap();
+      await expect.poll(() => shownNumbers(page)).toEqual([3, 7, 21]);
+      await atTop(page, 'list-screen');
+      await screenshot(page, `list-${scheme}`);
+    }
+  });
+});

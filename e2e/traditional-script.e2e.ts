@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import OpenCC from 'opencc-js';
+
+import { expect, screenshot, test } from './fixtures';
+import { songByNumber, stanzas } from './hymnal';
+
+// The expected texts come from the converter itself, on texts that hold no reviewed choice.
+const traditional = OpenCC.Converter({ from: 'cn', to: 'twp' });
+const hymn12 = songByNumber(12);
+const category = hymn12.meta.category ?? '';
+const subcategory = hymn12.meta.subcategory ?? '';
+
+/** The first stanza of hymn 12 (stanza ids are not the test's business: it is the one that opens with the title). */
+const firstStanza = stanzas().find((stanza) => stanza.content.startsWith(hymn12.title))!.content;
+// A lyric phrase that reads differently in the two scripts.
+const phrase = firstStanza.split('\n')[0]!.slice(2);
+
+async function switchToTraditional(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('category-grid')).toBeVisible();
+  await page.getByTestId('script-toggle').tap();
+  await expect(page.getByTestId('script-toggle')).toHaveText('简体');
+}
+
+async function findsHymn12(page: Page, query: string, label: string) {
+  const box = page.getByTestId('search-input');
+  await box.fill(query);
+  await expect(
+    page
+      .getByTestId('stanza-result')
+      .filter({ hasText: `${label} 12 • ` })
+      .first(),
+  ).toBeVisible();
+}
+
+test.describe('traditional characters', () => {
+  test('home, a category, a hymn page and the share text turn traditional, and stay so over a reload', async ({
+    page,
+    context,
+  }) => {
+    expect(traditional(category)).not.toBe(category);
+    expect(traditional(firstStanza)).not.toBe(firstStanza);
+    await switchToTraditional(page);
+    const grid = page.getByTestId('category-grid');
+    await expect(grid.getByText(traditional(category), { exact: true })).toBeVisible();
+    await expect(grid.getByText('類別', { exact: true })).toBeVisible();
+    await expect(grid.getByText(category, { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('home-header').getByTestId('header-title')).toHaveText('orvane頌讚詩歌');
+    await expect(page.getByTestId('search-input')).toHaveAttribute('placeholder', '按標題、編號或類別搜尋聖歌...');
+    await screenshot(page, 'home-traditional');
+
+    await grid.getByText(traditional(category), { exact: true }).tap();
+    await expect(page.getByTestId('category-screen')).toBeVisible();
+    await expect(page.getByTestId('category-screen').getByTestId('header-title')).toHaveText(traditional(category));
+    await expect(
+      page.getByTestId('category-screen').getByText(traditional(subcategory), { exact: true }).first(),
+    ).toBeVisible();
+
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+    });
+    await page.goto('/hymn/orvane_12');
+    const hymnPage = page.getByTestId('hymn-page-orvane_12');
+    await expect(hymnPage.getByTestId('stanza-text').first()).toHaveText(traditional(firstStanza));
+    await expect(hymnPage.getByTestId('stanza-caption').first()).toHaveText('第1節');
+    await expect(page.getByTestId('hymn-category').first()).toHaveText(
+      `${traditional(category)} • ${traditional(subcategory)}`,
+    );
+    await expect(hymnPage.getByTestId('share-button')).toBeInViewport();
+    await expect(page.getByTestId('tab-lyrics').first()).toContainText('詩歌歌詞');
+    await screenshot(page, 'hymn-traditional');
+
+    await hymnPage.getByTestId('share-button').tap();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByTestId('share-sheet').getByText('分享詩歌')).toBeVisible();
+    await page.getByTestId('share-lyrics').tap();
+    const dialog = page.getByRole('dialog').getByTestId('alert-dialog');
+    await expect(dialog.getByTestId('alert-message')).toHaveText('歌詞已複製到剪貼簿');
+    const shared = await page.evaluate(() => navigator.clipboard.readText());
+    expect(shared).toContain(`編號: 12\n類別: ${traditional(category)} • ${traditional(subcategory)}`);
+    expect(shared).toContain(`第1節\n${traditional(firstStanza)}\n`);
+    expect(shared).not.toContain(firstStanza);
+
+    await page.reload();
+    await expect(page.getByTestId('hymn-page-orvane_12').getByTestId('stanza-text').first()).toHaveText(
+      traditional(firstStanza),
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('script-toggle')).toHaveText('简体');
+    await page.getByTestId('script-toggle').tap();
+    await expect(page.getByTestId('category-grid').getByText(category, { exact: true })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('hymnalorvane_settings')))
+      .toContain('"script":"hans"');
+  });
+
+  test('search finds hymn 12 whichever script the query is in, in either setting', async ({ page }) => {
+    expect(traditional(phrase)).not.toBe(phrase);
+    await page.goto('/');
+    await expect(page.getByTestId('category-grid')).toBeVisible();
+    await findsHymn12(page, phrase, '圣歌');
+    await findsHymn12(page, traditional(phrase), '圣歌');
+
+    await page.getByTestId('search-clear').tap();
+    await page.getByTestId('script-toggle').tap();
+    await expect(page.getByTestId('script-toggle')).toHaveText('简体');
+    await findsHymn12(page, phrase, '聖歌');
+    await findsHymn12(page, traditional(phrase), '聖歌');
+    await expect(page.getByTestId('results-title')).toHaveText(`搜尋結果： "${traditional(phrase)}"`);
+    await expect(page.getByTestId('stanza-result').first()).toContainText(traditional(phrase));
+  });
+});

@@ -1,0 +1,66 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { SectionList, StyleSheet, View } from 'react-native';
+
+import type { Song, Subcategory } from '@/catalogue/types';
+import { categories } from '@/state/browse';
+import { useTheme } from '@/state/useTheme';
+import { Spacing } from '@/theme/theme';
+
+import { CategorySongRow } from './CategorySongRow';
+import { NotFoundView } from './NotFoundView';
+import { routeParam } from './routeParam';
+import { SubcategoryHeader } from './SubcategoryHeader';
+import { englishLine } from '../components/englishLine';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { useGoBack } from '../components/useGoBack';
+import { useListEndInset } from '../components/useListEndInset';
+
+interface Section {
+  subcategory: Subcategory;
+  data: Song[];
+}
+
+/** One top category's songs, grouped under pinned subcategory headers. */
+export function CategoryScreen() {
+  const theme = useTheme();
+  const goBack = useGoBack();
+  const listEnd = useListEndInset();
+  const params = useLocalSearchParams<{ category: string }>();
+  const name = routeParam(params.category);
+  // Exact, whole-text match: a path spelled differently is not this category.
+  const category = useAtomValue(categories).find((entry) => entry.name === name);
+
+  if (!category) return <NotFoundView title="类别未找到" message="找不到请求的类别。" />;
+
+  const sections: Section[] = category.subcategories.map((subcategory) => ({
+    subcategory,
+    data: subcategory.songs,
+  }));
+
+  return (
+    <View testID="category-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader
+        title={category.name}
+        lines={[englishLine(category), `${category.songCount} 首圣歌`]}
+        back={{ icon: 'chevron-back', onPress: goBack }}
+      />
+      <SectionList
+        sections={sections}
+        keyExtractor={(song) => song.id}
+        stickySectionHeadersEnabled
+        renderSectionHeader={({ section }) => <SubcategoryHeader subcategory={section.subcategory} />}
+        renderItem={({ item, section }) => (
+          <CategorySongRow song={item} categoryName={category.name} subcategoryName={section.subcategory.name} />
+        )}
+        renderSectionFooter={() => <View style={styles.sectionGap} />}
+        contentContainerStyle={{ paddingBottom: listEnd }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  sectionGap: { height: Spacing.md },
+});

@@ -1,0 +1,52 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { categories } from '@/state/browse';
+import { useTheme } from '@/state/useTheme';
+import { Spacing } from '@/theme/theme';
+
+import { CategorySongRow } from './CategorySongRow';
+import { NotFoundView } from './NotFoundView';
+import { routeParam } from './routeParam';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { useGoBack } from '../components/useGoBack';
+import { useListEndInset } from '../components/useListEndInset';
+
+/** The songs of one subcategory. */
+export function SubcategoryScreen() {
+  const theme = useTheme();
+  const goBack = useGoBack();
+  const listEnd = useListEndInset();
+  const params = useLocalSearchParams<{ category: string; subcategory: string }>();
+  const categoryName = routeParam(params.category);
+  const subcategoryName = routeParam(params.subcategory);
+  const category = useAtomValue(categories).find((entry) => entry.name === categoryName);
+  const subcategory = category?.subcategories.find((entry) => entry.name === subcategoryName);
+
+  if (!category || !subcategory) {
+    return <NotFoundView title="Subcategory Not Found" message="The requested subcategory could not be found." />;
+  }
+
+  return (
+    <View testID="subcategory-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader
+        title={subcategory.name}
+        lines={[category.name, `${subcategory.songCount} 首圣歌`]}
+        back={{ icon: 'chevron-back', onPress: goBack }}
+      />
+      <FlatList
+        data={subcategory.songs}
+        keyExtractor={(song) => song.id}
+        renderItem={({ item }) => (
+          <CategorySongRow song={item} categoryName={category.name} subcategoryName={subcategory.name} />
+        )}
+        contentContainerStyle={{ paddingTop: Spacing.sm, paddingBottom: listEnd }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

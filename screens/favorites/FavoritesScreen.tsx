@@ -1,0 +1,87 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { FavoriteEntry, RecentEntry } from '@/state/DatabaseService';
+import { favorites, loadFavorites, loadRecentHymns, recentHymns, storedListsLoaded } from '@/state/favorites';
+import { useTheme } from '@/state/useTheme';
+import { Spacing } from '@/theme/theme';
+
+import { CenteredMessage } from '../components/CenteredMessage';
+import { hymnPath } from '../components/routes';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { SongRow } from '../components/SongRow';
+import { useGoBack } from '../components/useGoBack';
+import { useListEndInset } from '../components/useListEndInset';
+import { entryDate } from './entryDate';
+import { type FavoritesTab, FavoritesTabs } from './FavoritesTabs';
+import { OfflineSheets } from './OfflineSheets';
+
+const EMPTY = {
+  favorites: { icon: 'heart-outline', title: '暂无收藏', hint: '点击圣歌上的心形图标可添加到收藏夹' },
+  recent: { icon: 'time-outline', title: '暂无最近浏览', hint: '您最近浏览的圣歌会显示在这里' },
+} as const;
+
+/** The favorite hymns and the recently viewed ones, in two tabs. */
+export function FavoritesScreen() {
+  const theme = useTheme();
+  const router = useRouter();
+  const goBack = useGoBack();
+  const listEnd = useListEndInset();
+  const [tab, setTab] = useState<FavoritesTab>('favorites');
+  const favoriteList = useAtomValue(favorites);
+  const recentList = useAtomValue(recentHymns);
+  const listsLoaded = useAtomValue(storedListsLoaded);
+
+  useEffect(() => {
+    void loadFavorites();
+    void loadRecentHymns();
+  }, []);
+
+  const entries: (FavoriteEntry | RecentEntry)[] = tab === 'favorites' ? favoriteList : recentList;
+  const empty = EMPTY[tab];
+
+  return (
+    <View testID="favorites-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader
+        title={tab === 'favorites' ? '收藏夹' : '最近浏览'}
+        back={{ icon: 'arrow-back', onPress: goBack }}
+        centered
+      />
+      <FavoritesTabs selected={tab} onSelect={setTab} />
+      <OfflineSheets />
+      {entries.length === 0 && !listsLoaded ? (
+        // Until the stored lists are read, neither a list nor "none yet": a page drawn at build
+        // time must not tell someone with favorites that there are none.
+        <View style={styles.screen} />
+      ) : entries.length === 0 ? (
+        <CenteredMessage testID="favorites-empty" icon={empty.icon} title={empty.title} hint={empty.hint} />
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={(entry) => entry.songId}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[styles.list, { paddingBottom: listEnd }]}
+          renderItem={({ item }) => (
+            <SongRow
+              testID="favorites-row"
+              number={item.hymnNumber}
+              title={item.title}
+              detail={item.category}
+              note={entryDate(item)}
+              accentBar
+              chevron
+              onPress={() => router.push(hymnPath(item.songId))}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: Spacing.md, gap: Spacing.sm },
+});

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { toggleScript } from '@/state/settings';
+import { useScript } from '@/state/script';
+import { useTheme } from '@/state/useTheme';
+import { FontSizes } from '@/theme/theme';
+
+import { HEADER_BUTTON_SIZE } from '../components/HeaderButton';
+
+/** The header button that switches the script: it names the one a tap turns to, in that script. */
+export function ScriptToggle() {
+  const theme = useTheme();
+  const { script } = useScript();
+  const label = script === 'hant' ? '简体' : '繁體';
+  return (
+    <Pressable
+      onPress={() => void toggleScript()}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="script-toggle"
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[styles.label, { color: theme.textInverse }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: HEADER_BUTTON_SIZE,
+    height: HEADER_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: HEADER_BUTTON_SIZE / 2,
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.18)' },
+  label: { fontSize: FontSizes.sm, fontWeight: '700' },
+});

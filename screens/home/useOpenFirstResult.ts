@@ -1,0 +1,29 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef } from 'react';
+
+import { isBlank } from '@/catalogue/text';
+import { getSearchQuery, searchNow } from '@/state/browse';
+
+import { hymnPath } from '../components/routes';
+
+/**
+ * What Enter in the search field does: search the text now, without waiting for the pause after
+ * typing, and open the first song found (or, with no song, the song of the first lyric hit).
+ */
+export function useOpenFirstResult(): () => Promise<void> {
+  const router = useRouter();
+  const opening = useRef(false);
+  return useCallback(async () => {
+    const query = getSearchQuery();
+    if (isBlank(query) || opening.current) return;
+    opening.current = true;
+    try {
+      const { songs, stanzas } = await searchNow(query);
+      const first = songs[0] ?? stanzas[0]?.song;
+      // Typing on while the search ran asks for something else.
+      if (first && getSearchQuery() === query) router.push(hymnPath(first.id));
+    } finally {
+      opening.current = false;
+    }
+  }, [router]);
+}

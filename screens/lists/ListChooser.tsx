@@ -1,0 +1,107 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { Song } from '@/catalogue/types';
+import { addToHymnList, createHymnList, hymnLists, loadHymnLists } from '@/state/hymnLists';
+import { useTheme } from '@/state/useTheme';
+import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
+
+import { Icon } from '../components/Icon';
+import { countText } from './listTexts';
+import { toListSong } from './listSong';
+import { NameDialog } from './NameDialog';
+
+interface Props {
+  song: Song;
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** Picks the list that the hymn goes into, or makes a new one holding it. */
+export function ListChooser({ song, visible, onClose }: Props) {
+  const theme = useTheme();
+  const lists = useAtomValue(hymnLists);
+  const [naming, setNaming] = useState(false);
+  useEffect(() => {
+    if (visible) void loadHymnLists();
+  }, [visible]);
+
+  const choose = (listId: string) => {
+    onClose();
+    void addToHymnList(listId, toListSong(song));
+  };
+  const create = (name: string) => {
+    setNaming(false);
+    onClose();
+    void createHymnList(name, [toListSong(song)]);
+  };
+
+  return (
+    <>
+      <Modal visible={visible && !naming} transparent animationType="fade" onRequestClose={onClose}>
+        <Pressable style={[styles.backdrop, { backgroundColor: theme.modalBackground }]} onPress={onClose}>
+          <Pressable testID="list-chooser" style={[styles.sheet, { backgroundColor: theme.cardBackground }]}>
+            <Text style={[styles.title, { color: theme.text }]}>加入歌单</Text>
+            <ScrollView style={styles.rows}>
+              {lists.map((list) => {
+                const holds = list.songs.some((entry) => entry.songId === song.id);
+                return (
+                  <Pressable
+                    key={list.id}
+                    testID="chooser-list"
+                    accessibilityRole="button"
+                    accessibilityState={{ checked: holds }}
+                    onPress={() => (holds ? onClose() : choose(list.id))}
+                    style={[styles.row, { borderColor: theme.divider }]}
+                  >
+                    <Icon name={holds ? 'checkmark-circle' : 'list'} size={22} color={theme.primaryText} />
+                    <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
+                      {list.name}
+                    </Text>
+                    <Text style={[styles.count, { color: theme.textSecondary }]}>
+                      {holds ? '已加入' : countText(list.songs.length)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+            <Pressable
+              testID="chooser-new-list"
+              accessibilityRole="button"
+              onPress={() => setNaming(true)}
+              style={styles.row}
+            >
+              <Icon name="add-circle-outline" size={22} color={theme.primaryText} />
+              <Text style={[styles.name, { color: theme.primaryText }]}>新建歌单</Text>
+            </Pressable>
+          </Pressable>
+        </Pressable>
+      </Modal>
+      <NameDialog visible={visible && naming} title="新建歌单" onCancel={() => setNaming(false)} onDone={create} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    borderTopLeftRadius: BorderRadius.xl,
+    borderTopRightRadius: BorderRadius.xl,
+    padding: Spacing.lg,
+    paddingBottom: Spacing.xl,
+    maxHeight: '70%',
+  },
+  title: { fontSize: FontSizes.lg, fontWeight: '600', marginBottom: Spacing.sm },
+  rows: { flexGrow: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingVertical: Spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: 'transparent',
+  },
+  name: { flex: 1, fontSize: FontSizes.md },
+  count: { fontSize: FontSizes.sm },
+});

@@ -1,0 +1,110 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showAlert } from '@/platform/alert';
+import { deleteHymnList, moveInHymnList, removeFromHymnList, renameHymnList } from '@/state/hymnLists';
+import { useTheme } from '@/state/useTheme';
+import { Spacing } from '@/theme/theme';
+
+import { CenteredMessage } from '../components/CenteredMessage';
+import { HeaderButton } from '../components/HeaderButton';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { useGoBack } from '../components/useGoBack';
+import { hymnInListPath } from './listRoutes';
+import { countText } from './listTexts';
+import { ListSongRow } from './ListSongRow';
+import { NameDialog } from './NameDialog';
+import { shareHymnList } from './shareHymnList';
+import { useHymnList } from './useRouteList';
+
+/** One 歌单: its hymns in order, each opening the hymn with the pager going through the list. */
+export function ListScreen() {
+  const theme = useTheme();
+  const router = useRouter();
+  const goBack = useGoBack();
+  const insets = useSafeAreaInsets();
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const listId = typeof id === 'string' ? id : null;
+  const list = useHymnList(listId);
+  const [renaming, setRenaming] = useState(false);
+
+  if (!list) {
+    return (
+      <View testID="list-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+        <ScreenHeader title="歌单" back={{ icon: 'arrow-back', onPress: goBack }} />
+        {list === null ? <CenteredMessage testID="list-missing" icon="list-outline" title="找不到这个歌单" /> : null}
+      </View>
+    );
+  }
+
+  const confirmDelete = () =>
+    showAlert('删除歌单', `确定删除“${list.name}”吗？`, [
+      { text: '取消', style: 'cancel' },
+      { text: '删除', style: 'destructive', onPress: () => void deleteHymnList(list.id).then(goBack) },
+    ]);
+
+  return (
+    <View testID="list-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader
+        title={list.name}
+        lines={[`共 ${countText(list.songs.length)}`]}
+        back={{ icon: 'arrow-back', onPress: goBack }}
+        right={
+          <>
+            {list.songs.length > 0 ? (
+              <HeaderButton
+                icon="share-outline"
+                label="分享歌单"
+                testID="share-list"
+                onPress={() => void shareHymnList(list)}
+              />
+            ) : null}
+            <HeaderButton icon="create-outline" label="重命名" testID="rename-list" onPress={() => setRenaming(true)} />
+            <HeaderButton icon="trash-outline" label="删除歌单" testID="delete-list" onPress={confirmDelete} />
+          </>
+        }
+      />
+      {list.songs.length === 0 ? (
+        <CenteredMessage
+          testID="list-empty"
+          icon="musical-notes-outline"
+          title="歌单里还没有诗歌"
+          hint="在圣歌页点击歌单图标，即可加入这个歌单"
+        />
+      ) : (
+        <FlatList
+          data={list.songs}
+          keyExtractor={(song) => song.songId}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.xl }]}
+          renderItem={({ item, index }) => (
+            <ListSongRow
+              song={item}
+              isFirst={index === 0}
+              isLast={index === list.songs.length - 1}
+              onOpen={() => router.push(hymnInListPath(item.songId, list.id))}
+              onMove={(by) => void moveInHymnList(list.id, item.songId, by)}
+              onRemove={() => void removeFromHymnList(list.id, item.songId)}
+            />
+          )}
+        />
+      )}
+      <NameDialog
+        visible={renaming}
+        title="重命名歌单"
+        initialName={list.name}
+        onCancel={() => setRenaming(false)}
+        onDone={(name) => {
+          setRenaming(false);
+          void renameHymnList(list.id, name);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: Spacing.md, gap: Spacing.sm },
+});

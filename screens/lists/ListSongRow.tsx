@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { HymnListSong } from '@/state/hymnLists';
+import { useTheme } from '@/state/useTheme';
+import { Spacing } from '@/theme/theme';
+
+import { type IconName, Icon } from '../components/Icon';
+import { SongRow } from '../components/SongRow';
+
+interface Props {
+  song: HymnListSong;
+  isFirst: boolean;
+  isLast: boolean;
+  onOpen: () => void;
+  onMove: (by: -1 | 1) => void;
+  onRemove: () => void;
+}
+
+function RowButton(props: { icon: IconName; label: string; testID: string; enabled: boolean; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: !props.enabled }}
+      disabled={!props.enabled}
+      onPress={props.onPress}
+      hitSlop={2}
+      style={styles.button}
+    >
+      <Icon name={props.icon} size={20} color={props.enabled ? theme.textSecondary : theme.border} />
+    </Pressable>
+  );
+}
+
+/** One hymn of a list, with the buttons that move it up or down or take it out. */
+export function ListSongRow({ song, isFirst, isLast, onOpen, onMove, onRemove }: Props) {
+  return (
+    <View testID="list-song" style={styles.row}>
+      <View style={styles.song}>
+        <SongRow
+          testID={`list-song-${song.hymnNumber}`}
+          number={song.hymnNumber}
+          title={song.title}
+          detail={song.category}
+          accentBar
+          onPress={onOpen}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <RowButton icon="chevron-up" label="上移" testID="move-up" enabled={!isFirst} onPress={() => onMove(-1)} />
+        <RowButton icon="chevron-down" label="下移" testID="move-down" enabled={!isLast} onPress={() => onMove(1)} />
+      </View>
+      <RowButton icon="close" label="移出歌单" testID="remove-song" enabled onPress={onRemove} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  song: { flex: 1, minWidth: 0 },
+  buttons: { alignItems: 'center' },
+  button: { padding: Spacing.xs },
+});

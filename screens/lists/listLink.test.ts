@@ -1,0 +1,58 @@
+import { DEFAULT_SHARED_NAME, MAX_LINK_NUMBERS, listLinkPath, parseListLink } from './listLink';
+
+// The hymnal of the cases: hymns 1 to 20.
+const songOf = (n: number) => (n >= 1 && n <= 20 ? `hymn ${n}` : undefined);
+
+describe('parseListLink', () => {
+  it.each<[string, { name?: unknown; ids?: unknown }, string]>([
+    ['no numbers', { name: '主日' }, '链接中没有诗歌编号'],
+    ['empty numbers', { ids: ' , ,' }, '链接中没有诗歌编号'],
+    ['a word among the numbers', { ids: '1,abc,3' }, '链接中的诗歌编号有误'],
+    ['a negative number', { ids: '1,-3' }, '链接中的诗歌编号有误'],
+    ['a number in exponent form', { ids: '1e3' }, '链接中的诗歌编号有误'],
+    ['a percent sequence that is not UTF-8 in the name', { name: '%E4%B8', ids: '1' }, '链接已损坏，无法读取'],
+    ['a name whose bytes the decoder could not read', { name: '圣\uFFFD', ids: '1' }, '链接已损坏，无法读取'],
+    ['a percent sequence that is not UTF-8 in the numbers', { ids: '1%FF' }, '链接已损坏，无法读取'],
+    [
+      'more numbers than any meeting sings',
+      { ids: Array.from({ length: MAX_LINK_NUMBERS + 1 }, () => '1').join(',') },
+      '链接中的诗歌过多',
+    ],
+  ])('calls a link with %s broken', (_, params, message) => {
+    expect(parseListLink(params, songOf)).toEqual({ kind: 'bad', message });
+  });
+
+  it('leaves out and names unknown numbers, and keeps a repeated one once at its first place', () => {
+    expect(parseListLink({ name: '主日', ids: '12, 3,999,12,0,3' }, songOf)).toEqual({
+      kind: 'list',
+      name: '主日',
+      songs: ['hymn 12', 'hymn 3'],
+      unknown: [999, 0],
+      repeats: 2,
+    });
+  });
+
+  it.each([
+    ['no name', undefined, DEFAULT_SHARED_NAME],
+    ['a blank name', '   ', DEFAULT_SHARED_NAME],
+    ['a name with a plain percent sign', '100% 赞美', '100% 赞美'],
+    ['the first of two names', ['甲', '乙'], '甲'],
+    ['an overlong name, cut', '长'.repeat(100), '长'.repeat(40)],
+  ])('reads %s', (_, name, expected) => {
+    const link = parseListLink({ name, ids: '1' }, songOf);
+    expect(link.kind === 'list' && link.name).toBe(expected);
+  });
+
+  it('reads a huge list of known hymns whole', () => {
+    const numbers = Array.from({ length: MAX_LINK_NUMBERS }, (_, i) => i + 1);
+    const link = parseListLink({ ids: numbers.join(',') }, (n) => n);
+    expect(link.kind === 'list' && link.songs).toEqual(numbers);
+  });
+
+  it('reads back the link it writes, whatever the name holds', () => {
+    const name = '主日 & 圣诞?=#/%';
+    const query = new URLSearchParams(listLinkPath(name, [3, 1, 2]).split('?')[1]);
+    const link = parseListLink({ name: query.get('name'), ids: query.get('ids') }, songOf);
+    expect(link).toMatchObject({ kind: 'list', name, songs: ['hymn 3', 'hymn 1', 'hymn 2'] });
+  });
+});

@@ -1,0 +1,74 @@
+/** The path of the link that carries a 歌单: its name and hymn numbers, never stored records. */
+export const IMPORT_PATH = '/sets/import';
+
+/** More numbers than any meeting sings: such a link is taken as broken, not read. */
+export const MAX_LINK_NUMBERS = 1000;
+export const MAX_NAME_LENGTH = 40;
+export const DEFAULT_SHARED_NAME = '分享的歌单';
+
+export function listLinkPath(name: string, numbers: readonly number[]): string {
+  return `${IMPORT_PATH}?name=${encodeURIComponent(name)}&ids=${numbers.join(',')}`;
+}
+
+export type ListLink<S> =
+  { kind: 'bad'; message: string } | { kind: 'list'; name: string; songs: S[]; unknown: number[]; repeats: number };
+
+const first = (value: unknown): unknown => (Array.isArray(value) ? value[0] : value);
+
+/**
+ * The text as given, or null when it held bytes that are not UTF-8: still as a percent sequence,
+ * or already turned into the replacement character by the decoder.
+ */
+function readable(text: string): string | null {
+  if (text.includes('\uFFFD')) return null;
+  if (!/%[0-9a-f]{2}/i.test(text)) return text;
+  try {
+    decodeURIComponent(text);
+    return text;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Reads a link's query values (as the router hands them on, already decoded). Numbers with no hymn
+ * are left out and named; a number given twice stands once, at its first place.
+ */
+export function parseListLink<S>(
+  params: { name?: unknown; ids?: unknown },
+  songOfNumber: (n: number) => S | undefined,
+): ListLink<S> {
+  const rawIds = first(params.ids);
+  const rawName = first(params.name);
+  if (typeof rawIds !== 'string' || rawIds.trim() === '') return { kind: 'bad', message: '链接中没有诗歌编号' };
+  const ids = readable(rawIds);
+  const name = typeof rawName === 'string' ? readable(rawName) : '';
+  if (ids === null || name === null) return { kind: 'bad', message: '链接已损坏，无法读取' };
+
+  const tokens = ids.split(',').map((token) => token.trim());
+  const numbers: number[] = [];
+  for (const token of tokens) {
+    if (token === '') continue;
+    if (!/^\d{1,6}$/.test(token)) return { kind: 'bad', message: '链接中的诗歌编号有误' };
+    numbers.push(Number(token));
+    if (numbers.length > MAX_LINK_NUMBERS) return { kind: 'bad', message: '链接中的诗歌过多' };
+  }
+  if (numbers.length === 0) return { kind: 'bad', message: '链接中没有诗歌编号' };
+
+  const seen = new Set<number>();
+  const songs: S[] = [];
+  const unknown: number[] = [];
+  let repeats = 0;
+  for (const n of numbers) {
+    if (seen.has(n)) {
+      repeats += 1;
+      continue;
+    }
+    seen.add(n);
+    const song = songOfNumber(n);
+    if (song === undefined) unknown.push(n);
+    else songs.push(song);
+  }
+  const shownName = (name.trim() || DEFAULT_SHARED_NAME).slice(0, MAX_NAME_LENGTH);
+  return { kind: 'list', name: shownName, songs, unknown, repeats };
+}

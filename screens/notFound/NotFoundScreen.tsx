@@ -1,0 +1,31 @@
+import { Stack, usePathname } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/state/useTheme';
+
+import { CenteredMessage } from '../components/CenteredMessage';
+import { HeaderButton } from '../components/HeaderButton';
+import { useGoBack } from '../components/useGoBack';
+
+/** Any address the app has no page for: what was asked for, under the stack's header and back. */
+export function NotFoundScreen() {
+  const theme = useTheme();
+  const path = usePathname();
+  const goBack = useGoBack();
+  return (
+    <View testID="not-found-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+      {/* The header's own back button is labelled in English and missing when nothing is beneath. */}
+      <Stack.Screen
+        options={{
+          title: '页面未找到',
+          headerLeft: () => <HeaderButton icon="arrow-back" label="返回" onPress={goBack} testID="back-button" />,
+        }}
+      />
+      <CenteredMessage icon="help-circle-outline" title="找不到请求的页面。" hint={`地址：${path}`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
