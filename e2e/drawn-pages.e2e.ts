@@ -129,6 +129,18 @@ test.describe('pages drawn before the script runs', () => {
     await expect(page.getByTestId('stanza-caption').first()).toBeVisible();
   });
 
+  test('a category card tapped the moment the grid shows opens its category, and back leads home again', async ({
+    page,
+  }) => {
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByTestId('category-card').nth(2).tap();
+    await expect(page).toHaveURL(new RegExp(`/category/${encodeURIComponent(CATEGORY)}$`));
+    await expect(page.getByTestId('category-screen')).toContainText(CATEGORY);
+    await page.goBack();
+    await expect(page.getByTestId('category-card').nth(2)).toContainText(CATEGORY);
+    await expect(page.locator('html[data-taken-over]')).toHaveCount(1);
+  });
+
   test('a hymn page’s play button tapped before the script has run opens the player once it has', async ({ page }) => {
     const release = await holdScripts(page);
     await page.goto('/hymn/orvane_12', { waitUntil: 'commit' });

@@ -1,6 +1,7 @@
 // What the page does before the app's script has run: applies the stored theme, tells which
-// stored strips will fill in, and holds a tap until the app has taken over. Plain old script,
-// inlined into every page's head; the attribute names are shared with pageTakeOver.web.ts.
+// stored strips will fill in, starts the app's script once the drawn page shows, and holds a tap
+// until the app has taken over. Plain old script, inlined into every page's head; the attribute
+// names are shared with pageTakeOver.web.ts, the start call with scripts/staticPages.mjs.
 
 /** Set on <html> while the stored look (dark theme, a reading text size) is not yet drawn. */
 export const WAIT_ATTRIBUTE = 'data-wait';
@@ -13,6 +14,12 @@ const DARK_BACKGROUND = '#0f0f0f';
 // Longest the page stays hidden for its stored look, should the app's script never run.
 const WAIT_LIMIT_MS = 5000;
 const REPLAY_FRAMES = 300;
+// How long a drawn page stays still after its first paint before the app's script runs: a tap
+// in that time finds the main thread free (a link opens its own drawn page at once), and one on
+// another control starts the script at once.
+const START_AFTER_MS = 300;
+/** What the drawn pages call with the app script's address, in place of a deferred script tag. */
+export const START_APP_CALL = '__startApp';
 
 export const FIRST_PAINT_SCRIPT = `(function () {
   var html = document.documentElement;
@@ -32,15 +39,44 @@ export const FIRST_PAINT_SCRIPT = `(function () {
     var list = stored(pair[0]);
     if (Array.isArray(list) && list.length > 0) html.setAttribute('data-stored-' + pair[1], '');
   });
+  var appScript = null;
+  var parsed = false;
+  var wanted = false;
+  function startApp() {
+    wanted = true;
+    // Not before the page's module scripts have run: they tell the app it takes a drawn page over.
+    if (!appScript || !parsed) return;
+    var script = document.createElement('script');
+    script.src = appScript;
+    appScript = null;
+    document.body.appendChild(script);
+  }
+  window.${START_APP_CALL} = function (src) {
+    appScript = src;
+    var root = document.getElementById('root');
+    // Nothing drawn to read, or the page is hidden for its stored look: no reason to wait.
+    var atOnce = !root || !root.firstChild || html.hasAttribute('${WAIT_ATTRIBUTE}');
+    document.addEventListener('DOMContentLoaded', function () {
+      parsed = true;
+      if (atOnce || wanted) startApp();
+      else requestAnimationFrame(function () { setTimeout(startApp, ${START_AFTER_MS}); });
+    });
+  };
   var tap = null;
   function hold(event) {
-    // A link goes to its own drawn page at once.
-    if (event.target instanceof Element && event.target.closest('a[href]')) return;
+    // A link goes to its own drawn page at once, also once the app's script is running: the
+    // app's handlers must not turn it into a push before the app has taken over.
+    if (event.target instanceof Element && event.target.closest('a[href]')) {
+      event.stopPropagation();
+      return;
+    }
     if (!tap && event.target instanceof HTMLElement) tap = event.target;
     event.preventDefault();
     event.stopPropagation();
+    startApp();
   }
   document.addEventListener('click', hold, true);
+  document.addEventListener('keydown', startApp, true);
   // The app takes its parts over one after another: the tap waits until its target's part has
   // React's handlers, at most about ${REPLAY_FRAMES} frames.
   function replay(target, frames) {
@@ -52,6 +88,7 @@ export const FIRST_PAINT_SCRIPT = `(function () {
   window.__takeOver = function () {
     window.__takeOver = function () {};
     document.removeEventListener('click', hold, true);
+    document.removeEventListener('keydown', startApp, true);
     html.setAttribute('${TAKEN_OVER_ATTRIBUTE}', '');
     if (tap) replay(tap, 0);
     tap = null;

@@ -1,7 +1,8 @@
 // @ts-check
 // Tidies the pages that the static export drew: drops the ones that must never be served (the
-// route list, and the pages of route patterns, drawn for no real path), and writes the app's
-// shell, which the local server answers for routes without a page of their own.
+// route list, and the pages of route patterns, drawn for no real path), has each page start the
+// app's script itself, and writes the app's shell, which the local server answers for routes
+// without a page of their own.
 import { readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
@@ -9,6 +10,25 @@ import { APP_SHELL } from '../server/staticFiles.mjs';
 
 const HYDRATE_FLAG = /<script type="module">globalThis\.__EXPO_ROUTER_HYDRATE__=true;<\/script>/;
 const DRAWN_ROOT = /<div id="root">[\s\S]*<\/div>(\s*<script src="\/_expo\/static\/js\/)/;
+const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
+// Defined by the page's first script (platform/firstPaint.ts).
+const START_APP_CALL = '__startApp';
+
+/**
+ * The page with its app script fetched at once but run by the page's first script, once the
+ * drawn page shows: a tap on the drawn page then finds the main thread free.
+ * @param {string} page a page's HTML as the static export writes it
+ */
+export function startingLater(page) {
+  const scripts = [...page.matchAll(APP_SCRIPT)];
+  if (scripts.length !== 1 || !page.includes('</head>')) {
+    throw new Error('A page does not carry the one app script the static export writes; it cannot start it later.');
+  }
+  const src = scripts[0][1];
+  return page
+    .replace('</head>', `<link rel="preload" href="${src}" as="script"></head>`)
+    .replace(scripts[0][0], `<script>${START_APP_CALL}(${JSON.stringify(src)})</script>`);
+}
 
 /**
  * The shell, from the home page: the same head and scripts, an empty root, and no hydration
@@ -48,5 +68,9 @@ export async function finishPages(root) {
     else kept.push(name);
   }
   await writeFile(join(root, APP_SHELL), shellOf(await readFile(join(root, 'index.html'), 'utf8')));
+  for (const name of [...kept, APP_SHELL]) {
+    const path = join(root, name);
+    await writeFile(path, startingLater(await readFile(path, 'utf8')));
+  }
   return kept;
 }

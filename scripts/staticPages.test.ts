@@ -6,7 +6,9 @@ import { join } from 'node:path';
 
 import { makeFolder } from '@/test/localServer';
 
-import { finishPages, shellOf } from './staticPages.mjs';
+import { START_APP_CALL } from '@/platform/firstPaint';
+
+import { finishPages, shellOf, startingLater } from './staticPages.mjs';
 
 // The home page as the static export writes it, cut short.
 const HOME =
@@ -21,6 +23,21 @@ describe('the drawn pages', () => {
     expect(shell).not.toContain('__EXPO_ROUTER_HYDRATE__');
     expect(shell).not.toContain('类别');
     expect(shell).toContain('<div id="root"></div><script src="/_expo/static/js/web/entry-1.js" defer></script>');
+  });
+
+  it('fetch the app script at once and leave its start to the page’s first script', () => {
+    const page = startingLater(HOME);
+    expect(page).not.toContain(' defer>');
+    expect(page).toContain('<link rel="preload" href="/_expo/static/js/web/entry-1.js" as="script"></head>');
+    expect(page).toContain(`<script>${START_APP_CALL}("/_expo/static/js/web/entry-1.js")</script>`);
+    expect(page).toContain('类别');
+  });
+
+  it.each([
+    ['no app script', HOME.replace(/<script src[^>]*><\/script>/, '')],
+    ['two app scripts', HOME.replace('</body>', '<script src="/_expo/static/js/web/other-2.js" defer></script></body>')],
+  ])('refuse a page with %s to start later', (_case, page) => {
+    expect(() => startingLater(page)).toThrow(/cannot start it later/);
   });
 
   it('refuse a home page the shell cannot be made from', () => {
@@ -44,7 +61,8 @@ describe('the drawn pages', () => {
       for (const gone of ['hymn/[id].html', '_sitemap.html', '+not-found.html']) {
         expect(existsSync(join(folder.root, gone))).toBe(false);
       }
-      expect(readFileSync(join(folder.root, '_app.html'), 'utf8')).toBe(shellOf(HOME));
+      expect(readFileSync(join(folder.root, '_app.html'), 'utf8')).toBe(startingLater(shellOf(HOME)));
+      expect(readFileSync(join(folder.root, 'hymn/orvane_12.html'), 'utf8')).toBe(startingLater(HOME));
     } finally {
       folder.remove();
     }
