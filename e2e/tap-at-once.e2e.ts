@@ -40,8 +40,8 @@ const CONTROLS: Control[] = [
     tookEffect: (_page, hymn) => expect(hymn.getByTestId('tab-score')).toHaveAttribute('aria-selected', 'true'),
   },
   {
-    // Size presses count once the stored settings are read; by the time a page shows its own
-    // title they are, and the pager is still filling its window.
+    // Size presses count once the stored settings are read: a press held until the app has taken
+    // the drawn page over counts, as one made while the pager is still filling its window.
     name: 'text size',
     tap: async (page, hymn) => {
       await expect(hymn.getByTestId('hymn-title')).not.toBeEmpty();

@@ -20,6 +20,8 @@ const REPLAY_FRAMES = 300;
 const START_AFTER_MS = 300;
 /** What the drawn pages call with the app script's address, in place of a deferred script tag. */
 export const START_APP_CALL = '__startApp';
+// A page whose link was followed starts the app only if it is still there after this long.
+const LEAVING_MS = 3000;
 
 export const FIRST_PAINT_SCRIPT = `(function () {
   var html = document.documentElement;
@@ -51,6 +53,14 @@ export const FIRST_PAINT_SCRIPT = `(function () {
     appScript = null;
     document.body.appendChild(script);
   }
+  var startTimer = null;
+  function startSoon(ms) {
+    clearTimeout(startTimer);
+    startTimer = setTimeout(startApp, ms);
+  }
+  function postponeStart() {
+    if (appScript) startSoon(${LEAVING_MS});
+  }
   window.${START_APP_CALL} = function (src) {
     appScript = src;
     var root = document.getElementById('root');
@@ -59,7 +69,9 @@ export const FIRST_PAINT_SCRIPT = `(function () {
     document.addEventListener('DOMContentLoaded', function () {
       parsed = true;
       if (atOnce || wanted) startApp();
-      else requestAnimationFrame(function () { setTimeout(startApp, ${START_AFTER_MS}); });
+      else requestAnimationFrame(function () {
+        if (startTimer === null) startSoon(${START_AFTER_MS});
+      });
     });
   };
   var tap = null;
@@ -68,6 +80,8 @@ export const FIRST_PAINT_SCRIPT = `(function () {
     // app's handlers must not turn it into a push before the app has taken over.
     if (event.target instanceof Element && event.target.closest('a[href]')) {
       event.stopPropagation();
+      // The page is going: the next one must not wait behind this one's script.
+      if (!event.defaultPrevented && !event.ctrlKey && !event.metaKey && !event.shiftKey) postponeStart();
       return;
     }
     if (!tap && event.target instanceof HTMLElement) tap = event.target;

@@ -21,13 +21,13 @@ const START_APP_CALL = '__startApp';
  */
 export function startingLater(page) {
   const scripts = [...page.matchAll(APP_SCRIPT)];
-  if (scripts.length !== 1 || !page.includes('</head>')) {
+  const [tag, src] = scripts.length === 1 && scripts[0] ? scripts[0] : [];
+  if (!tag || !src || !page.includes('</head>')) {
     throw new Error('A page does not carry the one app script the static export writes; it cannot start it later.');
   }
-  const src = scripts[0][1];
   return page
     .replace('</head>', `<link rel="preload" href="${src}" as="script"></head>`)
-    .replace(scripts[0][0], `<script>${START_APP_CALL}(${JSON.stringify(src)})</script>`);
+    .replace(tag, `<script>${START_APP_CALL}(${JSON.stringify(src)})</script>`);
 }
 
 /**

@@ -85,13 +85,13 @@ function Shell() {
   }, []);
 
   useEffect(() => setPageThemeColor(theme.primary, isDarkMode), [theme.primary, isDarkMode]);
-  // After the first commit the drawn page is the app's; once the stored settings are drawn too,
-  // a page held back for them shows.
+  // After the first commit, with the stored settings read (a held press of a setting must act on
+  // them), the drawn page is the app's; a page held back for its stored look shows then too.
   useEffect(() => {
-    if (!fontLoaded && !fontError) return;
+    if ((!fontLoaded && !fontError) || settingsLoading) return;
     takeOverPage();
     startServiceWorker();
-  }, [fontLoaded, fontError]);
+  }, [fontLoaded, fontError, settingsLoading]);
   useEffect(() => {
     if (!settingsLoading && (fontLoaded || fontError)) showPage();
   }, [settingsLoading, fontLoaded, fontError]);
