@@ -35,7 +35,10 @@ describe('the drawn pages', () => {
 
   it.each([
     ['no app script', HOME.replace(/<script src[^>]*><\/script>/, '')],
-    ['two app scripts', HOME.replace('</body>', '<script src="/_expo/static/js/web/other-2.js" defer></script></body>')],
+    [
+      'two app scripts',
+      HOME.replace('</body>', '<script src="/_expo/static/js/web/other-2.js" defer></script></body>'),
+    ],
   ])('refuse a page with %s to start later', (_case, page) => {
     expect(() => startingLater(page)).toThrow(/cannot start it later/);
   });

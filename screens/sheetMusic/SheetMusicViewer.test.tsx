@@ -36,7 +36,8 @@ const images = () => screen.getAllByTestId('sheet-music-image');
 it('shows the loading text until the names are chosen, then the image', async () => {
   renderWithAppStore(<SheetMusicViewer songId="orvane_12" />);
   expect(screen.getByText('正在加载乐谱...')).toBeTruthy();
-  expect(await screen.findByTestId('sheet-music-image')).toBeTruthy();
+  // The pages' code loads with the first sheet shown: on a busy machine that takes a while.
+  expect(await screen.findByTestId('sheet-music-image', {}, { timeout: 15_000 })).toBeTruthy();
   expect(images()[0]!.props.source).toEqual(12);
 });
 

@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
 import { chooseImageNames } from './sheetImageNames';
-import { SheetMusicView } from './SheetMusicView';
+
+// The zoomable pages and their image library load with the first sheet shown, not at start.
+const SheetMusicView = lazy(() => import('./SheetMusicView').then((module) => ({ default: module.SheetMusicView })));
 
 const FAILURE_PREFIX = '乐谱加载失败：';
 
@@ -48,10 +50,15 @@ export function SheetMusicViewer({ songId }: { songId: string }) {
     </View>
   );
 
-  if (loading) return centred('正在加载乐谱...', theme.textSecondary, 'sheet-loading');
+  const loadingView = centred('正在加载乐谱...', theme.textSecondary, 'sheet-loading');
+  if (loading) return loadingView;
   if (state.error) return centred(state.error, theme.error, 'sheet-error');
   if (state.imageNames.length === 0) return centred('暂无乐谱', theme.textSecondary, 'sheet-none');
-  return <SheetMusicView imageNames={state.imageNames} songId={songId} />;
+  return (
+    <Suspense fallback={loadingView}>
+      <SheetMusicView imageNames={state.imageNames} songId={songId} />
+    </Suspense>
+  );
 }
 
 const styles = StyleSheet.create({
