@@ -17,7 +17,7 @@ const REPLAY_FRAMES = 300;
 // How long a drawn page stays still after its first paint before the app's script runs: a tap
 // in that time finds the main thread free (a link opens its own drawn page at once), and one on
 // another control starts the script at once.
-const START_AFTER_MS = 300;
+const START_AFTER_MS = 600;
 /** What the drawn pages call with the app script's address, in place of a deferred script tag. */
 export const START_APP_CALL = '__startApp';
 // A page whose link was followed starts the app only if it is still there after this long.
