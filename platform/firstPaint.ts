@@ -14,10 +14,11 @@ const DARK_BACKGROUND = '#0f0f0f';
 // Longest the page stays hidden for its stored look, should the app's script never run.
 const WAIT_LIMIT_MS = 5000;
 const REPLAY_FRAMES = 300;
-// How long a drawn page stays still after its first paint before the app's script runs: a tap
-// in that time finds the main thread free (a link opens its own drawn page at once), and one on
-// another control starts the script at once.
-const START_AFTER_MS = 600;
+// How long a drawn page stays still after its first paint before the app's script runs. Any
+// wait leaves a window in which the page is drawn but not the app's: a search box takes text that
+// the app then drops, lists scroll without their pinned headers. So none for now: the page runs
+// the script right after its first paint, and a card followed before then opens its drawn page.
+const START_AFTER_MS = 0;
 /** What the drawn pages call with the app script's address, in place of a deferred script tag. */
 export const START_APP_CALL = '__startApp';
 // A page whose link was followed starts the app only if it is still there after this long.
