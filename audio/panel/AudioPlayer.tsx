@@ -6,7 +6,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePublishFloatingPanelHeight } from '@/state/floatingPanel';
+import { useDisplayText } from '@/state/script';
 import { settingsAtom } from '@/state/settings';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -25,9 +27,6 @@ const TOP_EDGE = '#e5e7eb';
 const TITLE_TEXT = '#1f2937';
 const TIME_TEXT = '#6b7280';
 const ACCENT = '#c2410c';
-const LOADING_TITLE = '正在加载...';
-const MIDI_UNAVAILABLE = 'MIDI 播放器未能启动，请关闭后重新打开';
-const STREAM_UNAVAILABLE = '网络音频暂时无法播放，可切换到 SD 离线播放';
 
 export interface AudioPlayerProps {
   variant?: PanelVariant;
@@ -42,6 +41,8 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   const pageInView = useAtomValue(pageInViewAtom);
   const insets = useSafeAreaInsets();
   const theme = useTheme();
+  const texts = useTexts();
+  const toDisplay = useDisplayText();
   const mode = audioQuality === 'sd' ? 'sd' : 'hd';
   const inView = variant === 'floating' || pageInView === null || pageInView === pageId;
 
@@ -85,7 +86,11 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   const sliderDisabled = state.isLoading || progress.duration === 0;
   // The service's error is the stream's: a failed load, play, pause or seek.
   const streamFailed = mode === 'hd' && state.error !== null && !state.isLoading;
-  const notice = streamFailed ? STREAM_UNAVAILABLE : mode === 'sd' && midiUnavailable ? MIDI_UNAVAILABLE : null;
+  const notice = streamFailed
+    ? texts.streamUnavailable
+    : mode === 'sd' && midiUnavailable
+      ? texts.midiUnavailable
+      : null;
 
   const panel = (
     <View testID={`audio-player-${variant}`} pointerEvents="box-none" style={styles.panel}>
@@ -93,7 +98,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
         <Pressable
           testID="audio-play-button"
           accessibilityRole="button"
-          accessibilityLabel={state.isPlaying ? '暂停' : '播放'}
+          accessibilityLabel={state.isPlaying ? texts.pause : texts.play}
           onPress={handlePlayPause}
           style={styles.playButton}
         >
@@ -106,7 +111,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
         <View style={styles.middle} pointerEvents="box-none">
           <View style={styles.upperLine} pointerEvents="none">
             <Text testID="audio-title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-              {title || LOADING_TITLE}
+              {title ? toDisplay(title) : texts.loading}
             </Text>
             <Text testID="audio-number" style={styles.number}>{`#${state.currentSongId}`}</Text>
           </View>
@@ -119,7 +124,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
               maximumValue={progress.duration > 0 ? progress.duration : 1}
               value={shownValue}
               disabled={sliderDisabled}
-              accessibilityLabel="播放进度"
+              accessibilityLabel={texts.playbackProgress}
               aria-valuemin={0}
               aria-valuemax={Math.round(progress.duration)}
               aria-valuenow={Math.round(shownValue)}
@@ -163,12 +168,14 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           style={styles.qualityToggle}
         >
           <Text style={[styles.qualityLine, { color: theme.primary }]}>{mode === 'hd' ? 'HD' : 'SD'}</Text>
-          <Text style={[styles.qualitySub, { color: theme.primary }]}>{mode === 'hd' ? '网络' : 'MIDI'}</Text>
+          <Text style={[styles.qualitySub, { color: theme.primary }]}>
+            {mode === 'hd' ? texts.networkAudio : 'MIDI'}
+          </Text>
         </Pressable>
         <Pressable
           testID="audio-close"
           accessibilityRole="button"
-          accessibilityLabel="关闭"
+          accessibilityLabel={texts.close}
           onPress={() => void handleClose(context)}
           style={styles.closeButton}
         >

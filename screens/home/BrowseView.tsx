@@ -42,7 +42,9 @@ export function BrowseView() {
           entries={recentList}
           onOpen={openHymn}
           footer={(entry) => (
-            <Text style={[styles.footerText, { color: theme.textSecondary }]}>{`${entry.viewCount ?? 0} 次浏览`}</Text>
+            <Text style={[styles.footerText, { color: theme.textSecondary }]}>
+              {texts.viewCount(entry.viewCount ?? 0)}
+            </Text>
           )}
         />
       ) : null}

@@ -41,6 +41,7 @@ function CategoryCard({ category, onPress }: { category: Category; onPress: () =
   const theme = useTheme();
   const english = englishLine(category);
   const toDisplay = useDisplayText();
+  const texts = useTexts();
   return (
     <Pressable
       onPress={onPress}
@@ -62,7 +63,7 @@ function CategoryCard({ category, onPress }: { category: Category; onPress: () =
       ) : null}
       <View style={styles.bottom}>
         <Text testID="category-card-count" style={[styles.count, { color: theme.primaryAccent }]}>
-          {`${category.songCount} 首`}
+          {texts.songsCount(category.songCount)}
         </Text>
         <Icon name="chevron-forward" size={18} color={theme.textLight} testID="category-card-chevron" />
       </View>

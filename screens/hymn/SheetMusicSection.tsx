@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Arrangement } from '@/catalogue/types';
 import { SheetMusicViewer } from '@/screens/sheetMusic/SheetMusicViewer';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
@@ -16,6 +17,7 @@ interface Props {
 /** The key of the first score arrangement above the sheet music viewer. */
 export function SheetMusicSection({ pageId, arrangements }: Props) {
   const theme = useTheme();
+  const texts = useTexts();
   const key = arrangements.find((arrangement) => arrangement.type === 'score')?.meta.key;
   // The viewer gets the id alone and is rebuilt only when the id changes.
   const viewer = useMemo(() => <SheetMusicViewer songId={pageId} />, [pageId]);
@@ -23,7 +25,7 @@ export function SheetMusicSection({ pageId, arrangements }: Props) {
     <View style={styles.fill}>
       {key ? (
         <Text testID="sheet-key" style={[styles.key, { color: theme.primaryText }]}>
-          {`调：${spellKey(key)}`}
+          {texts.keyLine(spellKey(key))}
         </Text>
       ) : null}
       {viewer}

@@ -3,10 +3,11 @@ import { getSheetMusicAsset } from '@/catalogue/sheetMusic';
 import { showAlert } from '@/platform/alert';
 import { resolveAssetLocation } from '@/platform/files';
 import { isFileSharingAvailable, shareFile, shareText } from '@/platform/share';
+import { ShareUnavailableError } from '@/platform/shareErrors';
 import { getShareableUri, scheduleSharedCopyDeletion } from './getShareableUri';
 import { type ShareInputs, type ShareKind, sheetMusicFileName } from './shareInputs';
 import { type ShareScript, generateLyricsText, generateSheetMusicText } from './shareTexts';
-import { zhHans } from '@/state/texts/zhHans';
+import { type UiTexts, zhHans } from '@/state/texts/zhHans';
 
 /** The inputs of one share plus the sheet's two hooks back into its owner. */
 export interface ShareSession extends ShareInputs {
@@ -20,13 +21,15 @@ type SongSession = ShareSession & { song: Song };
 
 const textsOf = (session: ShareSession) => session.script?.texts ?? zhHans;
 
-function errorMessage(error: unknown, unknown = zhHans.unknownError): string {
+function errorMessage(error: unknown, texts: UiTexts): string {
+  if (error instanceof ShareUnavailableError)
+    return error.what === 'text' ? texts.cannotShareText : texts.cannotShareFile;
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'object' && error !== null && 'message' in error) {
     const { message } = error as { message: unknown };
     if (typeof message === 'string' && message) return message;
   }
-  return unknown;
+  return texts.unknownError;
 }
 
 async function shareLyrics(session: SongSession): Promise<void> {
@@ -44,7 +47,7 @@ async function shareLyrics(session: SongSession): Promise<void> {
     onClose();
   } catch (error) {
     console.error('[Share] Sharing the lyrics failed:', error);
-    showAlert(texts.error, texts.shareFailedWith(errorMessage(error, texts.unknownError)));
+    showAlert(texts.error, texts.shareFailedWith(errorMessage(error, texts)));
   }
 }
 
@@ -82,7 +85,7 @@ async function shareSheetMusic(session: SongSession): Promise<void> {
       onClose();
     } catch (error) {
       console.error('[Share] Sharing the sheet image failed:', error);
-      showAlert(texts.error, texts.shareFailedWith(errorMessage(error, texts.unknownError)));
+      showAlert(texts.error, texts.shareFailedWith(errorMessage(error, texts)));
     } finally {
       scheduleSharedCopyDeletion(copy);
     }

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { bundledImageSize } from '@/platform/imageSize';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
@@ -27,12 +28,13 @@ function imageHeight(page: SheetPage, width: number, fullHeight: number, alone: 
 /** Every page of the hymn's sheet music, window-wide, one under the other, each zoomable. */
 export function SheetMusicView({ imageNames, songId }: Props) {
   const theme = useTheme();
+  const texts = useTexts();
   const { width, height } = useWindowDimensions();
-  const pages = sheetPages(imageNames, songId);
+  const pages = sheetPages(imageNames, songId, texts.sheetMusicPlaceholder);
   if (pages.length === 0) {
     return (
       <View style={styles.centred}>
-        <Text style={[styles.text, { color: theme.textSecondary }]}>暂无乐谱</Text>
+        <Text style={[styles.text, { color: theme.textSecondary }]}>{texts.noSheetMusic}</Text>
       </View>
     );
   }
@@ -50,7 +52,13 @@ export function SheetMusicView({ imageNames, songId }: Props) {
         return (
           <View style={[styles.page, { width }, alone && { minHeight: height }]}>
             <ZoomableArea width={imageWidth} height={shownHeight}>
-              <SheetImage source={item.source} name={item.name} width={imageWidth} height={shownHeight} />
+              <SheetImage
+                source={item.source}
+                label={texts.sheetMusicPage(item.name)}
+                name={item.name}
+                width={imageWidth}
+                height={shownHeight}
+              />
             </ZoomableArea>
           </View>
         );

@@ -1,24 +1,25 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
 import { chooseImageNames } from './sheetImageNames';
 import { SheetMusicView } from './SheetMusicView';
 
-const FAILURE_PREFIX = '乐谱加载失败：';
-
 interface ViewerState {
   /** The id the names were last chosen for; any other id is still loading. */
   chosenFor: string | null;
   imageNames: string[];
+  /** What went wrong choosing the names, shown in the script drawn. */
   error: string | null;
 }
 
 /** The sheet music of one hymn, or what stands in for it while there is none. */
 export function SheetMusicViewer({ songId }: { songId: string }) {
   const theme = useTheme();
+  const texts = useTexts();
   const [state, setState] = useState<ViewerState>({ chosenFor: null, imageNames: [], error: null });
   const loading = state.chosenFor !== songId;
 
@@ -29,10 +30,10 @@ export function SheetMusicViewer({ songId }: { songId: string }) {
       try {
         setState({ chosenFor: songId, imageNames: chooseImageNames(songId), error: null });
       } catch (failure) {
-        console.warn(FAILURE_PREFIX, failure);
+        console.warn('Choosing the sheet music images failed:', failure);
         const message = failure instanceof Error ? failure.message : String(failure);
         // The names chosen before stay.
-        setState((current) => ({ ...current, chosenFor: songId, error: `${FAILURE_PREFIX}${message}` }));
+        setState((current) => ({ ...current, chosenFor: songId, error: message }));
       }
     });
     return () => {
@@ -48,9 +49,9 @@ export function SheetMusicViewer({ songId }: { songId: string }) {
     </View>
   );
 
-  if (loading) return centred('正在加载乐谱...', theme.textSecondary, 'sheet-loading');
-  if (state.error) return centred(state.error, theme.error, 'sheet-error');
-  if (state.imageNames.length === 0) return centred('暂无乐谱', theme.textSecondary, 'sheet-none');
+  if (loading) return centred(texts.loadingSheetMusic, theme.textSecondary, 'sheet-loading');
+  if (state.error) return centred(texts.sheetMusicFailed(state.error), theme.error, 'sheet-error');
+  if (state.imageNames.length === 0) return centred(texts.noSheetMusic, theme.textSecondary, 'sheet-none');
   return <SheetMusicView imageNames={state.imageNames} songId={songId} />;
 }
 

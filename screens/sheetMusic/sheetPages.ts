@@ -8,10 +8,13 @@ export interface SheetPage {
   source: SheetImageSource;
 }
 
-function sourceFor(name: string, songId: string): SheetImageSource {
+/** The text drawn on the stand-in image of a page the catalogue lacks. */
+type PlaceholderLabel = (hymnNumber: string) => string;
+
+function sourceFor(name: string, songId: string, label: PlaceholderLabel): SheetImageSource {
   const baseName = baseNameOf(name);
   const resource = Object.prototype.hasOwnProperty.call(ASSET_MAP, baseName) ? ASSET_MAP[baseName] : undefined;
-  return resource ?? createPlaceholderImage(placeholderLabel(placeholderNumber(songId, baseName)));
+  return resource ?? createPlaceholderImage(label(placeholderNumber(songId, baseName)));
 }
 
 const sameImage = (a: SheetImageSource, b: SheetImageSource) =>
@@ -21,10 +24,14 @@ const sameImage = (a: SheetImageSource, b: SheetImageSource) =>
  * The pages of a hymn's sheet, in the order of its image names. Names that lead to the same
  * image ("634.png" and "634_1.png" both name the first page) give one page.
  */
-export function sheetPages(imageNames: readonly string[], songId: string): SheetPage[] {
+export function sheetPages(
+  imageNames: readonly string[],
+  songId: string,
+  label: PlaceholderLabel = placeholderLabel,
+): SheetPage[] {
   const pages: SheetPage[] = [];
   for (const name of imageNames) {
-    const source = sourceFor(name, songId);
+    const source = sourceFor(name, songId, label);
     if (!pages.some((page) => sameImage(page.source, source))) pages.push({ name, source });
   }
   return pages;

@@ -14,6 +14,7 @@ import { setPageThemeColor } from '@/platform/pageThemeColor';
 import { DatabaseService } from '@/state/DatabaseService';
 import { settingsAtom } from '@/state/settings';
 import { appStore } from '@/state/store';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import type { ThemeColors } from '@/theme/theme';
 
@@ -64,6 +65,7 @@ function navigationTheme(theme: Readonly<ThemeColors>, isDarkMode: boolean): The
 function Shell() {
   const { isDarkMode } = useAtomValue(settingsAtom);
   const theme = useTheme();
+  const texts = useTexts();
   const [fontLoaded, fontError] = Font.useFonts(FONTS);
   const stackTheme = useMemo(() => navigationTheme(theme, isDarkMode), [theme, isDarkMode]);
 
@@ -105,7 +107,7 @@ function Shell() {
         <AudioPlayer />
         {/* Edge to edge: the bar shows the headers' primary colour drawn beneath it. */}
         <StatusBar style={isDarkMode ? 'light' : 'dark'} />
-        <AlertHost />
+        <AlertHost okText={texts.ok} />
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );

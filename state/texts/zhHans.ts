@@ -39,6 +39,124 @@ export const zhHans = {
   firstLineIndexHint: '按首句拼音 A–Z 查找圣歌',
   lyricsTab: '诗歌歌词',
   scoreTab: '简谱/五线谱',
+  // Shared by several screens.
+  back: '返回',
+  close: '关闭',
+  cancel: '取消',
+  loading: '正在加载...',
+  unknownCategory: '类别未知',
+  songsCount: (n: number) => `${n} 首`,
+  hymnsCount: (n: number) => `${n} 首圣歌`,
+  toSimplified: '简体',
+  toTraditional: '繁體',
+
+  // Home.
+  loadingHymnal: '正在加载orvane圣歌集...',
+  lightMode: '浅色模式',
+  darkMode: '深色模式',
+  viewCount: (n: number) => `${n} 次浏览`,
+  showMore: '显示更多',
+  toTextKeyboard: '切换到文字键盘',
+  toNumberKeyboard: '切换到数字键盘',
+  clearSearch: '清除搜索',
+  stanzaMatchHeading: (n: number, title: string) => `圣歌 ${n} • ${title}`,
+
+  // Category screens.
+  subcategorySongCount: (n: number) => `${n}首`,
+  categoryNotFound: '类别未找到',
+  categoryNotFoundMessage: '找不到请求的类别。',
+  subcategoryNotFound: 'Subcategory Not Found',
+  subcategoryNotFoundMessage: 'The requested subcategory could not be found.',
+
+  // Hymn page.
+  loadingHymn: (id: string) => `正在加载圣歌 ${id}...`,
+  addFavorite: '收藏',
+  removeFavorite: '取消收藏',
+  play: '播放',
+  share: '分享',
+  smallerText: '缩小字体',
+  largerText: '放大字体',
+  hymnNotFound: (asked: string, shown: number) => `找不到圣歌“${asked}”，已打开第 ${shown} 首。`,
+  keyLine: (key: string) => `调：${key}`,
+
+  // Share sheet.
+  shareLyrics: '分享歌词',
+  noLyrics: '暂无歌词',
+  sharing: '正在分享...',
+  cannotShareText: '此浏览器无法分享或复制文字',
+  cannotShareFile: '此浏览器无法分享该文件',
+
+  // Sheet music viewer.
+  loadingSheetMusic: '正在加载乐谱...',
+  noSheetMusic: '暂无乐谱',
+  sheetMusicFailed: (message: string) => `乐谱加载失败：${message}`,
+  sheetMusicPage: (name: string) => `乐谱 ${name}`,
+  sheetMusicPlaceholder: (n: string) => `圣歌 ${n}\n乐谱\n暂无`,
+
+  // Favorites.
+  noFavorites: '暂无收藏',
+  noFavoritesHint: '点击圣歌上的心形图标可添加到收藏夹',
+  noRecent: '暂无最近浏览',
+  noRecentHint: '您最近浏览的圣歌会显示在这里',
+
+  // First-line index.
+  firstLineIndexCount: (n: number) => `${n} 首圣歌 · 按首句拼音排列`,
+  indexFailed: '索引未能加载',
+  indexFailedHint: '请检查网络连接后重试',
+  retry: '重试',
+  letterIndex: '字母索引',
+  jumpToLetter: (letter: string) => `跳到 ${letter}`,
+
+  // 歌单.
+  lists: '歌单',
+  newList: '新建歌单',
+  addToList: '加入歌单',
+  inList: '已加入',
+  noLists: '暂无歌单',
+  noListsHint: '点击右上角的加号新建歌单，或在圣歌页点击歌单图标加入诗歌',
+  listName: '歌单名称',
+  listTotal: (n: number) => `共 ${n} 首`,
+  listPosition: (place: number, count: number) => `第 ${place} 首 / 共 ${count} 首`,
+  listMissing: '找不到这个歌单',
+  listEmpty: '歌单里还没有诗歌',
+  listEmptyHint: '在圣歌页点击歌单图标，即可加入这个歌单',
+  moveUp: '上移',
+  moveDown: '下移',
+  removeFromList: '移出歌单',
+  shareList: '分享歌单',
+  rename: '重命名',
+  renameList: '重命名歌单',
+  deleteList: '删除歌单',
+  confirmDeleteList: (name: string) => `确定删除“${name}”吗？`,
+  delete: '删除',
+  listShareTitle: (name: string) => `歌单：${name}`,
+  openListLine: (link: string) => `打开歌单：${link}`,
+  listCopied: '歌单和链接已复制到剪贴板',
+  listShareFailed: '分享失败',
+  sharedList: '分享的歌单',
+  saveList: '保存歌单',
+  cannotOpenList: '无法打开这个歌单',
+  cannotLoadHymns: '无法加载诗歌',
+  unknownNumbers: (numbers: string) => `以下编号没有对应的诗歌，已略去：${numbers}`,
+  repeatsDropped: '重复的诗歌只保留一首',
+  noKnownHymns: '链接中的诗歌都不存在',
+  linkWithoutNumbers: '链接中没有诗歌编号',
+  linkUnreadable: '链接已损坏，无法读取',
+  linkBadNumber: '链接中的诗歌编号有误',
+  linkTooMany: '链接中的诗歌过多',
+
+  // Not-found screen.
+  pageNotFound: '页面未找到',
+  pageNotFoundMessage: '找不到请求的页面。',
+  addressLine: (path: string) => `地址：${path}`,
+
+  // Audio panel.
+  pause: '暂停',
+  playbackProgress: '播放进度',
+  networkAudio: '网络',
+  midiUnavailable: 'MIDI 播放器未能启动，请关闭后重新打开',
+  streamUnavailable: '网络音频暂时无法播放，可切换到 SD 离线播放',
+  mediaArtist: '圣诗 orvane',
 };
 
 export type UiTexts = typeof zhHans;
