@@ -9,13 +9,21 @@ import { getAppStore } from './store';
 /** The traditional table once loaded; it is loaded only when the setting asks for it. */
 const traditionalTextsAtom = atom<TraditionalTexts | null>(null);
 
+// Every screen asks at once when the setting turns on; one load answers them all.
+let asked = false;
+
 function loadIntoStore(): void {
   const store = getAppStore();
-  if (store.get(traditionalTextsAtom)) return;
-  loadTraditionalTexts().then(
-    (table) => store.set(traditionalTextsAtom, table),
-    (error: unknown) => console.warn('Failed to load the traditional texts:', error),
-  );
+  if (asked || store.get(traditionalTextsAtom)) return;
+  asked = true;
+  loadTraditionalTexts()
+    .then(
+      (table) => store.set(traditionalTextsAtom, table),
+      (error: unknown) => console.warn('Failed to load the traditional texts:', error),
+    )
+    .finally(() => {
+      asked = false;
+    });
 }
 
 /** A content text as the setting shows it; stored texts stay as they are. */
