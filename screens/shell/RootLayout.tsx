@@ -10,8 +10,10 @@ import { AudioPlayer } from '@/audio/panel/AudioPlayer';
 import { cleanupAudio, initializeAudio } from '@/audio/stream/audioService';
 import { AlertHost } from '@/platform/alert';
 import { startCrashReporting, withCrashReporting } from '@/platform/crashReporting';
+import { setPageScript } from '@/platform/pageLanguage';
 import { setPageThemeColor } from '@/platform/pageThemeColor';
 import { DatabaseService } from '@/state/DatabaseService';
+import { useScript } from '@/state/script';
 import { settingsAtom } from '@/state/settings';
 import { appStore } from '@/state/store';
 import { useTexts } from '@/state/texts/useTexts';
@@ -66,6 +68,7 @@ function Shell() {
   const { isDarkMode } = useAtomValue(settingsAtom);
   const theme = useTheme();
   const texts = useTexts();
+  const { shown } = useScript();
   const [fontLoaded, fontError] = Font.useFonts(FONTS);
   const stackTheme = useMemo(() => navigationTheme(theme, isDarkMode), [theme, isDarkMode]);
 
@@ -77,6 +80,7 @@ function Shell() {
   }, []);
 
   useEffect(() => setPageThemeColor(theme.primary, isDarkMode), [theme.primary, isDarkMode]);
+  useEffect(() => setPageScript(shown), [shown]);
 
   // The font gates the first screen; a font that cannot load must not leave the app blank.
   if (!fontLoaded && !fontError) return null;
