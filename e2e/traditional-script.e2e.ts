@@ -152,7 +152,7 @@ test.describe('traditional characters', () => {
     await expect(grid.getByText(traditional(category), { exact: true })).toBeVisible();
   });
 
-  test('favorites, recents, the sheet tab, the 歌单 and not-found screens read traditional, light and dark', async ({
+  test('favorites, recents, the sheet tab, the audio panel, 歌单 and not-found screens read traditional, light and dark', async ({
     page,
   }) => {
     expect(traditional(hymn1.title)).not.toBe(hymn1.title);
@@ -177,6 +177,22 @@ test.describe('traditional characters', () => {
     await expect(hymn.getByTestId('tab-score')).toContainText('簡譜/五線譜');
     await expect(hymn.getByTestId('sheet-key')).toHaveText(/^調：/);
     await expect(hymn.getByTestId('sheet-music-image').first().locator('img')).toHaveAttribute('alt', /^樂譜 /);
+
+    // The audio panel and the browser's media controls.
+    expect((await page.request.get('/mp3/001.mp3')).status()).toBe(200);
+    await hymn.getByTestId('play-button').tap();
+    const panel = hymn.getByTestId('audio-player-inline');
+    await expect(panel.getByTestId('audio-title')).toHaveText(traditional(hymn1.title));
+    await expect(panel.getByTestId('audio-slider')).toHaveAccessibleName('播放進度');
+    await panel.getByTestId('audio-quality-toggle').tap();
+    await expect(panel.getByTestId('audio-quality-toggle')).toHaveText('HD網路');
+    await expect
+      .poll(() =>
+        page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.metadata?.artist]),
+      )
+      .toEqual([traditional(hymn1.title), '聖詩 orvane']);
+    await panel.getByTestId('audio-close').tap();
+    await expect(panel).toHaveCount(0);
 
     await page.goto('/favorites');
     const row = page.getByTestId('favorites-row');
@@ -206,5 +222,48 @@ test.describe('traditional characters', () => {
       traditional(firstStanza),
     );
     await screenshot(page, 'hymn-traditional-dark');
+  });
+
+  test('a 歌单 in traditional: the chooser, the list screen and the shared text; the name stays as written', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+    });
+    await switchToTraditional(page);
+    await page.goto(`/hymn/${hymn1.id}`);
+    const hymn = page.getByTestId(`hymn-page-${hymn1.id}`);
+    await expect(page.getByTestId('hymn-title').first()).toHaveText(traditional(hymn1.title));
+    await hymn.getByRole('button', { name: '加入歌單' }).tap();
+    await expect(page.getByTestId('list-chooser')).toContainText('加入歌單');
+    await page.getByTestId('chooser-new-list').tap();
+    await expect(page.getByTestId('name-dialog')).toContainText('新建歌單');
+    await expect(page.getByTestId('name-input')).toHaveAttribute('placeholder', '歌單名稱');
+    await page.getByTestId('name-input').fill('主日崇拜');
+    await page.getByTestId('name-done').tap();
+
+    await page.goto('/lists');
+    await expect(page.getByTestId('lists-row')).toContainText('1 首');
+    await page.getByTestId('lists-row').tap();
+    const list = page.getByTestId('list-screen');
+    await expect(list.getByTestId('header-title')).toHaveText('主日崇拜');
+    await expect(list.getByTestId('header-line-0')).toHaveText('共 1 首');
+    await expect(list.getByTestId('list-song').getByText(traditional(hymn1.title), { exact: true })).toBeVisible();
+    await expect(list.getByRole('button', { name: '移出歌單' })).toBeVisible();
+    await page.getByTestId('share-list').tap();
+    const dialog = page.getByRole('dialog').getByTestId('alert-dialog');
+    await expect(dialog.getByTestId('alert-title')).toHaveText('已複製');
+    await expect(dialog.getByTestId('alert-button-0')).toHaveText('確定');
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    expect(text.split('\n')[0]).toBe('歌單：主日崇拜');
+    expect(text).toContain(`1. 1 ${traditional(hymn1.title)}`);
+    expect(text).toContain('打開歌單：');
+    expect(text).toContain('——orvane頌讚詩歌');
+    await dialog.getByTestId('alert-button-0').tap();
+    await page.getByTestId('delete-list').tap();
+    await expect(dialog.getByTestId('alert-message')).toHaveText('確定刪除「主日崇拜」嗎？');
+    await expect(dialog.getByTestId('alert-button-0')).toHaveText('取消');
   });
 });
