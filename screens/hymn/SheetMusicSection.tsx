@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Arrangement } from '@/catalogue/types';
+import { NotationSwitch } from '@/screens/sheetMusic/NotationSwitch';
 import { SheetMusicViewer } from '@/screens/sheetMusic/SheetMusicViewer';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
@@ -13,7 +14,7 @@ interface Props {
   arrangements: Arrangement[];
 }
 
-/** The key of the first score arrangement above the sheet music viewer. */
+/** The notation switch and the key of the first score arrangement above the sheet music viewer. */
 export function SheetMusicSection({ pageId, arrangements }: Props) {
   const theme = useTheme();
   const key = arrangements.find((arrangement) => arrangement.type === 'score')?.meta.key;
@@ -21,6 +22,7 @@ export function SheetMusicSection({ pageId, arrangements }: Props) {
   const viewer = useMemo(() => <SheetMusicViewer songId={pageId} />, [pageId]);
   return (
     <View style={styles.fill}>
+      <NotationSwitch />
       {key ? (
         <Text testID="sheet-key" style={[styles.key, { color: theme.primaryText }]}>
           {`调：${spellKey(key)}`}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useSheetSource } from '@/state/notation';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
@@ -19,6 +20,7 @@ interface ViewerState {
 /** The sheet music of one hymn, or what stands in for it while there is none. */
 export function SheetMusicViewer({ songId }: { songId: string }) {
   const theme = useTheme();
+  const source = useSheetSource();
   const [state, setState] = useState<ViewerState>({ chosenFor: null, imageNames: [], error: null });
   const loading = state.chosenFor !== songId;
 
@@ -48,10 +50,13 @@ export function SheetMusicViewer({ songId }: { songId: string }) {
     </View>
   );
 
-  if (loading) return centred('正在加载乐谱...', theme.textSecondary, 'sheet-loading');
+  const jianpu = source.notation === 'jianpu' ? source.assets : null;
+  if (loading || jianpu === 'loading') return centred('正在加载乐谱...', theme.textSecondary, 'sheet-loading');
   if (state.error) return centred(state.error, theme.error, 'sheet-error');
   if (state.imageNames.length === 0) return centred('暂无乐谱', theme.textSecondary, 'sheet-none');
-  return <SheetMusicView imageNames={state.imageNames} songId={songId} />;
+  // A map that failed to load leaves every page to the staff.
+  const jianpuPages = jianpu === 'failed' ? {} : jianpu;
+  return <SheetMusicView imageNames={state.imageNames} songId={songId} jianpu={jianpuPages} />;
 }
 
 const styles = StyleSheet.create({

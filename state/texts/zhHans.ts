@@ -39,6 +39,12 @@ export const zhHans = {
   firstLineIndexHint: '按首句拼音 A–Z 查找圣歌',
   lyricsTab: '诗歌歌词',
   scoreTab: '简谱/五线谱',
+  // The sheet tab's notation switch and the search by tune.
+  notationJianpu: '简谱',
+  notationStaff: '五线谱',
+  notationSwitch: '乐谱记法',
+  jianpuMissing: '暂无简谱，显示五线谱',
+  melodyCount: (n: number) => `旋律（${n}首）`,
 };
 
 export type UiTexts = typeof zhHans;

@@ -41,4 +41,10 @@ export const zhHant: UiTexts = {
   firstLineIndexHint: '按首句拼音 A–Z 查找聖歌',
   lyricsTab: '詩歌歌詞',
   scoreTab: '簡譜/五線譜',
+  // The sheet tab's notation switch and the search by tune.
+  notationJianpu: '簡譜',
+  notationStaff: '五線譜',
+  notationSwitch: '樂譜記法',
+  jianpuMissing: '暫無簡譜，顯示五線譜',
+  melodyCount: (n: number) => `旋律（${n}首）`,
 };
