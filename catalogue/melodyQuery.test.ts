@@ -8,6 +8,7 @@ import {
   type MelodyQuery,
   type MelodyTable,
   parseMelodyQuery,
+  spacedOut,
 } from './melodyQuery';
 
 const notes = (spec: string): MelodyNote[] =>
@@ -107,7 +108,9 @@ describe('the shipped melody table', () => {
   it('finds every hymn by its whole opening typed with its marks', () => {
     const missed = index.entries.filter(
       (entry) =>
-        !findMelodies(index, parseMelodyQuery(entry.opening) as MelodyQuery).some((hit) => hit.hymn === entry.hymn),
+        !findMelodies(index, parseMelodyQuery(spacedOut(entry.tune)) as MelodyQuery).some(
+          (hit) => hit.hymn === entry.hymn,
+        ),
     );
     expect(missed.map((entry) => entry.hymn)).toEqual([]);
   });

@@ -25,8 +25,8 @@ export const MIN_MELODY_NOTES = 3;
 /** The most hymns a tune search lists. */
 export const MELODY_RESULT_LIMIT = 25;
 
-const UP = /['’‘′]/u;
-const DOWN = /[,，]/u;
+const UP = new Set(["'", '’', '‘', '′']);
+const DOWN = new Set([',', '，']);
 const BLANK = /[\t\n\v\f\r\u2028\u2029\ufeff\p{Zs}]/u;
 const FULL_WIDTH_DIGIT = /[０-９]/gu;
 // Digits, the two marks and white space (the white space of text.ts), nothing else.
@@ -55,21 +55,22 @@ function parseTune(text: string): Parsed {
     return true;
   };
   for (const char of text) {
-    if (BLANK.test(char)) {
-      if (!close()) return null;
-      pendingBlank = notes.length > 0;
-    } else if (UP.test(char) || DOWN.test(char)) {
-      if (current === null) return null;
-      marks = true;
-      if (UP.test(char)) current.up += 1;
-      else current.down += 1;
-    } else {
-      const degree = Number(char);
-      if (!(degree >= 0 && degree <= 7)) return null;
-      if (!close()) return null;
+    const degree = char >= '0' && char <= '9' ? char.charCodeAt(0) - 48 : -1;
+    if (degree >= 0) {
+      if (degree > 7 || !close()) return null;
       if (pendingBlank) blankBetween = true;
       pendingBlank = false;
       current = { degree, up: 0, down: 0 };
+    } else if (UP.has(char) || DOWN.has(char)) {
+      if (current === null) return null;
+      marks = true;
+      if (UP.has(char)) current.up += 1;
+      else current.down += 1;
+    } else if (BLANK.test(char)) {
+      if (!close()) return null;
+      pendingBlank = notes.length > 0;
+    } else {
+      return null;
     }
   }
   if (!close()) return null;
@@ -90,38 +91,43 @@ export function parseMelodyQuery(query: string): MelodyQuery | null {
   return { notes: parsed.notes, withOctaves: parsed.marks };
 }
 
-// Each note as one character, so that "starts with" is a plain string test: the degree alone,
-// or the degree in its octave.
-const degreeKey = (notes: readonly MelodyNote[]) => notes.map((n) => String(n.degree)).join('');
-const noteKey = (notes: readonly MelodyNote[]) =>
-  notes.map((n) => String.fromCharCode(0x100 + (n.octave + 8) * 8 + n.degree)).join('');
+const marksOf = (octave: number) => (octave > 0 ? "'".repeat(octave) : ','.repeat(-octave));
+// The table's own way of writing a tune: each degree followed by its marks, no blanks.
+const written = (notes: readonly MelodyNote[]) => notes.map((n) => `${n.degree}${marksOf(n.octave)}`).join('');
+const degreesOf = (notes: readonly MelodyNote[]) => notes.map((n) => String(n.degree)).join('');
+const TABLE_TUNE = /^(?:[1-7](?:'+|,+)?)*$/;
+const MARK = /[',]/g;
 
-/** A hymn's opening as a person reads it off the page: "5, 6, 1 3 2 7". */
-const spaced = (notes: readonly MelodyNote[]) =>
-  notes.map((n) => `${n.degree}${n.octave > 0 ? "'".repeat(n.octave) : ','.repeat(-n.octave)}`).join(' ');
+/** The table's openings, written as the table writes them and as degrees alone. */
+export interface MelodyIndex {
+  notes: number;
+  entries: { hymn: number; tune: string; degrees: string }[];
+}
 
-/** A hymn found by its tune, with its opening written out. */
+/** A hymn found by its tune, with its opening written out as a person reads it off the page: "5, 6, 1 3 2 7". */
 export interface MelodyHit {
   hymn: number;
   opening: string;
 }
 
-/** The table's openings keyed both ways, built once per table. */
-export interface MelodyIndex {
-  notes: number;
-  entries: (MelodyHit & { degrees: string; full: string })[];
-}
-
 export function buildMelodyIndex(table: MelodyTable): MelodyIndex {
   const entries: MelodyIndex['entries'] = [];
   for (const [hymn, tune] of table.melodies) {
-    const notes = parseTune(tune)?.notes;
-    if (!notes) continue;
-    entries.push({ hymn, opening: spaced(notes), degrees: degreeKey(notes), full: noteKey(notes) });
+    if (TABLE_TUNE.test(tune)) entries.push({ hymn, tune, degrees: tune.replace(MARK, '') });
   }
   entries.sort((a, b) => a.hymn - b.hymn);
   return { notes: table.notes, entries };
 }
+
+/** True when `tune` opens with the written notes `start`, the last of them with all its marks. */
+function opensWith(tune: string, start: string): boolean {
+  if (!tune.startsWith(start)) return false;
+  const next = tune[start.length];
+  return next !== "'" && next !== ',';
+}
+
+/** A tune as the table writes it ("5,6,1327,"), with blanks between its notes: "5, 6, 1 3 2 7,". */
+export const spacedOut = (tune: string): string => tune.replace(/(?!^)([1-7])/g, ' $1');
 
 /**
  * The hymns whose tune opens with the query's notes, in hymn-number order, at most `limit`.
@@ -130,13 +136,12 @@ export function buildMelodyIndex(table: MelodyTable): MelodyIndex {
  */
 export function findMelodies(index: MelodyIndex, query: MelodyQuery, limit = MELODY_RESULT_LIMIT): MelodyHit[] {
   const notes = query.notes.slice(0, index.notes);
-  const wanted = query.withOctaves ? noteKey(notes) : degreeKey(notes);
   const found: MelodyHit[] = [];
+  const start = query.withOctaves ? written(notes) : degreesOf(notes);
   for (const entry of index.entries) {
     if (found.length >= limit) break;
-    if ((query.withOctaves ? entry.full : entry.degrees).startsWith(wanted)) {
-      found.push({ hymn: entry.hymn, opening: entry.opening });
-    }
+    const hit = query.withOctaves ? opensWith(entry.tune, start) : entry.degrees.startsWith(start);
+    if (hit) found.push({ hymn: entry.hymn, opening: spacedOut(entry.tune) });
   }
   return found;
 }
