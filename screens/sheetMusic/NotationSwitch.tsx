@@ -17,8 +17,8 @@ export function NotationSwitch() {
   return (
     <View
       testID="notation-switch"
-      accessibilityRole="radiogroup"
-      accessibilityLabel={texts.notationSwitch}
+      role="radiogroup"
+      aria-label={texts.notationSwitch}
       style={[styles.switch, { borderColor: theme.primary }]}
     >
       {OPTIONS.map((option) => {
@@ -27,8 +27,8 @@ export function NotationSwitch() {
           <Pressable
             key={option}
             testID={`notation-${option}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            role="radio"
+            aria-checked={chosen}
             onPress={() => {
               if (!chosen) void setNotation(option);
             }}

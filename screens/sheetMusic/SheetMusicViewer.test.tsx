@@ -141,7 +141,7 @@ describe('in 简谱', () => {
       [634, false],
       [6342, false],
     ]);
-    expect(screen.getByTestId('notation-staff').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('notation-staff')).toBeChecked();
 
     fireEvent.press(screen.getByTestId('notation-jianpu'));
     await waitFor(() =>
@@ -152,7 +152,8 @@ describe('in 简谱', () => {
       ]),
     );
     expect(getAppStore().get(settingsAtom).notation).toBe('jianpu');
-    expect(screen.getByTestId('notation-jianpu').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('notation-jianpu')).toBeChecked();
+    expect(screen.getByTestId('notation-staff')).not.toBeChecked();
 
     fireEvent.press(screen.getByTestId('notation-staff'));
     await waitFor(() =>
