@@ -71,6 +71,7 @@ class MockStream {
   seekTo = async (seconds: number) => {
     this.seeks.push(seconds);
   };
+  setRate = () => undefined;
   activateLockScreen = () => undefined;
   updateLockScreen = () => undefined;
   remove = () => undefined;

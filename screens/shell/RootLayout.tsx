@@ -12,6 +12,7 @@ import { AlertHost } from '@/platform/alert';
 import { startCrashReporting, withCrashReporting } from '@/platform/crashReporting';
 import { setPageThemeColor } from '@/platform/pageThemeColor';
 import { DatabaseService } from '@/state/DatabaseService';
+import { initializePractice } from '@/state/practice';
 import { settingsAtom } from '@/state/settings';
 import { appStore } from '@/state/store';
 import { useTheme } from '@/state/useTheme';
@@ -39,6 +40,7 @@ export async function checkUserDataStore(): Promise<void> {
 function runStartupHook(): void {
   void initializeAudio();
   void checkUserDataStore();
+  void initializePractice();
 }
 
 /**
