@@ -80,6 +80,7 @@ function Stepper({ testID, value, downLabel, upLabel, canGoDown, canGoUp, onStep
 function Choice(props: {
   testID: string;
   role: 'switch' | 'radio';
+  icon?: ComponentProps<typeof Ionicons>['name'];
   label: string;
   selected: boolean;
   onPress: () => void;
@@ -98,6 +99,9 @@ function Choice(props: {
         props.selected && { backgroundColor: theme.primary },
       ]}
     >
+      {props.icon ? (
+        <Ionicons name={props.icon} size={16} color={props.selected ? theme.textInverse : theme.primary} />
+      ) : null}
       <Text style={[styles.choiceText, { color: props.selected ? theme.textInverse : theme.primary }]}>
         {props.label}
       </Text>
@@ -144,6 +148,7 @@ export function PracticeRow({ mode }: { mode: PanelMode }) {
           <Choice
             testID="practice-loop"
             role="switch"
+            icon="repeat"
             label={texts.practiceLoop}
             selected={practice.loop}
             onPress={() => void toggleLoop()}
@@ -187,6 +192,8 @@ const styles = StyleSheet.create({
   value: { minWidth: 76, textAlign: 'center', fontSize: FontSizes.sm, fontWeight: '600', color: VALUE_TEXT },
   parts: { flexDirection: 'row', gap: Spacing.xs },
   choice: {
+    flexDirection: 'row',
+    gap: 2,
     minHeight: 40,
     minWidth: 52,
     paddingHorizontal: Spacing.sm,
