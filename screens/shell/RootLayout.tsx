@@ -16,6 +16,7 @@ import { showPage, takeOverPage } from '@/platform/pageTakeOver';
 import { startServiceWorker } from '@/platform/serviceWorker';
 import { DatabaseService } from '@/state/DatabaseService';
 import { prepareFirstRender } from '@/state/firstRender';
+import { initializePractice } from '@/state/practice';
 import { settingsAtom } from '@/state/settings';
 import { appStore } from '@/state/store';
 import { useTheme } from '@/state/useTheme';
@@ -49,6 +50,7 @@ export async function checkUserDataStore(): Promise<void> {
 function runStartupHook(): void {
   void initializeAudio();
   void checkUserDataStore();
+  void initializePractice();
 }
 
 /**

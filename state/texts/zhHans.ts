@@ -39,6 +39,18 @@ export const zhHans = {
   firstLineIndexHint: '按首句拼音 A–Z 查找圣歌',
   lyricsTab: '诗歌歌词',
   scoreTab: '简谱/五线谱',
+  practice: '练习',
+  practiceTempo: (percent: number) => `速度 ${percent}%`,
+  practiceSlower: '放慢',
+  practiceFaster: '加快',
+  practiceTranspose: (semitones: number) => `移调 ${semitones > 0 ? '+' : ''}${semitones}`,
+  practiceLower: '降调',
+  practiceHigher: '升调',
+  practiceLoop: '循环',
+  practicePartsAll: '全部',
+  practicePartsMelody: '旋律',
+  practicePartsAccompaniment: '伴奏',
+  practiceStreamHint: '网络音频只调速度；移调、循环、声部用于 MIDI',
 };
 
 export type UiTexts = typeof zhHans;
