@@ -6,7 +6,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePublishFloatingPanelHeight } from '@/state/floatingPanel';
+import { practiceAtom } from '@/state/practice';
 import { settingsAtom } from '@/state/settings';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -14,6 +16,8 @@ import { audioState, formatTime } from '@/audio/stream/audioService';
 import { MidiPlayer } from '@/audio/midi/MidiPlayer';
 import { type PanelContext, handleClose, handlePlayPause, handleQualityToggle, handleSeek } from './panelActions';
 import { pageInViewAtom } from './pageInView';
+import { PracticeRow } from './PracticeRow';
+import { practiceRowOpenAtom, togglePracticeRow } from './practiceRowOpen';
 import type { PlaybackProgress } from '@/audio/midi/types';
 import { type PanelVariant, usePanelMidi } from './usePanelMidi';
 import { usePanelStream } from './usePanelStream';
@@ -40,6 +44,9 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   const state = useAtomValue(audioState);
   const { audioQuality } = useAtomValue(settingsAtom);
   const pageInView = useAtomValue(pageInViewAtom);
+  const practice = useAtomValue(practiceAtom);
+  const practiceOpen = useAtomValue(practiceRowOpenAtom);
+  const texts = useTexts();
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const mode = audioQuality === 'sd' ? 'sd' : 'hd';
@@ -68,7 +75,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
     inView,
     setProgress: setProgressState,
   });
-  usePanelStream(mode, state.isPlaying, setProgressState);
+  usePanelStream(mode, state.isPlaying, practice.tempo, setProgressState);
 
   const shows = state.currentSongId !== null && state.isVisible && (variant === 'inline' || !state.hideFloatingPlayer);
   const onFloatingLayout = usePublishFloatingPanelHeight(shows && variant === 'floating');
@@ -166,6 +173,19 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           <Text style={[styles.qualitySub, { color: theme.primary }]}>{mode === 'hd' ? '网络' : 'MIDI'}</Text>
         </Pressable>
         <Pressable
+          testID="practice-toggle"
+          accessibilityRole="button"
+          accessibilityState={{ expanded: practiceOpen }}
+          aria-expanded={practiceOpen}
+          onPress={togglePracticeRow}
+          hitSlop={{ top: 8, bottom: 8 }}
+          style={[styles.practiceToggle, practiceOpen && { backgroundColor: theme.primary }]}
+        >
+          <Text style={[styles.practiceText, { color: practiceOpen ? theme.textInverse : theme.primary }]}>
+            {texts.practice}
+          </Text>
+        </Pressable>
+        <Pressable
           testID="audio-close"
           accessibilityRole="button"
           accessibilityLabel="关闭"
@@ -175,12 +195,13 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           <Ionicons name="close" size={22} color={theme.textSecondary} />
         </Pressable>
       </View>
+      {practiceOpen ? <PracticeRow mode={mode} /> : null}
       {notice === null ? null : (
         <Text testID="audio-notice" accessibilityRole="alert" style={styles.notice}>
           {notice}
         </Text>
       )}
-      <MidiPlayer ref={attachBridge} urgent={inView} {...callbacks} />
+      <MidiPlayer ref={attachBridge} urgent={inView} practice={practice} {...callbacks} />
     </View>
   );
 
@@ -225,6 +246,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   qualityLine: { fontSize: FontSizes.xs, fontWeight: '700' },
+  practiceToggle: {
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: Spacing.xs,
+    minHeight: 34,
+    justifyContent: 'center',
+  },
+  practiceText: { fontSize: FontSizes.xs, fontWeight: '700' },
   qualitySub: { fontSize: 10 },
   closeButton: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   notice: { fontSize: FontSizes.xs, color: ACCENT, paddingHorizontal: Spacing.sm, paddingBottom: Spacing.xs },

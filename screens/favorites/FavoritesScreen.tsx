@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { FavoriteEntry, RecentEntry } from '@/state/DatabaseService';
-import { favorites, loadFavorites, loadRecentHymns, recentHymns } from '@/state/favorites';
+import { favorites, loadFavorites, loadRecentHymns, recentHymns, storedListsLoaded } from '@/state/favorites';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
@@ -16,6 +16,7 @@ import { useGoBack } from '../components/useGoBack';
 import { useListEndInset } from '../components/useListEndInset';
 import { entryDate } from './entryDate';
 import { type FavoritesTab, FavoritesTabs } from './FavoritesTabs';
+import { OfflineSheets } from './OfflineSheets';
 
 const EMPTY = {
   favorites: { icon: 'heart-outline', title: '暂无收藏', hint: '点击圣歌上的心形图标可添加到收藏夹' },
@@ -31,6 +32,7 @@ export function FavoritesScreen() {
   const [tab, setTab] = useState<FavoritesTab>('favorites');
   const favoriteList = useAtomValue(favorites);
   const recentList = useAtomValue(recentHymns);
+  const listsLoaded = useAtomValue(storedListsLoaded);
 
   useEffect(() => {
     void loadFavorites();
@@ -48,7 +50,12 @@ export function FavoritesScreen() {
         centered
       />
       <FavoritesTabs selected={tab} onSelect={setTab} />
-      {entries.length === 0 ? (
+      <OfflineSheets />
+      {entries.length === 0 && !listsLoaded ? (
+        // Until the stored lists are read, neither a list nor "none yet": a page drawn at build
+        // time must not tell someone with favorites that there are none.
+        <View style={styles.screen} />
+      ) : entries.length === 0 ? (
         <CenteredMessage testID="favorites-empty" icon={empty.icon} title={empty.title} hint={empty.hint} />
       ) : (
         <FlatList

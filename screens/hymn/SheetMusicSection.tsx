@@ -1,13 +1,16 @@
+import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Arrangement } from '@/catalogue/types';
 import { NotationSwitch } from '@/screens/sheetMusic/NotationSwitch';
 import { SheetMusicViewer } from '@/screens/sheetMusic/SheetMusicViewer';
+import { practiceAtom } from '@/state/practice';
+import { settingsAtom } from '@/state/settings';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
-import { spellKey } from '../components/keySpelling';
+import { soundingKey, spellKey } from '../components/keySpelling';
 
 interface Props {
   pageId: string;
@@ -18,6 +21,10 @@ interface Props {
 export function SheetMusicSection({ pageId, arrangements }: Props) {
   const theme = useTheme();
   const key = arrangements.find((arrangement) => arrangement.type === 'score')?.meta.key;
+  const { transpose } = useAtomValue(practiceAtom);
+  const { audioQuality } = useAtomValue(settingsAtom);
+  // The MIDI rendition sounds in another key when it is transposed; the stream never is.
+  const sounding = key && transpose !== 0 && audioQuality === 'sd' ? soundingKey(key, transpose) : null;
   // The viewer gets the id alone and is rebuilt only when the id changes.
   const viewer = useMemo(() => <SheetMusicViewer songId={pageId} />, [pageId]);
   return (
@@ -25,7 +32,7 @@ export function SheetMusicSection({ pageId, arrangements }: Props) {
       <NotationSwitch />
       {key ? (
         <Text testID="sheet-key" style={[styles.key, { color: theme.primaryText }]}>
-          {`调：${spellKey(key)}`}
+          {`调：${spellKey(key)}${sounding ? ` → ${sounding}` : ''}`}
         </Text>
       ) : null}
       {viewer}

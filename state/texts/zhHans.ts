@@ -45,6 +45,19 @@ export const zhHans = {
   notationSwitch: '乐谱记法',
   jianpuMissing: '暂无简谱，显示五线谱',
   melodyCount: (n: number) => `旋律（${n}首）`,
+  // The player panel's practice row.
+  practice: '练习',
+  practiceTempo: (percent: number) => `速度 ${percent}%`,
+  practiceSlower: '放慢',
+  practiceFaster: '加快',
+  practiceTranspose: (semitones: number) => `移调 ${semitones > 0 ? '+' : ''}${semitones}`,
+  practiceLower: '降调',
+  practiceHigher: '升调',
+  practiceLoop: '循环',
+  practicePartsAll: '全部',
+  practicePartsMelody: '旋律',
+  practicePartsAccompaniment: '伴奏',
+  practiceStreamHint: '网络音频只调速度；移调、循环、声部用于 MIDI',
 };
 
 export type UiTexts = typeof zhHans;

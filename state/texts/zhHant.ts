@@ -47,4 +47,17 @@ export const zhHant: UiTexts = {
   notationSwitch: '樂譜記法',
   jianpuMissing: '暫無簡譜，顯示五線譜',
   melodyCount: (n: number) => `旋律（${n}首）`,
+  // The player panel's practice row.
+  practice: '練習',
+  practiceTempo: (percent: number) => `速度 ${percent}%`,
+  practiceSlower: '放慢',
+  practiceFaster: '加快',
+  practiceTranspose: (semitones: number) => `移調 ${semitones > 0 ? '+' : ''}${semitones}`,
+  practiceLower: '降調',
+  practiceHigher: '升調',
+  practiceLoop: '循環',
+  practicePartsAll: '全部',
+  practicePartsMelody: '旋律',
+  practicePartsAccompaniment: '伴奏',
+  practiceStreamHint: '網路音訊只調速度；移調、循環、聲部用於 MIDI',
 };
