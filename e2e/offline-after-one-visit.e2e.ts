@@ -136,7 +136,7 @@ test.describe('offline after one visit', () => {
     const sheet = await openSheet(page, 'orvane_500');
     await expect.poll(() => naturalWidth(sheet)).toBeGreaterThan(0);
     // The other notation of a hymn never opened is there too.
-    await page.getByTestId('notation-jianpu').tap();
+    await sheet.getByTestId('notation-jianpu').tap();
     await expect(sheetImage(sheet)).toHaveAttribute('src', /jianpu/);
     await expect.poll(() => naturalWidth(sheet)).toBeGreaterThan(0);
     await context.setOffline(false);
