@@ -12,7 +12,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   ios: { supportsTablet: true, bundleIdentifier: 'app.orvane.hymnal' },
   android: { package: 'app.orvane.hymnal' },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  web: { bundler: 'metro', output: 'static', favicon: './assets/icon.png' },
   plugins: [
     // No generated route list (/_sitemap) in the product: such an address gets the not-found screen.
     ['expo-router', { sitemap: false }],

@@ -29,6 +29,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     trace: 'retain-on-failure',
+    // A service worker would carry one test's caches into the next; the offline tests opt in.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: process.env.CHROMIUM_PATH || findChromium(), args: chromiumFlags },
   },
 });

@@ -1,7 +1,7 @@
 import { makeHymnData, tablesOf } from '@/test/hymnal';
 
 import { HymnDataService } from './HymnDataService';
-import { loadTable } from './loadTable';
+import { loadSongTableNow, loadTable } from './loadTable';
 import { logError } from './log';
 import type { HymnData } from './types';
 
@@ -9,6 +9,7 @@ jest.mock('./loadTable');
 jest.mock('./log');
 
 const mockLoadTable = jest.mocked(loadTable);
+const mockLoadSongTableNow = jest.mocked(loadSongTableNow);
 
 // File order as shipped: "orvane_1", "orvane_10", "orvane_2".
 const hymnal = (): HymnData =>
@@ -94,17 +95,68 @@ describe('loading', () => {
     serve(data);
     const loaded = await service.loadData();
     expect(loaded?.stanzas).toHaveLength(6);
-    expect(mockLoadTable).toHaveBeenCalledTimes(10);
+    // The song table, read once, is kept; the four others are read afresh.
+    expect(mockLoadTable).toHaveBeenCalledTimes(9);
   });
 
   it('lets a lookup that waited for a failed load fail with its own text', async () => {
     const held = holdStanzaTable(hymnal());
     const first = service.loadData();
-    const lookup = service.getSongById('orvane_1');
+    const lookup = service.getStanzasForArrangement('orvane_1_lyr-赞美真神');
     held.reject(new Error('gone'));
 
     await expect(first).rejects.toThrow('gone');
-    await expect(lookup).rejects.toThrow(/^Failed to load hymn data: /);
+    await expect(lookup).rejects.toThrow(/^Failed to load stanzas: /);
+  });
+
+  it('answers song lookups and the category tree from the song table alone', async () => {
+    const data = hymnal();
+    holdStanzaTable(data);
+
+    await expect(service.getSongById('orvane_10')).resolves.toMatchObject({ title: '恩典' });
+    await expect(service.getCategories()).resolves.toEqual(expect.any(Array));
+    expect(mockLoadTable.mock.calls.map(([name]) => name)).toEqual(['songTable.json']);
+    expect(service.peekData()).toBeNull();
+  });
+
+  it('hands out what a hymn page first shows only from tables already loaded, never loading them', async () => {
+    const data = hymnal();
+    serve(data);
+    expect(service.peekHymn('orvane_2')).toBeNull();
+    expect(mockLoadTable).not.toHaveBeenCalled();
+
+    await service.loadData();
+    const seed = service.peekHymn('orvane_2');
+    expect(seed?.song.title).toBe('平安');
+    expect(seed?.arrangements.map((a) => a.type)).toEqual(['lyrics', 'score', 'audio']);
+    expect(seed?.stanzas.map((s) => s.content)).toEqual(['二一', '二二', '二三']);
+    expect(seed).toEqual({
+      song: await service.getSongById('orvane_2'),
+      arrangements: await service.getArrangementsForSong('orvane_2'),
+      stanzas: await service.getStanzasForArrangement(seed!.arrangements[0]!.id),
+    });
+    expect(service.peekHymn('orvane_3')).toBeNull();
+  });
+
+  it('builds the category tree at once from the song table that ships with the first script', async () => {
+    const data = makeHymnData([
+      { n: 1, title: '赞美', category: '敬拜赞美', subcategory: '赞美' },
+      { n: 2, title: '信心', category: '基本信仰', subcategory: '信心' },
+    ]);
+    mockLoadSongTableNow.mockReturnValue(data.songs);
+    serve(data);
+    const now = service.getCategoriesNow();
+    expect(now?.map((category) => category.name)).toEqual(['敬拜赞美', '基本信仰']);
+    expect(now).toEqual(await service.getCategories());
+    expect(mockLoadTable).not.toHaveBeenCalled();
+  });
+
+  it('has no tree at once when the song table cannot be read so', () => {
+    mockLoadSongTableNow.mockImplementation(() => {
+      throw new Error('not bundled');
+    });
+    expect(service.getCategoriesNow()).toBeNull();
+    expect(logError).toHaveBeenCalledWith('Failed to read the song table:', expect.any(Error));
   });
 
   it('refuses a file name outside the five', async () => {

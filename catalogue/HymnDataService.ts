@@ -1,6 +1,6 @@
 import { buildCategories } from './categories';
 import { getCategoryOrder, getEnglishTranslation } from './categoryNames';
-import { loadTable } from './loadTable';
+import { loadSongTableNow, loadTable } from './loadTable';
 import { logDebug, logError } from './log';
 import { findSongs, findStanzas } from './search';
 import { normalizeText } from './text';
@@ -35,12 +35,36 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const isDataFileName = (name: string): name is DataFileName => (DATA_FILE_NAMES as readonly string[]).includes(name);
 
+/** A hymn with its arrangements and its lyrics stanzas, as the current hymn state holds them. */
+export interface HymnSeed {
+  song: Song;
+  arrangements: Arrangement[];
+  stanzas: Stanza[];
+}
+
+/** The song's arrangements in table order. */
+function arrangementsOf(data: HymnData, songId: string): Arrangement[] {
+  return data.arrangements.filter((a) => a.songId === songId);
+}
+
+/** The arrangement's stanzas in stanza-table order, each once. */
+function stanzasOf(data: HymnData, arrangementId: string): Stanza[] {
+  const ids = new Set<string>();
+  for (const link of data.stanzaToArrangement) {
+    if (link.arrangementId === arrangementId) ids.add(link.stanzaId);
+  }
+  return ids.size === 0 ? [] : data.stanzas.filter((s) => ids.has(s.id));
+}
+
 /** The one way to the hymn content: loads the five tables once and answers lookups from memory. */
 export class HymnDataService {
   private static instance: HymnDataService | undefined;
 
   private data: HymnData | null = null;
   private loading = false;
+  // The song table alone: what the category tree, the song lookups and the song search need.
+  private songs: Song[] | null = null;
+  private songsLoading: Promise<Song[]> | null = null;
 
   static getInstance(): HymnDataService {
     HymnDataService.instance ??= new HymnDataService();
@@ -66,7 +90,7 @@ export class HymnDataService {
     try {
       logDebug('Loading hymn data');
       const [songs, arrangements, stanzas, stanzaToArrangement, flatIndex] = await Promise.all([
-        this.loadJsonAsset('songTable.json'),
+        this.loadSongs(),
         this.loadJsonAsset('arrangementTable.json'),
         this.loadJsonAsset('stanzaTable.json'),
         this.loadJsonAsset('stanzaToArrangementTable.json'),
@@ -82,6 +106,39 @@ export class HymnDataService {
       throw error;
     } finally {
       this.loading = false;
+    }
+  }
+
+  /** The loaded tables, or null while they are not all loaded; never starts a load. */
+  peekData(): HymnData | null {
+    return this.data;
+  }
+
+  /** What a hymn's page shows first, from tables already loaded; null while they are not. */
+  peekHymn(id: string): HymnSeed | null {
+    const data = this.data;
+    const song = data?.songs.find((s) => s.id === id);
+    if (!data || !song) return null;
+    const arrangements = arrangementsOf(data, id);
+    const lyrics = arrangements.find((arrangement) => arrangement.type === 'lyrics');
+    return { song, arrangements, stanzas: lyrics ? stanzasOf(data, lyrics.id) : [] };
+  }
+
+  /**
+   * The category tree built at once from the song table, which ships with the app's first code;
+   * null when that table cannot be read so.
+   */
+  getCategoriesNow(): Category[] | null {
+    try {
+      if (!this.songs) {
+        const table = loadSongTableNow();
+        if (!Array.isArray(table)) return null;
+        this.songs = table as Song[];
+      }
+      return buildCategories(this.songs);
+    } catch (error) {
+      logError('Failed to read the song table:', error);
+      return null;
     }
   }
 
@@ -103,9 +160,9 @@ export class HymnDataService {
   /** The song with exactly this id, or null. */
   async getSongById(id: string): Promise<Song | null> {
     try {
-      const data = await this.requireData();
-      logDebug(`Looking up song ${id} among ${data.songs.length} songs`);
-      const song = data.songs.find((s) => s.id === id) ?? null;
+      const songs = await this.requireSongs();
+      logDebug(`Looking up song ${id} among ${songs.length} songs`);
+      const song = songs.find((s) => s.id === id) ?? null;
       logDebug(`Song ${id}: ${song ? song.title : 'NOT FOUND'}`);
       return song;
     } catch (error) {
@@ -116,15 +173,14 @@ export class HymnDataService {
 
   /** The service's own song list, sorted in place by hymn number from now on. */
   async getAllSongs(): Promise<Song[]> {
-    const data = await this.requireData();
-    return data.songs.sort((a, b) => a.meta.index - b.meta.index);
+    const songs = await this.requireSongs();
+    return songs.sort((a, b) => a.meta.index - b.meta.index);
   }
 
   /** The song's arrangements in table order (lyrics, score, audio). */
   async getArrangementsForSong(songId: string): Promise<Arrangement[]> {
     try {
-      const data = await this.requireData();
-      return data.arrangements.filter((a) => a.songId === songId);
+      return arrangementsOf(await this.requireData(), songId);
     } catch (error) {
       logError('getArrangementsForSong failed:', error);
       throw new Error(`Failed to load arrangements: ${messageOf(error)}`);
@@ -134,12 +190,7 @@ export class HymnDataService {
   /** The arrangement's stanzas in stanza-table order, each once. */
   async getStanzasForArrangement(arrangementId: string): Promise<Stanza[]> {
     try {
-      const data = await this.requireData();
-      const ids = new Set<string>();
-      for (const link of data.stanzaToArrangement) {
-        if (link.arrangementId === arrangementId) ids.add(link.stanzaId);
-      }
-      return ids.size === 0 ? [] : data.stanzas.filter((s) => ids.has(s.id));
+      return stanzasOf(await this.requireData(), arrangementId);
     } catch (error) {
       logError('getStanzasForArrangement failed:', error);
       throw new Error(`Failed to load stanzas: ${messageOf(error)}`);
@@ -148,8 +199,8 @@ export class HymnDataService {
 
   /** Songs matching title, number or category names, by hymn number; all songs for a blank query. */
   async searchSongs(query: string): Promise<Song[]> {
-    const data = await this.requireData();
-    return findSongs(data.songs, query);
+    const songs = await this.requireSongs();
+    return findSongs(songs, query);
   }
 
   /** Stanzas matching text or title, with their songs, by hymn number; none for a blank query. */
@@ -165,10 +216,10 @@ export class HymnDataService {
 
   /** The two-level category tree, rebuilt on every call. */
   async getCategories(): Promise<Category[]> {
-    const data = await this.requireData();
+    const songs = await this.requireSongs();
     logDebug('Building categories');
-    const categories = buildCategories(data.songs);
-    logDebug(`Categories: ${data.songs.length} songs processed, ${categories.length} categories found`);
+    const categories = buildCategories(songs);
+    logDebug(`Categories: ${songs.length} songs processed, ${categories.length} categories found`);
     logDebug(`Returning ${categories.length} categories`);
     return categories;
   }
@@ -183,6 +234,34 @@ export class HymnDataService {
 
   normalizeText(text: string): string {
     return normalizeText(text);
+  }
+
+  /** The song table, loaded once and shared with the full load; a failed load is tried afresh. */
+  private loadSongs(): Promise<Song[]> {
+    if (this.songs) return Promise.resolve(this.songs);
+    this.songsLoading ??= this.loadJsonAsset('songTable.json').then(
+      (songs) => {
+        this.songs ??= songs;
+        this.songsLoading = null;
+        return this.songs;
+      },
+      (error: unknown) => {
+        this.songsLoading = null;
+        throw error;
+      },
+    );
+    return this.songsLoading;
+  }
+
+  /** The songs of the full load when there is one, else the song table alone. */
+  private async requireSongs(): Promise<Song[]> {
+    if (this.data) return this.data.songs;
+    try {
+      return await this.loadSongs();
+    } catch {
+      // The full load logs the failure and wraps it as every lookup expects.
+      return (await this.requireData()).songs;
+    }
   }
 
   private async requireData(): Promise<HymnData> {

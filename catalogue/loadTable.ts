@@ -1,16 +1,25 @@
 import type { DataFileName } from './types';
 
-// The tables travel inside the JS bundle as JSON text (see build/jsonTableTransformer.js); each
-// is parsed when first required, so start-up pays for none of them before the first lookup.
-const TABLES: Record<DataFileName, () => unknown> = {
-  'songTable.json': () => require('../assets/data/songTable.json'),
-  'arrangementTable.json': () => require('../assets/data/arrangementTable.json'),
-  'stanzaTable.json': () => require('../assets/data/stanzaTable.json'),
-  'stanzaToArrangementTable.json': () => require('../assets/data/stanzaToArrangementTable.json'),
-  'flatIndex.json': () => require('../assets/data/flatIndex.json'),
+// The song table travels inside the entry bundle as JSON text (see build/jsonTableTransformer.js)
+// and is parsed when first required: the home screen's category tree is built from it. The other
+// tables are chunks of their own, fetched and parsed on first use (the first hymn page, the first
+// search), so start-up pays for none of them.
+const songTable = (): unknown => require('../assets/data/songTable.json');
+
+const TABLES: Record<DataFileName, () => Promise<unknown>> = {
+  'songTable.json': async () => songTable(),
+  'arrangementTable.json': () => import('../assets/data/arrangementTable.json').then((m) => m.default),
+  'stanzaTable.json': () => import('../assets/data/stanzaTable.json').then((m) => m.default),
+  'stanzaToArrangementTable.json': () => import('../assets/data/stanzaToArrangementTable.json').then((m) => m.default),
+  'flatIndex.json': () => import('../assets/data/flatIndex.json').then((m) => m.default),
 };
 
 /** Reads one shipped content table, parsed. */
 export async function loadTable(name: DataFileName): Promise<unknown> {
   return TABLES[name]();
+}
+
+/** The song table, parsed, at once: it ships with the app's first code. */
+export function loadSongTableNow(): unknown {
+  return songTable();
 }

@@ -14,15 +14,15 @@ const ENGLISH: Record<string, string> = {
 };
 
 test.describe('browsing the hymnal by category', () => {
-  test('the first start shows the loading view, then the six categories with their counts', async ({ page }) => {
+  test('the first start shows the six categories with their counts from the first frame', async ({ page }) => {
+    // The home page is drawn at build time with the category tree in place: no loading view.
     await watchFirstFrames(page, [LOADING, '类别']);
     await page.goto('/');
     const cards = page.getByTestId('category-card');
     await expect(cards).toHaveCount(6);
     const seen = await seenSoFar(page);
-    expect(seen.indexOf(`text:${LOADING}`)).toBeGreaterThanOrEqual(0);
-    expect(seen.indexOf(`text:${LOADING}`)).toBeLessThan(seen.indexOf('text:类别'));
-    await expect(page.getByText(LOADING)).toHaveCount(0);
+    expect(seen).toContain('text:类别');
+    expect(seen).not.toContain(`text:${LOADING}`);
 
     const counts = categoryCounts();
     for (const [i, name] of ORDER.entries()) {
@@ -38,6 +38,11 @@ test.describe('browsing the hymnal by category', () => {
     const [first, second, third] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
     expect(second!.y).toBeCloseTo(first!.y, 0);
     expect(third!.y).toBeGreaterThan(first!.y + first!.height - 1);
+    // Each card is a white, bordered half of its row, before and after the app takes over.
+    expect(first!.width).toBeGreaterThan(150);
+    expect(Math.abs(first!.width - second!.width)).toBeLessThan(1);
+    await expect(cards.first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(cards.first()).toHaveCSS('border-top-width', '1px');
     // The chevron sits in the card's lower right corner, level with the count beside it, once
     // the glyph font has loaded and the line has its final height.
     const chevron = cards.first().getByTestId('category-card-chevron');

@@ -15,7 +15,7 @@ function meta(page: Page, name: string): Promise<string | null | undefined> {
 }
 
 test.describe('dark mode', () => {
-  test('switches at once, is kept over a reload, and starts from light frames', async ({ page }) => {
+  test('switches at once, is kept over a reload, and shows dark from the first visible frame', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('theme-toggle-moon')).toBeVisible();
     expect(await backgroundOf(page, 'home-screen')).toBe(LIGHT_BACKGROUND);
@@ -34,9 +34,13 @@ test.describe('dark mode', () => {
     await page.reload();
     await expect(page.getByTestId('theme-toggle-sunny')).toBeVisible();
     expect(await backgroundOf(page, 'home-screen')).toBe(DARK_BACKGROUND);
-    // The shell draws with the initial settings until the home screen has loaded the stored ones.
-    const seen = (await seenSoFar(page)).filter((entry) => entry.startsWith('scheme:'));
-    expect(seen).toEqual(['scheme:light', 'scheme:dark']);
+    // The app starts with the initial settings until it has read the stored ones; the page is
+    // held back meanwhile, so that its first visible frame is already dark.
+    const seen = await seenSoFar(page);
+    const beforeShown = seen.slice(0, seen.indexOf('text:类别')).filter((entry) => entry.startsWith('scheme:'));
+    expect(seen).toContain('text:类别');
+    expect(beforeShown.at(-1)).toBe('scheme:dark');
+    expect(seen.slice(seen.indexOf('text:类别'))).not.toContain('scheme:light');
 
     await page.getByTestId('theme-toggle-sunny').tap();
     await expect(page.getByTestId('theme-toggle-moon')).toBeVisible();

@@ -8,8 +8,9 @@ declare global {
 }
 
 /**
- * Records from the very first frame which of `texts` appear on the page and which colour scheme
- * the page announces, so a test can tell what was drawn before it could look.
+ * Records from the very first frame which of `texts` appear on the page (and are not held back
+ * from view) and which colour scheme the page announces, so a test can tell what was drawn
+ * before it could look.
  */
 export async function watchFirstFrames(page: Page, texts: string[]): Promise<void> {
   await page.addInitScript((wanted: string[]) => {
@@ -21,7 +22,10 @@ export async function watchFirstFrames(page: Page, texts: string[]): Promise<voi
     const look = () => {
       const scheme = document.querySelector('meta[name="color-scheme"]')?.getAttribute('content');
       if (scheme) note(`scheme:${scheme}`);
-      const body = document.body?.innerText ?? '';
+      // A page held back until its stored look is drawn shows nothing yet.
+      const root = document.getElementById('root');
+      const hidden = root !== null && getComputedStyle(root).visibility === 'hidden';
+      const body = hidden ? '' : (document.body?.innerText ?? '');
       for (const text of wanted) if (body.includes(text) && !seen.includes(`text:${text}`)) note(`text:${text}`);
     };
     new MutationObserver(look).observe(document, {

@@ -8,6 +8,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
+import { finishPages } from './staticPages.mjs';
+import { writeWebManifest } from './webManifest.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -23,7 +26,11 @@ const SOURCE_FILES = [
   // The build itself: an export from an older build lacks what a newer one writes.
   'scripts/build-web.mjs',
   'scripts/precompress.mjs',
+  'scripts/staticPages.mjs',
+  'scripts/serviceWorker.mjs',
+  'scripts/webManifest.mjs',
   'server/compressedCopies.mjs',
+  'server/staticFiles.mjs',
 ];
 
 const mb = (/** @type {number} */ bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
@@ -120,6 +127,11 @@ try {
       console.error('The web build failed (see above).');
       process.exit(1);
     }
+    const pages = await finishPages(out);
+    console.log(`Drew ${pages.length} pages.`);
+    await writeWebManifest(out, root);
+    const precached = await writeServiceWorker(out);
+    console.log(`The service worker precaches ${precached.count} files, ${mb(precached.size)}.`);
     const compressed = await precompress(out);
     console.log(
       `Compressed ${compressed.files} text files: ${mb(compressed.bytes)} to ${mb(compressed.brotliBytes)} with brotli.`,

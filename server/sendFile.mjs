@@ -30,6 +30,7 @@ const CONTENT_TYPES = {
   '.mp3': 'audio/mpeg',
   '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 
 const OFFERED = /** @type {(keyof typeof ENCODINGS)[]} */ (Object.keys(ENCODINGS));

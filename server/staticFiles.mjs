@@ -36,9 +36,23 @@ export function resolveInside(root, rawPath) {
   return resolved;
 }
 
+/** The page the app starts from for a route the build drew no page for (build-web.mjs). */
+export const APP_SHELL = '_app.html';
+
 /**
- * Serves a file of the export, or the app's page for a route path (a path without a file
- * extension), so that deep links open the app.
+ * The page the build drew for a route path: "/" is index.html, "/hymn/orvane_12" is
+ * hymn/orvane_12.html (category names are file names as they are, not percent-encoded).
+ * @param {string} root
+ * @param {string} target the route path resolved inside the root
+ */
+function pageOf(root, target) {
+  return target === root ? join(root, 'index.html') : `${target.replace(/[\\/]+$/, '')}.html`;
+}
+
+/**
+ * Serves a file of the export; for a route path (a path without a file extension) the page
+ * the build drew for it, or the app's shell for a route it drew none for, so that deep links
+ * open the app.
  * @param {string} root
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
@@ -46,14 +60,18 @@ export function resolveInside(root, rawPath) {
  */
 export function serveExport(root, req, res, pathname) {
   const target = resolveInside(root, pathname);
+  const route = extname(pathname) === '' || isRoute(pathname);
   if (target !== null) {
     const hashed = pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
     if (sendFile(req, res, target, hashed ? 'public, max-age=31536000, immutable' : 'no-cache')) return;
+    if (route && sendFile(req, res, pageOf(root, target), 'no-cache')) return;
   }
   // A deep link whose percent-encoding is broken still opens the app, whose not-found views
   // answer it; such a path never reaches the disk.
   const routable = target !== null || decodePath(pathname) === null;
-  if (routable && (extname(pathname) === '' || isRoute(pathname))) {
+  if (routable && route) {
+    if (sendFile(req, res, join(root, APP_SHELL), 'no-cache')) return;
+    // An export without a shell: its home page starts the app.
     if (sendFile(req, res, join(root, 'index.html'), 'no-cache')) return;
   }
   notFound(res);

@@ -118,6 +118,54 @@ describe('deep links', () => {
   );
 });
 
+describe('pages drawn at build time', () => {
+  const drawn = (name: string) => `<!DOCTYPE html><html><body><div id="root">${name}</div></body></html>`;
+  const folder = makeFolder({
+    'index.html': drawn('home'),
+    '_app.html': page,
+    'favorites.html': drawn('favorites'),
+    'hymn/orvane_12.html': drawn('hymn 12'),
+    'category/敬拜.html': drawn('category'),
+    'category/a.b.html': drawn('dotted category'),
+  });
+  let server: Awaited<ReturnType<typeof listen>>;
+  beforeAll(async () => {
+    server = await listen(createAppServer({ root: folder.root }));
+  });
+  afterAll(async () => {
+    await server.close();
+    folder.remove();
+  });
+
+  it.each([
+    ['/', drawn('home')],
+    ['/favorites', drawn('favorites')],
+    ['/hymn/orvane_12', drawn('hymn 12')],
+    ['/hymn/orvane_12/', drawn('hymn 12')],
+    ['/category/%E6%95%AC%E6%8B%9C', drawn('category')],
+    ['/category/a.b', drawn('dotted category')],
+    // Routes the build drew no page for start the app from its shell.
+    ['/hymn/orvane_999', page],
+    ['/hymn', page],
+    ['/category/%E6%95%AC', page],
+    ['/hymn/%E0%A4%A', page],
+    ['/first-lines', page],
+  ])('answer %s with its page', async (path, body) => {
+    const answer = await get(server.port, path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.body.toString()).toBe(body);
+  });
+
+  it.each(['/hymn/%2e%2e/%2e%2e/etc/passwd', '/hymn/..%2f..%2findex', '/category/..', '/no-such-file.js'])(
+    'give 404 for %s',
+    async (path) => {
+      expect((await get(server.port, path)).status).toBe(404);
+    },
+  );
+});
+
 describe('a file that cannot be read', () => {
   it('fails its own request and the server goes on serving', async () => {
     const folder = makeFolder({ 'index.html': page, 'locked.js': script });

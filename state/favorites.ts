@@ -12,6 +12,8 @@ export const RECENT_SHOWN = 10;
 
 export const favorites = atom<FavoriteEntry[]>([]);
 export const recentHymns = atom<RecentEntry[]>([]);
+/** True once both lists have been read from storage (or failed to be). */
+export const storedListsLoaded = atom(false);
 
 export const currentHymnIsFavorite = atom((get) => {
   const songId = get(songIDAtom);
@@ -48,6 +50,7 @@ export async function loadRecentHymns(): Promise<void> {
 
 export async function initializeFavorites(): Promise<void> {
   await Promise.all([loadFavorites(), loadRecentHymns()]);
+  getAppStore().set(storedListsLoaded, true);
 }
 
 export async function addToFavorites(

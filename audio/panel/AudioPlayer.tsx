@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePublishFloatingPanelHeight } from '@/state/floatingPanel';
 import { useDisplayText } from '@/state/script';
+import { practiceAtom } from '@/state/practice';
 import { settingsAtom } from '@/state/settings';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
@@ -16,6 +17,8 @@ import { audioState, formatTime } from '@/audio/stream/audioService';
 import { MidiPlayer } from '@/audio/midi/MidiPlayer';
 import { type PanelContext, handleClose, handlePlayPause, handleQualityToggle, handleSeek } from './panelActions';
 import { pageInViewAtom } from './pageInView';
+import { PracticeRow } from './PracticeRow';
+import { practiceRowOpenAtom, togglePracticeRow } from './practiceRowOpen';
 import type { PlaybackProgress } from '@/audio/midi/types';
 import { type PanelVariant, usePanelMidi } from './usePanelMidi';
 import { usePanelStream } from './usePanelStream';
@@ -39,6 +42,8 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   const state = useAtomValue(audioState);
   const { audioQuality } = useAtomValue(settingsAtom);
   const pageInView = useAtomValue(pageInViewAtom);
+  const practice = useAtomValue(practiceAtom);
+  const practiceOpen = useAtomValue(practiceRowOpenAtom);
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const texts = useTexts();
@@ -69,7 +74,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
     inView,
     setProgress: setProgressState,
   });
-  usePanelStream(mode, state.isPlaying, setProgressState);
+  usePanelStream(mode, state.isPlaying, practice.tempo, setProgressState);
 
   const shows = state.currentSongId !== null && state.isVisible && (variant === 'inline' || !state.hideFloatingPlayer);
   const onFloatingLayout = usePublishFloatingPanelHeight(shows && variant === 'floating');
@@ -173,6 +178,19 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           </Text>
         </Pressable>
         <Pressable
+          testID="practice-toggle"
+          accessibilityRole="button"
+          accessibilityState={{ expanded: practiceOpen }}
+          aria-expanded={practiceOpen}
+          onPress={togglePracticeRow}
+          hitSlop={{ top: 8, bottom: 8 }}
+          style={[styles.practiceToggle, practiceOpen && { backgroundColor: theme.primary }]}
+        >
+          <Text style={[styles.practiceText, { color: practiceOpen ? theme.textInverse : theme.primary }]}>
+            {texts.practice}
+          </Text>
+        </Pressable>
+        <Pressable
           testID="audio-close"
           accessibilityRole="button"
           accessibilityLabel={texts.close}
@@ -182,12 +200,13 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           <Ionicons name="close" size={22} color={theme.textSecondary} />
         </Pressable>
       </View>
+      {practiceOpen ? <PracticeRow mode={mode} /> : null}
       {notice === null ? null : (
         <Text testID="audio-notice" accessibilityRole="alert" style={styles.notice}>
           {notice}
         </Text>
       )}
-      <MidiPlayer ref={attachBridge} urgent={inView} {...callbacks} />
+      <MidiPlayer ref={attachBridge} urgent={inView} practice={practice} {...callbacks} />
     </View>
   );
 
@@ -232,6 +251,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   qualityLine: { fontSize: FontSizes.xs, fontWeight: '700' },
+  practiceToggle: {
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: Spacing.xs,
+    minHeight: 34,
+    justifyContent: 'center',
+  },
+  practiceText: { fontSize: FontSizes.xs, fontWeight: '700' },
   qualitySub: { fontSize: 10 },
   closeButton: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   notice: { fontSize: FontSizes.xs, color: ACCENT, paddingHorizontal: Spacing.sm, paddingBottom: Spacing.xs },

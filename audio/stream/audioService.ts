@@ -65,9 +65,22 @@ function errorAfterSuccess(stream: StreamPlayer): string | null {
   return stream.loadError === null ? null : (read().error ?? stream.loadError);
 }
 
+/** The speed the stream plays at, 1 = as recorded; set by the practice row. */
+let streamRate = 1;
+
 function ensurePlayer(): StreamPlayer {
-  if (!player) player = createStreamPlayer();
+  if (!player) {
+    player = createStreamPlayer();
+    player.setRate(streamRate);
+  }
   return player;
+}
+
+/** Plays the stream, now and after every load, at `rate` times its speed, with its pitch kept. */
+export function setStreamRate(rate: number): void {
+  if (!(Number.isFinite(rate) && rate > 0)) return;
+  streamRate = rate;
+  player?.setRate(rate);
 }
 
 function stopPoll(): void {

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { FavoriteEntry, RecentEntry } from '@/state/DatabaseService';
 import type { UiTexts } from '@/state/texts/useTexts';
 import { FAVORITE_UNKNOWN_CATEGORY, RECENT_UNKNOWN_CATEGORY } from '@/state/userDataEntries';
-import { favorites, loadFavorites, loadRecentHymns, recentHymns } from '@/state/favorites';
+import { favorites, loadFavorites, loadRecentHymns, recentHymns, storedListsLoaded } from '@/state/favorites';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
@@ -19,6 +19,7 @@ import { useGoBack } from '../components/useGoBack';
 import { useListEndInset } from '../components/useListEndInset';
 import { entryDate } from './entryDate';
 import { type FavoritesTab, FavoritesTabs } from './FavoritesTabs';
+import { OfflineSheets } from './OfflineSheets';
 
 const emptyTexts = (texts: UiTexts) =>
   ({
@@ -39,6 +40,7 @@ export function FavoritesScreen() {
   const [tab, setTab] = useState<FavoritesTab>('favorites');
   const favoriteList = useAtomValue(favorites);
   const recentList = useAtomValue(recentHymns);
+  const listsLoaded = useAtomValue(storedListsLoaded);
 
   useEffect(() => {
     void loadFavorites();
@@ -56,7 +58,12 @@ export function FavoritesScreen() {
         centered
       />
       <FavoritesTabs selected={tab} onSelect={setTab} />
-      {entries.length === 0 ? (
+      <OfflineSheets />
+      {entries.length === 0 && !listsLoaded ? (
+        // Until the stored lists are read, neither a list nor "none yet": a page drawn at build
+        // time must not tell someone with favorites that there are none.
+        <View style={styles.screen} />
+      ) : entries.length === 0 ? (
         <CenteredMessage testID="favorites-empty" icon={empty.icon} title={empty.title} hint={empty.hint} />
       ) : (
         <FlatList

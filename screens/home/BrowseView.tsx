@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { categories } from '@/state/browse';
-import { favorites, recentHymns } from '@/state/favorites';
+import { favorites, recentHymns, storedListsLoaded } from '@/state/favorites';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
@@ -13,6 +13,7 @@ import { useTexts } from '@/state/texts/useTexts';
 import { CategoryGrid } from './CategoryGrid';
 import { FirstLineIndexEntry } from './FirstLineIndexEntry';
 import { HymnStrip } from './HymnStrip';
+import { StripPlace } from './StripPlace';
 
 /** What the home screen shows while the search box is blank. */
 export function BrowseView() {
@@ -22,7 +23,12 @@ export function BrowseView() {
   const favoriteList = useAtomValue(favorites);
   const recentList = useAtomValue(recentHymns);
   const tree = useAtomValue(categories);
+  const listsLoaded = useAtomValue(storedListsLoaded);
   const openHymn = (songId: string) => router.push(hymnPath(songId));
+  const favoriteFooter = () => <Icon name="heart" size={14} color={theme.error} />;
+  const recentFooter = (entry: { viewCount?: number }) => (
+    <Text style={[styles.footerText, { color: theme.textSecondary }]}>{texts.viewCount(entry.viewCount ?? 0)}</Text>
+  );
 
   return (
     <View testID="browse-view">
@@ -32,8 +38,10 @@ export function BrowseView() {
           testID="favorites-strip"
           entries={favoriteList}
           onOpen={openHymn}
-          footer={() => <Icon name="heart" size={14} color={theme.error} />}
+          footer={favoriteFooter}
         />
+      ) : !listsLoaded ? (
+        <StripPlace kind="favorites" title={texts.favorites} footer={favoriteFooter} />
       ) : null}
       {recentList.length > 0 ? (
         <HymnStrip
@@ -41,14 +49,12 @@ export function BrowseView() {
           testID="recent-strip"
           entries={recentList}
           onOpen={openHymn}
-          footer={(entry) => (
-            <Text style={[styles.footerText, { color: theme.textSecondary }]}>
-              {texts.viewCount(entry.viewCount ?? 0)}
-            </Text>
-          )}
+          footer={recentFooter}
         />
+      ) : !listsLoaded ? (
+        <StripPlace kind="recent" title={texts.recent} footer={recentFooter} />
       ) : null}
-      <CategoryGrid categories={tree} onOpen={(name) => router.push(categoryPath(name))} />
+      <CategoryGrid categories={tree} hrefOf={categoryPath} />
       <FirstLineIndexEntry onOpen={() => router.push(FIRST_LINES_PATH)} />
     </View>
   );

@@ -1,22 +1,25 @@
+import { Link } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/catalogue/types';
 import { useDisplayText } from '@/state/script';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { Icon } from '../components/Icon';
 import { SectionTitle } from '../components/SectionTitle';
 import { englishLine } from '../components/englishLine';
-import { useTexts } from '@/state/texts/useTexts';
 
 interface CategoryGridProps {
   categories: Category[];
-  onOpen: (name: string) => void;
+  /** The address of a category's screen. */
+  hrefOf: (name: string) => string;
 }
 
 /** Two cards per row, one per category, in the catalogue's order. */
-export function CategoryGrid({ categories, onOpen }: CategoryGridProps) {
+export function CategoryGrid({ categories, hrefOf }: CategoryGridProps) {
   const texts = useTexts();
   const rows: Category[][] = [];
   for (let i = 0; i < categories.length; i += 2) rows.push(categories.slice(i, i + 2));
@@ -27,7 +30,7 @@ export function CategoryGrid({ categories, onOpen }: CategoryGridProps) {
         {rows.map((row) => (
           <View key={row.map((category) => category.name).join('|')} style={styles.row}>
             {row.map((category) => (
-              <CategoryCard key={category.name} category={category} onPress={() => onOpen(category.name)} />
+              <CategoryCard key={category.name} category={category} href={hrefOf(category.name)} />
             ))}
             {row.length === 1 ? <View style={styles.filler} /> : null}
           </View>
@@ -37,37 +40,47 @@ export function CategoryGrid({ categories, onOpen }: CategoryGridProps) {
   );
 }
 
-function CategoryCard({ category, onPress }: { category: Category; onPress: () => void }) {
+/**
+ * A card is a link: on the web a page drawn at build time opens the category's drawn page even
+ * before the app has taken over; after that the link pushes the screen as any press does.
+ */
+function CategoryCard({ category, href }: { category: Category; href: string }) {
   const theme = useTheme();
   const english = englishLine(category);
   const toDisplay = useDisplayText();
   const texts = useTexts();
+  // Link's slot takes its child's style only as one flat object (a style function or an array
+  // is dropped or breaks the page), so the pressed look is state of our own.
+  const [pressed, setPressed] = useState(false);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      testID="category-card"
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: pressed ? theme.primaryLight : theme.cardBackground, borderColor: theme.border },
-      ]}
-    >
-      <View style={[styles.stripe, { backgroundColor: theme.primary }]} />
-      <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
-        {toDisplay(category.name)}
-      </Text>
-      {english ? (
-        <Text style={[styles.english, { color: theme.textSecondary }]} numberOfLines={1}>
-          {english}
+    <Link href={href} push asChild>
+      <Pressable
+        accessibilityRole="button"
+        testID="category-card"
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={StyleSheet.flatten([
+          styles.card,
+          { backgroundColor: pressed ? theme.primaryLight : theme.cardBackground, borderColor: theme.border },
+        ])}
+      >
+        <View style={[styles.stripe, { backgroundColor: theme.primary }]} />
+        <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
+          {toDisplay(category.name)}
         </Text>
-      ) : null}
-      <View style={styles.bottom}>
-        <Text testID="category-card-count" style={[styles.count, { color: theme.primaryAccent }]}>
-          {texts.songsCount(category.songCount)}
-        </Text>
-        <Icon name="chevron-forward" size={18} color={theme.textLight} testID="category-card-chevron" />
-      </View>
-    </Pressable>
+        {english ? (
+          <Text style={[styles.english, { color: theme.textSecondary }]} numberOfLines={1}>
+            {english}
+          </Text>
+        ) : null}
+        <View style={styles.bottom}>
+          <Text testID="category-card-count" style={[styles.count, { color: theme.primaryAccent }]}>
+            {texts.songsCount(category.songCount)}
+          </Text>
+          <Icon name="chevron-forward" size={18} color={theme.textLight} testID="category-card-chevron" />
+        </View>
+      </Pressable>
+    </Link>
   );
 }
 

@@ -25,41 +25,49 @@ interface HymnStripProps<T extends StripEntry> {
   footer: (entry: T) => ReactNode;
   onOpen: (songId: string) => void;
   testID: string;
+  /** A row that does not scroll: for a strip that only keeps room (StripPlace.web.tsx). */
+  still?: boolean;
 }
 
 /** A titled row of fixed-width hymn cards that scrolls sideways. */
-export function HymnStrip<T extends StripEntry>({ title, entries, footer, onOpen, testID }: HymnStripProps<T>) {
+export function HymnStrip<T extends StripEntry>({ title, entries, footer, onOpen, testID, still }: HymnStripProps<T>) {
   const theme = useTheme();
   const toDisplay = useDisplayText();
+  const card = (item: T) => (
+    <Pressable
+      key={item.songId}
+      onPress={() => onOpen(item.songId)}
+      accessibilityRole="button"
+      testID={`${testID}-card`}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: pressed ? theme.primaryLight : theme.cardBackground, borderColor: theme.border },
+      ]}
+    >
+      <NumberBadge number={item.hymnNumber} size={36} />
+      <Text style={[styles.title, { color: theme.text }]} numberOfLines={2}>
+        {toDisplay(item.title)}
+      </Text>
+      <View style={styles.footer}>{footer(item)}</View>
+    </Pressable>
+  );
   return (
     <View style={styles.section} testID={testID}>
       <View style={styles.titleRow}>
         <SectionTitle>{title}</SectionTitle>
       </View>
-      <FlatList
-        horizontal
-        data={entries.slice(0, STRIP_LIMIT)}
-        keyExtractor={(entry) => entry.songId}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <Pressable
-            onPress={() => onOpen(item.songId)}
-            accessibilityRole="button"
-            testID={`${testID}-card`}
-            style={({ pressed }) => [
-              styles.card,
-              { backgroundColor: pressed ? theme.primaryLight : theme.cardBackground, borderColor: theme.border },
-            ]}
-          >
-            <NumberBadge number={item.hymnNumber} size={36} />
-            <Text style={[styles.title, { color: theme.text }]} numberOfLines={2}>
-              {toDisplay(item.title)}
-            </Text>
-            <View style={styles.footer}>{footer(item)}</View>
-          </Pressable>
-        )}
-      />
+      {still ? (
+        <View style={[styles.list, styles.stillRow]}>{entries.slice(0, STRIP_LIMIT).map(card)}</View>
+      ) : (
+        <FlatList
+          horizontal
+          data={entries.slice(0, STRIP_LIMIT)}
+          keyExtractor={(entry) => entry.songId}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => card(item)}
+        />
+      )}
     </View>
   );
 }
@@ -70,6 +78,7 @@ const styles = StyleSheet.create({
   titleRow: { paddingHorizontal: Spacing.md },
   // The first card lines up with the titles.
   list: { gap: Spacing.sm + 4, paddingHorizontal: Spacing.md },
+  stillRow: { flexDirection: 'row' },
   card: {
     width: CARD_WIDTH,
     padding: Spacing.sm + 4,

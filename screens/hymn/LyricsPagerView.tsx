@@ -7,6 +7,7 @@ import { lastSegmentNumber } from '@/catalogue/songId';
 import { ListOrderContext, useListParam } from '../lists/listPosition';
 import { MemoizedHymnDetailScreen } from './HymnDetailScreen';
 import { HymnNotFoundNotice } from './HymnNotFoundNotice';
+import { HymnPageHead } from './HymnPageHead';
 import { OpenedHymnProvider } from './openedHymn';
 import { HymnPager } from './pager/HymnPager';
 import { isReady, type PageCache } from './pager/pageCache';
@@ -69,6 +70,7 @@ export function LyricsPagerView() {
   return (
     <OpenedHymnProvider value={opened}>
       <ListOrderContext.Provider value={listOrder}>
+        <HymnPageHead id={openedId} />
         <PagerSwipeProvider value={swipe.control}>
           <View style={styles.screen}>
             <HymnPager

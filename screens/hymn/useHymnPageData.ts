@@ -7,6 +7,7 @@ import { addToRecent, currentHymnIsFavorite, favorites } from '@/state/favorites
 
 import { runFirstOpenWork } from './firstOpen';
 import { hymnLog, hymnWarn } from './hymnLog';
+import { useHymnSeed } from './hymnSeed';
 import { useOpenedHymnSettled } from './openedHymn';
 import { recentCategory } from './songText';
 
@@ -43,23 +44,28 @@ export function useHymnPageData(inputs: HymnPageInputs, routeId: string): HymnPa
   const favoriteList = useAtomValue(favorites);
   const currentIsFavorite = useAtomValue(currentHymnIsFavorite);
 
-  const song = preloaded ? (inputs.cachedSong ?? null) : currentSong;
+  const loading = useAtomValue(loadingAtom);
+  // A page drawn at build time shows what it was drawn with until the current hymn state holds
+  // this hymn whole.
+  const seed = useHymnSeed(preloaded ? '' : pageId);
+  const fromSeed = seed !== null && !(showsOwnSong(currentSong, pageId) && !loading);
+  const song = preloaded ? (inputs.cachedSong ?? null) : fromSeed ? seed.song : currentSong;
 
   useEffect(() => {
     runFirstOpenWork();
     if (!preloaded && pageId) setSongID(pageId);
   }, [pageId, preloaded]);
 
-  useRecordInRecents(preloaded ? null : song, preloaded ? '' : pageId);
+  useRecordInRecents(preloaded ? null : currentSong, preloaded ? '' : pageId);
   usePlainPageSettled(preloaded, pageId);
 
   return {
     pageId,
     preloaded,
     song,
-    hasOwnSong: showsOwnSong(song, pageId),
-    arrangements: preloaded ? (inputs.cachedArrangements ?? NONE) : currentArrangements,
-    stanzas: preloaded ? (inputs.cachedStanzas ?? NONE) : currentStanzas,
+    hasOwnSong: showsOwnSong(preloaded ? song : currentSong, pageId),
+    arrangements: preloaded ? (inputs.cachedArrangements ?? NONE) : fromSeed ? seed.arrangements : currentArrangements,
+    stanzas: preloaded ? (inputs.cachedStanzas ?? NONE) : fromSeed ? seed.stanzas : currentStanzas,
     isFavorite: preloaded ? favoriteList.some((entry) => entry.songId === pageId) : currentIsFavorite,
   };
 }

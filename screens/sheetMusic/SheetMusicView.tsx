@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { JianpuAssets } from '@/catalogue/jianpuSheets';
 import { bundledImageSize } from '@/platform/imageSize';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
@@ -14,6 +15,8 @@ const INSET = 5;
 interface Props {
   imageNames: string[];
   songId: string;
+  /** The 简谱 pages to show where the hymn has them; null for the staff. */
+  jianpu?: JianpuAssets | null;
 }
 
 /**
@@ -26,11 +29,11 @@ function imageHeight(page: SheetPage, width: number, fullHeight: number, alone: 
 }
 
 /** Every page of the hymn's sheet music, window-wide, one under the other, each zoomable. */
-export function SheetMusicView({ imageNames, songId }: Props) {
+export function SheetMusicView({ imageNames, songId, jianpu = null }: Props) {
   const theme = useTheme();
   const texts = useTexts();
   const { width, height } = useWindowDimensions();
-  const pages = sheetPages(imageNames, songId, texts.sheetMusicPlaceholder);
+  const pages = sheetPages(imageNames, songId, jianpu, texts.sheetMusicPlaceholder);
   if (pages.length === 0) {
     return (
       <View style={styles.centred}>
@@ -47,6 +50,13 @@ export function SheetMusicView({ imageNames, songId }: Props) {
       keyExtractor={(page) => page.name}
       showsVerticalScrollIndicator={false}
       bounces={false}
+      ListHeaderComponent={
+        pages.some((page) => page.jianpuMissing) ? (
+          <Text testID="jianpu-missing" style={[styles.note, { color: theme.textSecondary }]}>
+            {texts.jianpuMissing}
+          </Text>
+        ) : null
+      }
       renderItem={({ item }) => {
         const shownHeight = imageHeight(item, imageWidth, height - INSET * 2, alone);
         return (
@@ -54,7 +64,7 @@ export function SheetMusicView({ imageNames, songId }: Props) {
             <ZoomableArea width={imageWidth} height={shownHeight}>
               <SheetImage
                 source={item.source}
-                label={texts.sheetMusicPage(item.name)}
+                label={item.jianpu ? texts.jianpuPage(item.name) : texts.sheetMusicPage(item.name)}
                 name={item.name}
                 width={imageWidth}
                 height={shownHeight}
@@ -71,4 +81,5 @@ const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'flex-start', padding: INSET },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: FontSizes.md },
+  note: { fontSize: FontSizes.sm, textAlign: 'center', paddingTop: INSET },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/state/texts/useTexts';
+import { useSheetSource } from '@/state/notation';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
@@ -20,6 +21,7 @@ interface ViewerState {
 export function SheetMusicViewer({ songId }: { songId: string }) {
   const theme = useTheme();
   const texts = useTexts();
+  const source = useSheetSource();
   const [state, setState] = useState<ViewerState>({ chosenFor: null, imageNames: [], error: null });
   const loading = state.chosenFor !== songId;
 
@@ -49,10 +51,13 @@ export function SheetMusicViewer({ songId }: { songId: string }) {
     </View>
   );
 
-  if (loading) return centred(texts.loadingSheetMusic, theme.textSecondary, 'sheet-loading');
+  const jianpu = source.notation === 'jianpu' ? source.assets : null;
+  if (loading || jianpu === 'loading') return centred(texts.loadingSheetMusic, theme.textSecondary, 'sheet-loading');
   if (state.error) return centred(texts.sheetMusicFailed(state.error), theme.error, 'sheet-error');
   if (state.imageNames.length === 0) return centred(texts.noSheetMusic, theme.textSecondary, 'sheet-none');
-  return <SheetMusicView imageNames={state.imageNames} songId={songId} />;
+  // A map that failed to load leaves every page to the staff.
+  const jianpuPages = jianpu === 'failed' ? {} : jianpu;
+  return <SheetMusicView imageNames={state.imageNames} songId={songId} jianpu={jianpuPages} />;
 }
 
 const styles = StyleSheet.create({

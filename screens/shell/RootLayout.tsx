@@ -1,29 +1,40 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, type Theme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Provider, useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AudioPlayer } from '@/audio/panel/AudioPlayer';
 import { cleanupAudio, initializeAudio } from '@/audio/stream/audioService';
 import { AlertHost } from '@/platform/alert';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { startCrashReporting, withCrashReporting } from '@/platform/crashReporting';
 import { setPageScript } from '@/platform/pageLanguage';
 import { setPageThemeColor } from '@/platform/pageThemeColor';
+import { showPage, takeOverPage } from '@/platform/pageTakeOver';
+import { startServiceWorker } from '@/platform/serviceWorker';
 import { DatabaseService } from '@/state/DatabaseService';
 import { useScript } from '@/state/script';
+import { prepareFirstRender } from '@/state/firstRender';
+import { initializePractice } from '@/state/practice';
 import { settingsAtom } from '@/state/settings';
 import { appStore } from '@/state/store';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import type { ThemeColors } from '@/theme/theme';
 
+import { UpdatePrompt } from '@/screens/components/UpdatePrompt';
+
 // Before anything is drawn, so that errors in the first frames are reported too.
 void startCrashReporting();
+// The first render must draw what the page built at build time shows.
+prepareFirstRender();
 
-const FONTS = { SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf') };
+// The glyph font is one of them: a page drawn at build time carries both, and every icon must be
+// drawn the same by the build and by the browser's first render.
+const FONTS = { SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf'), ...Ionicons.font };
 // The font gates the first screen, so its load starts with the code rather than after the first
 // drawing; useFonts below waits for this same load.
 Font.loadAsync(FONTS).catch((error: unknown) =>
@@ -42,6 +53,7 @@ export async function checkUserDataStore(): Promise<void> {
 function runStartupHook(): void {
   void initializeAudio();
   void checkUserDataStore();
+  void initializePractice();
 }
 
 /**
@@ -65,10 +77,10 @@ function navigationTheme(theme: Readonly<ThemeColors>, isDarkMode: boolean): The
 }
 
 function Shell() {
-  const { isDarkMode } = useAtomValue(settingsAtom);
+  const { isDarkMode, isLoading: settingsLoading } = useAtomValue(settingsAtom);
   const theme = useTheme();
   const texts = useTexts();
-  const { shown } = useScript();
+  const { script, shown } = useScript();
   const [fontLoaded, fontError] = Font.useFonts(FONTS);
   const stackTheme = useMemo(() => navigationTheme(theme, isDarkMode), [theme, isDarkMode]);
 
@@ -81,13 +93,23 @@ function Shell() {
 
   useEffect(() => setPageThemeColor(theme.primary, isDarkMode), [theme.primary, isDarkMode]);
   useEffect(() => setPageScript(shown), [shown]);
+  // After the first commit the drawn page is the app's; once the stored settings are drawn too
+  // (the traditional texts among them, when chosen), a page held back for them shows.
+  useEffect(() => {
+    if (!fontLoaded && !fontError) return;
+    takeOverPage();
+    startServiceWorker();
+  }, [fontLoaded, fontError]);
+  useEffect(() => {
+    if (!settingsLoading && (fontLoaded || fontError) && shown === script) showPage();
+  }, [settingsLoading, fontLoaded, fontError, shown, script]);
 
   // The font gates the first screen; a font that cannot load must not leave the app blank.
   if (!fontLoaded && !fontError) return null;
 
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot style={{ flex: 1 }}>
         <ThemeProvider value={stackTheme}>
           <Stack
             screenOptions={{
@@ -112,7 +134,8 @@ function Shell() {
         {/* Edge to edge: the bar shows the headers' primary colour drawn beneath it. */}
         <StatusBar style={isDarkMode ? 'light' : 'dark'} />
         <AlertHost okText={texts.ok} />
-      </GestureHandlerRootView>
+        <UpdatePrompt />
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }

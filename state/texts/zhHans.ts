@@ -157,6 +157,34 @@ export const zhHans = {
   midiUnavailable: 'MIDI 播放器未能启动，请关闭后重新打开',
   streamUnavailable: '网络音频暂时无法播放，可切换到 SD 离线播放',
   mediaArtist: '圣诗 orvane',
+  // The sheet tab's notation switch and the search by tune.
+  notationJianpu: '简谱',
+  notationStaff: '五线谱',
+  notationSwitch: '乐谱记法',
+  jianpuMissing: '暂无简谱，显示五线谱',
+  melodyCount: (n: number) => `旋律（${n}首）`,
+  // The player panel's practice row.
+  practice: '练习',
+  practiceTempo: (percent: number) => `速度 ${percent}%`,
+  practiceSlower: '放慢',
+  practiceFaster: '加快',
+  practiceTranspose: (semitones: number) => `移调 ${semitones > 0 ? '+' : ''}${semitones}`,
+  practiceLower: '降调',
+  practiceHigher: '升调',
+  practiceLoop: '循环',
+  practicePartsAll: '全部',
+  practicePartsMelody: '旋律',
+  practicePartsAccompaniment: '伴奏',
+  practiceStreamHint: '网络音频只调速度；移调、循环、声部用于 MIDI',
+  jianpuPage: (name: string) => `简谱 ${name}`,
+
+  // The web app's offline copy and its updates.
+  saveAllSheets: '离线保存全部乐谱',
+  sheetsNotSaved: (n: number) => `，${n} 张未能保存`,
+  sheetsSaving: (counted: string, size: string) => `正在保存 ${counted} · ${size}`,
+  sheetsAllSaved: (counted: string, size: string) => `已保存全部乐谱 ${counted} · 占用 ${size}`,
+  sheetsSaved: (counted: string, size: string) => `已离线保存 ${counted} · 占用 ${size}`,
+  updateReady: '有新版本，点击更新',
 };
 
 export type UiTexts = typeof zhHans;

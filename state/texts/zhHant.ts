@@ -159,4 +159,32 @@ export const zhHant: UiTexts = {
   midiUnavailable: 'MIDI 播放器未能啟動，請關閉後重新開啟',
   streamUnavailable: '網路音訊暫時無法播放，可切換到 SD 離線播放',
   mediaArtist: '聖詩 orvane',
+  // The sheet tab's notation switch and the search by tune.
+  notationJianpu: '簡譜',
+  notationStaff: '五線譜',
+  notationSwitch: '樂譜記法',
+  jianpuMissing: '暫無簡譜，顯示五線譜',
+  melodyCount: (n: number) => `旋律（${n}首）`,
+  // The player panel's practice row.
+  practice: '練習',
+  practiceTempo: (percent: number) => `速度 ${percent}%`,
+  practiceSlower: '放慢',
+  practiceFaster: '加快',
+  practiceTranspose: (semitones: number) => `移調 ${semitones > 0 ? '+' : ''}${semitones}`,
+  practiceLower: '降調',
+  practiceHigher: '升調',
+  practiceLoop: '循環',
+  practicePartsAll: '全部',
+  practicePartsMelody: '旋律',
+  practicePartsAccompaniment: '伴奏',
+  practiceStreamHint: '網路音訊只調速度；移調、循環、聲部用於 MIDI',
+  jianpuPage: (name: string) => `簡譜 ${name}`,
+
+  // The web app's offline copy and its updates.
+  saveAllSheets: '離線儲存全部樂譜',
+  sheetsNotSaved: (n: number) => `，${n} 張未能儲存`,
+  sheetsSaving: (counted: string, size: string) => `正在儲存 ${counted} · ${size}`,
+  sheetsAllSaved: (counted: string, size: string) => `已儲存全部樂譜 ${counted} · 佔用 ${size}`,
+  sheetsSaved: (counted: string, size: string) => `已離線儲存 ${counted} · 佔用 ${size}`,
+  updateReady: '有新版本，點擊更新',
 };

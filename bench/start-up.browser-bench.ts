@@ -1,0 +1,311 @@
+/*
+ * Start-up of the web app, cold (first visit: nothing cached) and warm (the service worker
+ * installed by an earlier visit), at 1x and 4x CPU: (a) navigation until the category grid is
+ * shown, (b) until a tap on a category card, made as soon as the grid shows, has opened its
+ * screen, (c) the script bytes on the wire, (d) the JS heap after start. One cold start at 4x is
+ * profiled, and where its script time goes is printed.
+ */
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+
+import { test } from '../e2e/fixtures';
+import { offlineReady } from '../e2e/offline';
+
+import { ms, printTable, summarize } from './measure';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_RATES = [1, 4];
+// Targets at 4x CPU.
+const TARGETS = {
+  cold: { gridMs: 600, openMs: 1500 },
+  warm: { gridMs: 400, openMs: 1200 },
+  coldScriptKB: 700,
+  heapMB: 6,
+};
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
+
+declare global {
+  interface Window {
+    __gridShownAt?: number;
+    __categoryShownAt?: number;
+    __takenOverAt?: number;
+  }
+}
+
+interface Run {
+  gridMs: number;
+  /** When the app took the drawn page over (a tap held until then is carried out). */
+  takeOverMs: number;
+  openMs: number;
+  scriptBytes: number;
+  heapBytes: number;
+}
+
+/** Notes, from the first frame, when the grid and then a category screen are first painted. */
+function installProbes(): void {
+  // On the clock of the first document: a tap on a drawn card may open the category's own page.
+  const now = () => performance.timeOrigin + performance.now();
+  const painted = (key: '__gridShownAt' | '__categoryShownAt') =>
+    requestAnimationFrame(() => {
+      window[key] ??= now();
+    });
+  const look = () => {
+    if (window.__gridShownAt === undefined && document.querySelector('[data-testid="category-card"]')) {
+      painted('__gridShownAt');
+    }
+    if (window.__categoryShownAt === undefined && document.querySelector('[data-testid="category-screen"]')) {
+      painted('__categoryShownAt');
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  // The page's first script sets window.__takeOver; the app calls it once it has taken over.
+  let takeOver: (() => void) | undefined;
+  Object.defineProperty(window, '__takeOver', {
+    configurable: true,
+    get: () => takeOver,
+    set: (fn: () => void) => {
+      takeOver = () => {
+        window.__takenOverAt ??= now();
+        fn();
+      };
+    },
+  });
+}
+
+async function countScriptBytes(cdp: CDPSession): Promise<() => number> {
+  await cdp.send('Network.enable');
+  const scripts = new Set<string>();
+  let bytes = 0;
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type === 'Script') scripts.add(event.requestId);
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    if (scripts.has(event.requestId)) bytes += event.encodedDataLength;
+  });
+  return () => bytes;
+}
+
+/** Polls `read` in the page in view, across a navigation, until it gives a number. */
+async function valueOf(page: Page, read: () => number | undefined): Promise<number> {
+  const deadline = Date.now() + 120_000;
+  while (Date.now() < deadline) {
+    const value = await page.evaluate(read).catch(() => undefined);
+    if (typeof value === 'number') return value;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('The page never showed what the bench waits for.');
+}
+
+/** One start in `page`: the figures, and the profile when asked for. */
+async function start(page: Page, baseURL: string, rate: number, profile = false): Promise<Run & { profile?: unknown }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const scriptBytes = await countScriptBytes(cdp);
+  await page.addInitScript(installProbes);
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await page.goto(baseURL, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__gridShownAt !== undefined, null, { timeout: 120_000, polling: 16 });
+  const [origin, gridAt] = await page.evaluate(() => [performance.timeOrigin, window.__gridShownAt!]);
+  // A finger on the first card at once, as a person would tap: straight to the browser's input,
+  // with none of the test runner's waits for the page to settle.
+  const box = await page.evaluate(() => {
+    const card = document.querySelector('[data-testid="category-card"]')!.getBoundingClientRect();
+    return { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [box] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The tap may open the category's own drawn page: the marks are read in whichever page shows.
+  const openedAt = await valueOf(page, () => window.__categoryShownAt);
+  const taken = profile ? ((await cdp.send('Profiler.stop')) as { profile: unknown }).profile : undefined;
+  const takenOverAt = await valueOf(page, () => window.__takenOverAt);
+  await page.waitForLoadState('networkidle');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return {
+    gridMs: gridAt! - origin!,
+    takeOverMs: takenOverAt - origin!,
+    openMs: openedAt - origin!,
+    scriptBytes: scriptBytes(),
+    heapBytes: usedSize,
+    profile: taken,
+  };
+}
+
+async function coldStart(browser: Browser, baseURL: string, rate: number, profile = false) {
+  // A fresh context: no cache, no storage, no service worker.
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  try {
+    return await start(await context.newPage(), baseURL, rate, profile);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A context whose service worker an earlier visit has installed. */
+async function visitedContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await page.goto(baseURL);
+  await offlineReady(page);
+  await page.close();
+  return context;
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The profile's sampled time by where it was spent, largest first. */
+function whereTimeGoes(raw: unknown, top = 12): string[][] {
+  const profile = raw as { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const spent = new Map<string, number>();
+  let total = 0;
+  profile.samples.forEach((id, i) => {
+    const node = byId.get(id);
+    const delta = (profile.timeDeltas[i] ?? 0) / 1000;
+    if (!node) return;
+    const { functionName, url, lineNumber } = node.callFrame;
+    const file = url.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, '.js') || '(engine)';
+    const key = `${functionName || '(anonymous)'} ${file}${url ? `:${lineNumber + 1}` : ''}`;
+    spent.set(key, (spent.get(key) ?? 0) + delta);
+    total += delta;
+  });
+  const rows = [...spent.entries()].sort((a, b) => b[1] - a[1]).slice(0, top);
+  return [
+    ...rows.map(([where, time]) => [where.slice(0, 70), ms(time), `${((time / total) * 100).toFixed(1)}%`]),
+    ['(all samples)', ms(total), '100%'],
+  ];
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * The renderer main thread's busy time from navigation until `until` ms, by the kind of work
+ * each task did (the events directly inside each task), largest first.
+ */
+function mainThreadWork(trace: Buffer, until: number): string[][] {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return [['(no main thread in the trace)', '', '']];
+  const events = traceEvents
+    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const navigation = traceEvents.find((e) => e.name === 'navigationStart' && e.pid === main.pid);
+  const start = navigation?.ts ?? events[0]?.ts ?? 0;
+  const end = start + until * 1000;
+  const spent = new Map<string, number>();
+  const add = (name: string, us: number) => spent.set(name, (spent.get(name) ?? 0) + us / 1000);
+  const open: TraceEvent[] = [];
+  // A task with nothing inside it counts as its own kind of work.
+  let task: { event: TraceEvent; inner: boolean } | null = null;
+  const closeTask = () => {
+    if (task && !task.inner) add(task.event.name, task.event.dur!);
+    task = null;
+  };
+  for (const event of events) {
+    if (event.ts < start) continue;
+    if (event.ts > end) break;
+    while (open.length > 0 && open[open.length - 1]!.ts + open[open.length - 1]!.dur! <= event.ts) open.pop();
+    if (open.length === 0) {
+      closeTask();
+      task = { event, inner: false };
+    } else if (open.length === 1 && task) {
+      task.inner = true;
+      add(event.name, event.dur!);
+    }
+    open.push(event);
+  }
+  closeTask();
+  const total = [...spent.values()].reduce((a, b) => a + b, 0);
+  return [
+    ...[...spent.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .map(([name, time]) => [name, ms(time), `${((time / total) * 100).toFixed(1)}%`]),
+    ['(all main-thread work)', ms(total), '100%'],
+  ];
+}
+
+const verdict = (value: number, target: number) =>
+  value <= target ? `≤ ${target}: met` : `≤ ${target}: MISSED by ${(value - target).toFixed(0)}`;
+
+test('start-up: cold and warm, the grid, a first tap, script bytes and heap', async ({ browser, baseURL }) => {
+  test.setTimeout(900_000);
+  const rows: string[][] = [];
+  // One start first, unmeasured, so the server's own first-request work is out of the figures.
+  await coldStart(browser, baseURL!, 1);
+  for (const visit of ['cold', 'warm'] as const) {
+    for (const rate of CPU_RATES) {
+      const runs: Run[] = [];
+      const context = visit === 'warm' ? await visitedContext(browser, baseURL!) : null;
+      for (let i = 0; i < RUNS; i++) {
+        if (context) {
+          const page = await context.newPage();
+          runs.push(await start(page, baseURL!, rate));
+          await page.close();
+        } else runs.push(await coldStart(browser, baseURL!, rate));
+      }
+      await context?.close();
+      const grid = summarize(runs.map((run) => run.gridMs)).median;
+      const open = summarize(runs.map((run) => run.openMs)).median;
+      const takeOver = summarize(runs.map((run) => run.takeOverMs)).median;
+      const kb = summarize(runs.map((run) => run.scriptBytes)).median / 1000;
+      const mb = summarize(runs.map((run) => run.heapBytes)).median / 1e6;
+      const targets = rate === 4 ? TARGETS[visit] : null;
+      rows.push([
+        visit,
+        `x${rate}`,
+        ms(grid),
+        targets ? verdict(grid, targets.gridMs) : '',
+        ms(takeOver),
+        ms(open),
+        targets ? verdict(open, targets.openMs) : '',
+        kb.toFixed(0),
+        rate === 4 && visit === 'cold' ? verdict(kb, TARGETS.coldScriptKB) : '',
+        mb.toFixed(2),
+        rate === 4 ? verdict(mb, TARGETS.heapMB) : '',
+      ]);
+    }
+  }
+  printTable(
+    `Start-up, medians of ${RUNS} (Chromium, 390x844): (a) grid shown, (b) a first tap's category screen shown, (c) script KB on the wire, (d) JS heap MB`,
+    ['visit', 'CPU', '(a) ms', 'target', 'taken over ms', '(b) ms', 'target', '(c) KB', 'target', '(d) MB', 'target'],
+    rows,
+  );
+  const traced = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  const tracedPage = await traced.newPage();
+  await browser.startTracing(tracedPage, { categories: ['devtools.timeline', 'v8', 'blink', 'loading'] });
+  const tracedRun = await start(tracedPage, baseURL!, 4);
+  const trace = await browser.stopTracing();
+  await traced.close();
+  printTable(
+    `What the main thread does in a cold start at x4 until the app took over (${ms(tracedRun.takeOverMs)} ms), traced`,
+    ['work', 'ms', 'share'],
+    mainThreadWork(trace, tracedRun.takeOverMs),
+  );
+  printTable(
+    `... and until the tapped category's screen showed (${ms(tracedRun.openMs)} ms)`,
+    ['work', 'ms', 'share'],
+    mainThreadWork(trace, tracedRun.openMs),
+  );
+  const profiled = await coldStart(browser, baseURL!, 4, true);
+  printTable(
+    `Where a cold start at x4 spends its script time until (b) (${ms(profiled.openMs)} ms), sampled`,
+    ['function and place', 'ms', 'share'],
+    whereTimeGoes(profiled.profile),
+  );
+});

@@ -1,0 +1,70 @@
+// What the page does before the app's script has run: applies the stored theme, hides a page
+// stored as traditional until the app draws it so, tells which
+// stored strips will fill in, and holds a tap until the app has taken over. Plain old script,
+// inlined into every page's head; the attribute names are shared with pageTakeOver.web.ts.
+
+/** Set on <html> while the stored look (dark theme, a reading text size) is not yet drawn. */
+export const WAIT_ATTRIBUTE = 'data-wait';
+/** Set on <html> once the app has taken the drawn page over. */
+export const TAKEN_OVER_ATTRIBUTE = 'data-taken-over';
+/** The element ids of the places kept for the stored strips while they load. */
+export const STRIP_PLACE_IDS = { favorites: 'favorites-strip-place', recent: 'recent-strip-place' } as const;
+
+const DARK_BACKGROUND = '#0f0f0f';
+// Longest the page stays hidden for its stored look, should the app's script never run.
+const WAIT_LIMIT_MS = 5000;
+const REPLAY_FRAMES = 300;
+
+export const FIRST_PAINT_SCRIPT = `(function () {
+  var html = document.documentElement;
+  function stored(key) {
+    try { return JSON.parse(localStorage.getItem(key) || 'null'); } catch (e) { return null; }
+  }
+  var settings = stored('hymnalorvane_settings') || {};
+  var dark = settings.isDarkMode === true;
+  var textSize = typeof settings.fontSize === 'string' && settings.fontSize !== 'medium' &&
+    location.pathname.indexOf('/hymn/') === 0;
+  // The page is drawn in simplified characters; traditional ones come with the app.
+  var traditional = settings.script === 'hant';
+  if (dark) html.setAttribute('data-theme', 'dark');
+  if (dark || textSize || traditional) {
+    html.setAttribute('${WAIT_ATTRIBUTE}', '');
+    setTimeout(function () { html.removeAttribute('${WAIT_ATTRIBUTE}'); }, ${WAIT_LIMIT_MS});
+  }
+  [['favorites_list', 'favorites'], ['recent_hymns_list', 'recent']].forEach(function (pair) {
+    var list = stored(pair[0]);
+    if (Array.isArray(list) && list.length > 0) html.setAttribute('data-stored-' + pair[1], '');
+  });
+  var tap = null;
+  function hold(event) {
+    // A link goes to its own drawn page at once.
+    if (event.target instanceof Element && event.target.closest('a[href]')) return;
+    if (!tap && event.target instanceof HTMLElement) tap = event.target;
+    event.preventDefault();
+    event.stopPropagation();
+  }
+  document.addEventListener('click', hold, true);
+  // The app takes its parts over one after another: the tap waits until its target's part has
+  // React's handlers, at most about ${REPLAY_FRAMES} frames.
+  function replay(target, frames) {
+    if (!target.isConnected) return;
+    var ready = Object.keys(target).some(function (key) { return key.indexOf('__reactProps') === 0; });
+    if (ready || frames >= ${REPLAY_FRAMES}) target.click();
+    else requestAnimationFrame(function () { replay(target, frames + 1); });
+  }
+  window.__takeOver = function () {
+    window.__takeOver = function () {};
+    document.removeEventListener('click', hold, true);
+    html.setAttribute('${TAKEN_OVER_ATTRIBUTE}', '');
+    if (tap) replay(tap, 0);
+    tap = null;
+  };
+})();`;
+
+export const FIRST_PAINT_STYLE = `
+html[data-theme='dark'], html[data-theme='dark'] body { background-color: ${DARK_BACKGROUND}; }
+html[${WAIT_ATTRIBUTE}] #root { visibility: hidden; }
+html #${STRIP_PLACE_IDS.favorites}, html #${STRIP_PLACE_IDS.recent} { display: none; }
+html[data-stored-favorites] #${STRIP_PLACE_IDS.favorites}, html[data-stored-recent] #${STRIP_PLACE_IDS.recent} { display: flex; }
+html:not([${TAKEN_OVER_ATTRIBUTE}]) input, html:not([${TAKEN_OVER_ATTRIBUTE}]) textarea { pointer-events: none; }
+`;

@@ -1,0 +1,7 @@
+// Phones have no page drawn before the app: nothing to take over.
+
+/** The app now answers the drawn page's controls. */
+export function takeOverPage(): void {}
+
+/** The stored look (theme, text size) is drawn: the page may show. */
+export function showPage(): void {}

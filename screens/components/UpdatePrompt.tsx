@@ -1,0 +1,4 @@
+/** Phones are updated by their store: no prompt here. */
+export function UpdatePrompt() {
+  return null;
+}

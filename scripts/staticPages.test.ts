@@ -1,0 +1,52 @@
+/**
+ * @jest-environment node
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { makeFolder } from '@/test/localServer';
+
+import { finishPages, shellOf } from './staticPages.mjs';
+
+// The home page as the static export writes it, cut short.
+const HOME =
+  '<!DOCTYPE html><html lang="zh-CN"><head><title data-rh="true">orvane颂赞诗歌</title>' +
+  '<script type="module">globalThis.__EXPO_ROUTER_HYDRATE__=true;</script></head>' +
+  '<body><div id="root"><div class="css-1"><div>类别</div></div></div>' +
+  '<script src="/_expo/static/js/web/entry-1.js" defer></script>\n</body></html>';
+
+describe('the drawn pages', () => {
+  it('make a shell that starts the app on any route: same scripts, an empty root, no hydration', () => {
+    const shell = shellOf(HOME);
+    expect(shell).not.toContain('__EXPO_ROUTER_HYDRATE__');
+    expect(shell).not.toContain('类别');
+    expect(shell).toContain('<div id="root"></div><script src="/_expo/static/js/web/entry-1.js" defer></script>');
+  });
+
+  it('refuse a home page the shell cannot be made from', () => {
+    expect(() => shellOf('<html><body><div id="root"></div></body></html>')).toThrow(/shell cannot be made/);
+  });
+
+  it('keep the pages of real paths and drop those of route patterns, the route list and not-found', async () => {
+    const folder = makeFolder({
+      'index.html': HOME,
+      'favorites.html': HOME,
+      'hymn/orvane_12.html': HOME,
+      'hymn/[id].html': HOME,
+      'subcategory/[category]/[subcategory].html': HOME,
+      '_sitemap.html': HOME,
+      '+not-found.html': HOME,
+      '_expo/static/js/web/entry-1.js': 'js',
+    });
+    try {
+      const kept = await finishPages(folder.root);
+      expect(kept.sort()).toEqual(['favorites.html', 'hymn/orvane_12.html', 'index.html']);
+      for (const gone of ['hymn/[id].html', '_sitemap.html', '+not-found.html']) {
+        expect(existsSync(join(folder.root, gone))).toBe(false);
+      }
+      expect(readFileSync(join(folder.root, '_app.html'), 'utf8')).toBe(shellOf(HOME));
+    } finally {
+      folder.remove();
+    }
+  });
+});

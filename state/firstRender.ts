@@ -1,0 +1,2 @@
+/** Phones draw their first frames themselves: nothing to prepare. */
+export function prepareFirstRender(): void {}
