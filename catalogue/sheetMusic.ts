@@ -20,26 +20,30 @@ const PLACEHOLDER_PATH = '/800x1200/f0f0f0/666666';
 const IMAGE_EXTENSION = /\.(jpg|jpeg|png)$/i;
 
 // Own keys only, so names such as "constructor" never reach the object's prototype.
-function lookUp(key: string): ImageResource | null {
-  return Object.prototype.hasOwnProperty.call(ASSET_MAP, key) ? (ASSET_MAP[key] ?? null) : null;
+function lookUp(key: string, map: Readonly<Record<string, ImageResource>> = ASSET_MAP): ImageResource | null {
+  return Object.prototype.hasOwnProperty.call(map, key) ? (map[key] ?? null) : null;
 }
 
 /**
  * The image a score file reference names ("songsheets/11-1.jpg" -> "11_1.png"), or null.
  * The base name is tried as a key first, then with its extension swapped for ".png" and "-" for "_".
+ * `map` is the staff pages' map unless another set of pages under the same keys is given.
  */
-export function getSheetMusicAsset(fileRef: string): ImageResource | null {
+export function getSheetMusicAsset(
+  fileRef: string,
+  map: Readonly<Record<string, ImageResource>> = ASSET_MAP,
+): ImageResource | null {
   logDebug(`Looking up sheet music for ${fileRef}`);
   const afterSlash = fileRef.slice(fileRef.lastIndexOf('/') + 1);
   const baseName = afterSlash === '' ? fileRef : afterSlash;
 
-  const exact = lookUp(baseName);
+  const exact = lookUp(baseName, map);
   if (exact !== null) {
     logDebug(`Sheet music found by name: ${baseName}`);
     return exact;
   }
   const normalized = `${baseName.replace(IMAGE_EXTENSION, '').replace(/-/g, '_')}.png`;
-  const found = lookUp(normalized);
+  const found = lookUp(normalized, map);
   if (found !== null) {
     logDebug(`Sheet music found as ${normalized}`);
     return found;

@@ -38,6 +38,11 @@ test.describe('browsing the hymnal by category', () => {
     const [first, second, third] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
     expect(second!.y).toBeCloseTo(first!.y, 0);
     expect(third!.y).toBeGreaterThan(first!.y + first!.height - 1);
+    // Each card is a white, bordered half of its row, before and after the app takes over.
+    expect(first!.width).toBeGreaterThan(150);
+    expect(Math.abs(first!.width - second!.width)).toBeLessThan(1);
+    await expect(cards.first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(cards.first()).toHaveCSS('border-top-width', '1px');
     // The chevron sits in the card's lower right corner, level with the count beside it, once
     // the glyph font has loaded and the line has its final height.
     const chevron = cards.first().getByTestId('category-card-chevron');

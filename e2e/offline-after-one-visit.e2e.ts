@@ -125,7 +125,8 @@ test.describe('offline after one visit', () => {
     await expect(page.getByTestId('offline-sheets-bar')).toBeVisible();
     await expect(status).toHaveText(/^已保存全部乐谱 (\d+)\/\1 · 占用 [\d.]+ MB$/, { timeout: 60_000 });
     const [, saved, megabytes] = /(\d+)\/\d+ · 占用 ([\d.]+) MB/.exec((await status.textContent()) ?? '') ?? [];
-    expect(Number(saved)).toBeGreaterThan(600);
+    // The staff and the 简谱 pages.
+    expect(Number(saved)).toBeGreaterThan(1200);
     expect(Number(megabytes)).toBeGreaterThan(1);
     await expect(page.getByTestId('offline-sheets-bar')).toHaveAttribute('aria-valuenow', saved!);
     await screenshot(page, 'offline-sheets-saved');
@@ -133,6 +134,10 @@ test.describe('offline after one visit', () => {
     await context.setOffline(true);
     await page.goto('/hymn/orvane_500');
     const sheet = await openSheet(page, 'orvane_500');
+    await expect.poll(() => naturalWidth(sheet)).toBeGreaterThan(0);
+    // The other notation of a hymn never opened is there too.
+    await sheet.getByTestId('notation-jianpu').tap();
+    await expect(sheetImage(sheet)).toHaveAttribute('src', /jianpu/);
     await expect.poll(() => naturalWidth(sheet)).toBeGreaterThan(0);
     await context.setOffline(false);
   });

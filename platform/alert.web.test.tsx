@@ -4,7 +4,7 @@ import { AlertHost, showAlert } from './alert.web';
 describe('the web alert dialog', () => {
   it('shows queued alerts one after another and runs the pressed button', async () => {
     const onOk = jest.fn();
-    render(<AlertHost />);
+    render(<AlertHost okText="确定" />);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
 
     act(() => {
@@ -27,7 +27,7 @@ describe('the web alert dialog', () => {
   it('draws every button the caller gives, in order', () => {
     const onCancel = jest.fn();
     const onDelete = jest.fn();
-    render(<AlertHost />);
+    render(<AlertHost okText="确定" />);
     act(() => {
       showAlert('删除', undefined, [
         { text: '取消', style: 'cancel', onPress: onCancel },

@@ -2,10 +2,10 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BorderRadius, Colors, FontSizes, Spacing } from '@/theme/theme';
 import { dismissAlert, enqueueAlert, getAlertQueue, subscribeAlerts } from './alertQueue';
-import type { AlertButton, ShowAlert } from './types';
+import type { AlertButton, AlertHostProps, ShowAlert } from './types';
 
-// The label of the one button an alert gets when the caller names none.
-const DEFAULT_BUTTON: AlertButton = { text: '确定' };
+// The one button an alert gets when the caller names none; the host labels it.
+const DEFAULT_BUTTON: AlertButton = {};
 
 /** react-native-web's Alert does nothing, so alerts are queued for `AlertHost` to draw. */
 export const showAlert: ShowAlert = (title, message, buttons) => {
@@ -13,7 +13,7 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
 };
 
 /** Draws the oldest waiting alert as a dialog above everything; mount once in the shell. */
-export function AlertHost() {
+export function AlertHost({ okText }: AlertHostProps) {
   const queue = useSyncExternalStore(subscribeAlerts, getAlertQueue, getAlertQueue);
   const current = queue[0];
   if (!current) return null;
@@ -41,7 +41,7 @@ export function AlertHost() {
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
                 <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                  {button.text ?? DEFAULT_BUTTON.text}
+                  {button.text ?? okText}
                 </Text>
               </Pressable>
             ))}

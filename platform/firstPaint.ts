@@ -1,7 +1,8 @@
-// What the page does before the app's script has run: applies the stored theme, tells which
-// stored strips will fill in, starts the app's script once the drawn page shows, and holds a tap
-// until the app has taken over. Plain old script, inlined into every page's head; the attribute
-// names are shared with pageTakeOver.web.ts, the start call with scripts/staticPages.mjs.
+// What the page does before the app's script has run: applies the stored theme, hides a page
+// stored as traditional until the app draws it so, tells which stored strips will fill in,
+// starts the app's script once the drawn page shows, and holds a tap until the app has taken
+// over. Plain old script, inlined into every page's head; the attribute names are shared with
+// pageTakeOver.web.ts, the start call with scripts/staticPages.mjs.
 
 /** Set on <html> while the stored look (dark theme, a reading text size) is not yet drawn. */
 export const WAIT_ATTRIBUTE = 'data-wait';
@@ -33,8 +34,10 @@ export const FIRST_PAINT_SCRIPT = `(function () {
   var dark = settings.isDarkMode === true;
   var textSize = typeof settings.fontSize === 'string' && settings.fontSize !== 'medium' &&
     location.pathname.indexOf('/hymn/') === 0;
+  // The page is drawn in simplified characters; traditional ones come with the app.
+  var traditional = settings.script === 'hant';
   if (dark) html.setAttribute('data-theme', 'dark');
-  if (dark || textSize) {
+  if (dark || textSize || traditional) {
     html.setAttribute('${WAIT_ATTRIBUTE}', '');
     setTimeout(function () { html.removeAttribute('${WAIT_ATTRIBUTE}'); }, ${WAIT_LIMIT_MS});
   }

@@ -49,7 +49,7 @@ describe('shareText on the web', () => {
 
   it('fails when the browser can neither share nor copy', async () => {
     withNavigator({});
-    await expect(shareText({ message: '歌词' })).rejects.toThrow('此浏览器无法分享或复制文字');
+    await expect(shareText({ message: '歌词' })).rejects.toMatchObject({ name: 'ShareUnavailableError', what: 'text' });
   });
 });
 
@@ -89,7 +89,10 @@ describe('file sharing on the web', () => {
     withNavigator({ share: jest.fn(), canShare: jest.fn(() => false) });
     const uri = 'memory://cache/shared_hymn_2.png';
     putWebFile(uri, new File([new Uint8Array([1])], 'shared_hymn_2.png', { type: 'image/png' }));
-    await expect(shareFile(uri, { mimeType: 'image/png' })).rejects.toThrow('此浏览器无法分享该文件');
+    await expect(shareFile(uri, { mimeType: 'image/png' })).rejects.toMatchObject({
+      name: 'ShareUnavailableError',
+      what: 'file',
+    });
     removeWebFile(uri);
   });
 });

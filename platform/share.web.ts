@@ -1,3 +1,4 @@
+import { ShareUnavailableError } from './shareErrors';
 import type { ShareApi } from './types';
 import { getWebFile } from './webFileStore';
 
@@ -32,7 +33,7 @@ export const shareText: ShareApi['shareText'] = async ({ message, title }) => {
     await nav.clipboard.writeText(message);
     return 'copied';
   }
-  throw new Error('此浏览器无法分享或复制文字');
+  throw new ShareUnavailableError('text');
 };
 
 function canShareFiles(nav: WebShareNavigator | undefined, files: File[]): boolean {
@@ -61,7 +62,7 @@ async function loadFile(uri: string, mimeType: string | undefined): Promise<File
 export const shareFile: ShareApi['shareFile'] = async (uri, { dialogTitle, mimeType }) => {
   const nav = webNavigator();
   const file = await loadFile(uri, mimeType);
-  if (!canShareFiles(nav, [file]) || !nav?.share) throw new Error('此浏览器无法分享该文件');
+  if (!canShareFiles(nav, [file]) || !nav?.share) throw new ShareUnavailableError('file');
   try {
     await nav.share({ files: [file], title: dialogTitle });
   } catch (error) {

@@ -9,6 +9,11 @@ export interface AlertButton {
 
 export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
 
+export interface AlertHostProps {
+  /** The label of the one button of an alert shown without buttons, in the app's script. */
+  okText: string;
+}
+
 // Sharing.
 export interface TextShareContent {
   message: string;

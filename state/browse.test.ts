@@ -1,4 +1,6 @@
-import type { Category, SearchResults, StanzaMatch } from '@/catalogue/types';
+import type * as MelodyQueryModule from '@/catalogue/melodyQuery';
+import { loadMelodyIndex } from '@/catalogue/melodyTable';
+import type { Category, HymnData, SearchResults, StanzaMatch } from '@/catalogue/types';
 import { captureConsole } from '@/test/console';
 import { makeSong, stanzaMatch } from '@/test/fixtures';
 
@@ -9,6 +11,7 @@ import {
   getExpandedCategories,
   getSearchQuery,
   loadCategories,
+  melodyResults,
   searchNow,
   searchResults,
   searchSongMatches,
@@ -20,10 +23,24 @@ import { getAppStore } from './store';
 const mockCatalogue = {
   searchAll: jest.fn<Promise<SearchResults>, [string]>(),
   getCategories: jest.fn<Promise<Category[]>, []>(),
+  loadData: jest.fn<Promise<HymnData | null>, []>(),
 };
 jest.mock('@/catalogue/HymnDataService', () => ({
   HymnDataService: { getInstance: () => mockCatalogue },
 }));
+// Three tunes: hymns 3 and 5 open alike, hymn 4 otherwise.
+jest.mock('@/catalogue/melodyTable', () => {
+  const { buildMelodyIndex } = jest.requireActual<typeof MelodyQueryModule>('@/catalogue/melodyQuery');
+  const index = buildMelodyIndex({
+    notes: 12,
+    melodies: [
+      [3, '5565171'],
+      [4, '1233'],
+      [5, '556543'],
+    ],
+  });
+  return { loadMelodyIndex: jest.fn(async () => index) };
+});
 
 function match(n: number): StanzaMatch {
   return stanzaMatch(makeSong(n), '一行', `s${n}`);
@@ -37,6 +54,13 @@ beforeEach(() => {
   consoleSpy = captureConsole();
   mockCatalogue.searchAll.mockReset();
   mockCatalogue.getCategories.mockReset();
+  mockCatalogue.loadData.mockReset();
+  mockCatalogue.loadData.mockResolvedValue({
+    songs: [3, 4, 5].map((n) => makeSong(n)),
+    arrangements: [],
+    stanzas: [],
+    stanzaToArrangement: [],
+  } as unknown as HymnData);
 });
 
 const results = () => getAppStore().get(searchResults);
@@ -159,6 +183,54 @@ describe('search', () => {
     expect(results()).toEqual({ songs: [], stanzas: [] });
     await jest.advanceTimersByTimeAsync(300);
     expect(results().songs).toHaveLength(1);
+  });
+});
+
+describe('search by tune', () => {
+  const tunes = () =>
+    getAppStore()
+      .get(melodyResults)
+      .map((hit) => [hit.song.meta.index, hit.opening]);
+
+  it('publishes the hymns whose tune opens with the query beside the usual results', async () => {
+    mockCatalogue.searchAll.mockResolvedValue({ songs: [makeSong(55)], stanzas: [] });
+    setSearchQuery('5 5 6 5');
+    await jest.advanceTimersByTimeAsync(300);
+    expect(results().songs.map((s) => s.meta.index)).toEqual([55]);
+    expect(tunes()).toEqual([
+      [3, '5 5 6 5 1 7 1'],
+      [5, '5 5 6 5 4 3'],
+    ]);
+  });
+
+  it.each([['12'], ['5565'], ['恩典'], ['5 5']])(
+    'finds no tune for %j and leaves the usual results as they were',
+    async (query) => {
+      mockCatalogue.searchAll.mockResolvedValue({ songs: [makeSong(12)], stanzas: [match(12)] });
+      setSearchQuery(query);
+      await jest.advanceTimersByTimeAsync(300);
+      expect(results()).toEqual({ songs: [makeSong(12)], stanzas: [match(12)] });
+      expect(tunes()).toEqual([]);
+    },
+  );
+
+  it('gives the tune hits to a search made at once, and forgets them when cleared', async () => {
+    mockCatalogue.searchAll.mockResolvedValue({ songs: [], stanzas: [] });
+    const found = await searchNow("1 2 3'");
+    expect(found.melodies).toEqual([]);
+    expect((await searchNow('1 2 3')).melodies.map((hit) => hit.song.meta.index)).toEqual([4]);
+    expect(tunes()).toHaveLength(1);
+    clearSearch();
+    expect(tunes()).toEqual([]);
+  });
+
+  it('keeps the usual results when the melody table cannot be loaded', async () => {
+    jest.mocked(loadMelodyIndex).mockRejectedValueOnce(new Error('offline'));
+    mockCatalogue.searchAll.mockResolvedValue({ songs: [makeSong(55)], stanzas: [] });
+    await searchNow('5 5 6 5');
+    expect(results().songs.map((s) => s.meta.index)).toEqual([55]);
+    expect(tunes()).toEqual([]);
+    expect(consoleSpy.warn).toHaveBeenCalledWith('Tune search failed:', expect.any(Error));
   });
 });
 

@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { prepareExtraSearch, searchWithExtras } from '@/catalogue/extraSearch';
 import { HymnDataService } from '@/catalogue/HymnDataService';
 import { isBlank } from '@/catalogue/text';
+import { findSongsByTune, prepareTuneSearch, type TuneMatch } from '@/catalogue/tuneSearch';
 import type { Category, SearchResults, Song } from '@/catalogue/types';
 
 import { type AppStore, getAppStore, perStore } from './store';
@@ -15,6 +16,7 @@ const NO_RESULTS: SearchResults = { songs: [], stanzas: [] };
 const NO_CATEGORIES: Category[] = [];
 const NO_NAMES: string[] = [];
 const NO_SONGS: Song[] = [];
+const NO_TUNES: TuneMatch[] = [];
 
 export const searchQuery = atom('');
 export const searchResults = atom<SearchResults>(NO_RESULTS);
@@ -25,49 +27,72 @@ export const expandedCategories = atom<string[]>(NO_NAMES);
  * the home screen offers the further ones on request.
  */
 export const searchSongMatches = atom<Song[]>(NO_SONGS);
+/** The hymns whose tune opens with the notes of a query such as "5 5 6 5", at most 25. */
+export const melodyResults = atom<TuneMatch[]>(NO_TUNES);
+
+/** What a search found: the usual results, and the hymns found by their tune. */
+export type FoundHymns = SearchResults & { melodies: TuneMatch[] };
+const NOTHING_FOUND: FoundHymns = { ...NO_RESULTS, melodies: NO_TUNES };
 
 const pendingSearch = perStore(() => ({ timer: null as ReturnType<typeof setTimeout> | null, latest: 0 }));
 
 export function setSearchQuery(query: string): void {
   getAppStore().set(searchQuery, query);
   prepareExtraSearch(query);
+  prepareTuneSearch(query);
   performSearch(query);
 }
 
-function publish(store: AppStore, results: SearchResults, allSongs: Song[]): void {
+function publish(store: AppStore, results: SearchResults, allSongs: Song[], melodies = NO_TUNES): void {
   store.set(searchResults, results);
   store.set(searchSongMatches, allSongs);
+  store.set(melodyResults, melodies);
+}
+
+/** The tune hits are a bonus: when they cannot be had, the usual results stand alone. */
+async function tuneHits(query: string): Promise<TuneMatch[]> {
+  try {
+    return await findSongsByTune(HymnDataService.getInstance(), query);
+  } catch (error) {
+    console.warn('Tune search failed:', error);
+    return NO_TUNES;
+  }
 }
 
 /**
  * Searches now and publishes the results, unless a search started later has taken over: only the
  * latest query may publish, however long an earlier one takes. Gives the full results.
  */
-async function runSearch(store: AppStore, query: string): Promise<SearchResults> {
+async function runSearch(store: AppStore, query: string): Promise<FoundHymns> {
   const pending = pendingSearch();
   const ticket = ++pending.latest;
   const isLatest = () => pending.latest === ticket;
   if (isBlank(query)) {
     publish(store, { songs: [], stanzas: [] }, NO_SONGS);
-    return NO_RESULTS;
+    return NOTHING_FOUND;
   }
   console.log('Searching for:', query);
   try {
     // The query goes to the catalogue as typed: hymn numbers are matched untrimmed. Pinyin,
     // simplified-form and number-form hits follow the plain ones, inside the same cut.
-    const results = await searchWithExtras(HymnDataService.getInstance(), query);
+    // A tune ("5 5 6 5") is looked up in the melody table beside them, listed apart.
+    const [results, melodies] = await Promise.all([
+      searchWithExtras(HymnDataService.getInstance(), query),
+      tuneHits(query),
+    ]);
     if (isLatest()) {
       publish(
         store,
         { songs: results.songs.slice(0, SEARCH_RESULT_LIMIT), stanzas: results.stanzas.slice(0, SEARCH_RESULT_LIMIT) },
         results.songs,
+        melodies,
       );
     }
-    return results;
+    return { ...results, melodies };
   } catch (error) {
     console.warn('Search failed:', error);
     if (isLatest()) publish(store, { songs: [], stanzas: [] }, NO_SONGS);
-    return NO_RESULTS;
+    return NOTHING_FOUND;
   }
 }
 
@@ -83,7 +108,7 @@ export function performSearch(query: string): void {
 }
 
 /** Runs the search of `query` at once, in place of any still waiting, and gives its full results. */
-export function searchNow(query: string): Promise<SearchResults> {
+export function searchNow(query: string): Promise<FoundHymns> {
   const store = getAppStore();
   const pending = pendingSearch();
   if (pending.timer !== null) clearTimeout(pending.timer);

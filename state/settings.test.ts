@@ -10,6 +10,7 @@ import {
   initializeSettings,
   setAudioQuality,
   setFontSize,
+  setNotation,
   settingsAtom,
   toggleDarkMode,
   toggleScript,
@@ -70,6 +71,7 @@ describe('initializeSettings', () => {
       isLoading: false,
       audioQuality: 'sd',
       script: 'hans',
+      notation: 'staff',
     });
     expect(await storedText(SETTINGS_KEY)).toBeNull();
   });
@@ -83,6 +85,7 @@ describe('initializeSettings', () => {
       isLoading: false,
       audioQuality: 'sd',
       script: 'hans',
+      notation: 'staff',
       lastTab: 'score',
     });
     await setFontSize('large');
@@ -91,6 +94,7 @@ describe('initializeSettings', () => {
       isDarkMode: true,
       audioQuality: 'sd',
       script: 'hans',
+      notation: 'staff',
       lastTab: 'score',
     });
   });
@@ -109,6 +113,7 @@ describe('initializeSettings', () => {
       isLoading: false,
       audioQuality: 'sd',
       script: 'hans',
+      notation: 'staff',
     });
     expect(consoleSpy.warn).toHaveBeenCalledWith('Failed to load settings:', expect.any(Error));
 
@@ -119,14 +124,27 @@ describe('initializeSettings', () => {
       isDarkMode: true,
       audioQuality: 'sd',
       script: 'hans',
+      notation: 'staff',
     });
   });
 
   it('falls back to the initial value for each stored value of the wrong kind', async () => {
-    const text = JSON.stringify({ fontSize: 'huge', isDarkMode: 'yes', audioQuality: 'ultra', script: 'latin' });
+    const text = JSON.stringify({
+      fontSize: 'huge',
+      isDarkMode: 'yes',
+      audioQuality: 'ultra',
+      script: 'latin',
+      notation: 'tab',
+    });
     await storeText(SETTINGS_KEY, text);
     await initializeSettings();
-    expect(settings()).toMatchObject({ fontSize: 'medium', isDarkMode: false, audioQuality: 'sd', script: 'hans' });
+    expect(settings()).toMatchObject({
+      fontSize: 'medium',
+      isDarkMode: false,
+      audioQuality: 'sd',
+      script: 'hans',
+      notation: 'staff',
+    });
     expect(getScaledFontSize(18)).toBe(18);
 
     await setAudioQuality('hd');
@@ -163,6 +181,7 @@ describe('initializeSettings', () => {
     ['the text size', () => setFontSize('large'), { fontSize: 'large' }],
     ['the audio quality', () => setAudioQuality('hd'), { audioQuality: 'hd' }],
     ['the script', toggleScript, { script: 'hant' }],
+    ['the notation', () => setNotation('jianpu'), { notation: 'jianpu' }],
   ])('keeps a change of %s made just before the first load', async (_, change, expected) => {
     await storeText(SETTINGS_KEY, JSON.stringify({ fontSize: 'small', isDarkMode: false, audioQuality: 'sd' }));
     const changing = change();
@@ -213,7 +232,7 @@ describe('changes', () => {
     expect(settings().fontSize).toBe('large');
     await saving;
     expect(await storedText(SETTINGS_KEY)).toBe(
-      '{"fontSize":"large","isDarkMode":false,"audioQuality":"sd","script":"hans"}',
+      '{"fontSize":"large","isDarkMode":false,"audioQuality":"sd","script":"hans","notation":"staff"}',
     );
   });
 
@@ -233,6 +252,7 @@ describe('changes', () => {
       isDarkMode: false,
       audioQuality: 'hd',
       script: 'hans',
+      notation: 'staff',
     });
   });
 

@@ -30,11 +30,15 @@ export interface Settings {
   audioQuality: AudioQuality;
   /** Simplified or traditional characters for the hymn texts and the app's own. */
   script: Script;
+  /** Which sheet pages the sheet tab shows: numbered notation (简谱) or the staff. */
+  notation: Notation;
 }
 
 export type Script = 'hans' | 'hant';
+export type Notation = 'jianpu' | 'staff';
 
 const isScript = (value: unknown): value is Script => value === 'hans' || value === 'hant';
+const isNotation = (value: unknown): value is Notation => value === 'jianpu' || value === 'staff';
 
 export const SETTINGS_KEY = 'hymnalorvane_settings';
 
@@ -44,11 +48,12 @@ const INITIAL_SETTINGS: Settings = Object.freeze({
   isLoading: true,
   audioQuality: 'sd',
   script: 'hans',
+  notation: 'staff',
 });
 
 export const settingsAtom = atom<Settings>(INITIAL_SETTINGS);
 
-type ChangeableKey = 'fontSize' | 'isDarkMode' | 'audioQuality' | 'script';
+type ChangeableKey = 'fontSize' | 'isDarkMode' | 'audioQuality' | 'script' | 'notation';
 
 // Which fields changed when, so that a load never undoes a change made before the first load
 // finished, or while a later one was reading.
@@ -63,6 +68,7 @@ const KIND_CHECKS: Record<ChangeableKey, (value: unknown) => boolean> = {
   isDarkMode: (value) => typeof value === 'boolean',
   audioQuality: isAudioQuality,
   script: isScript,
+  notation: isNotation,
 };
 
 function isChangeableKey(key: string): key is ChangeableKey {
@@ -170,6 +176,10 @@ export function setAudioQuality(audioQuality: AudioQuality): Promise<void> {
 
 export function toggleScript(): Promise<void> {
   return changeSetting('script', getAppStore().get(settingsAtom).script === 'hant' ? 'hans' : 'hant');
+}
+
+export function setNotation(notation: Notation): Promise<void> {
+  return changeSetting('notation', notation);
 }
 
 function stepOrCurrent(step: FontSizeKey | undefined): FontSizeKey {

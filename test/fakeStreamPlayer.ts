@@ -23,6 +23,7 @@ export class FakeStreamPlayer implements StreamPlayer {
     if (this.obeys) this.playing = false;
   });
   seekTo = jest.fn(async (_seconds: number) => undefined);
+  setRate = jest.fn((_rate: number) => undefined);
   activateLockScreen = jest.fn((_info: TrackInfo) => undefined);
   updateLockScreen = jest.fn((_info: TrackInfo) => undefined);
   remove = jest.fn();

@@ -5,6 +5,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useRef,
+  useEffect,
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,7 +14,7 @@ import { shippedFiles } from './shippedFiles';
 import { type AssetRef, type BridgeCallbacks, MidiBridge } from './midiBridge';
 import { midiLibraryScripts } from './midiLibraryScripts';
 import { MIDI_PAGE_HTML } from './midiPage';
-import type { MidiPageViewHandle, MidiPageViewProps } from './types';
+import type { MidiPageViewHandle, MidiPageViewProps, PagePractice } from './types';
 
 type PageView = ForwardRefExoticComponent<MidiPageViewProps & RefAttributes<MidiPageViewHandle>>;
 
@@ -34,6 +35,8 @@ export interface MidiPlayerHandle {
 export interface MidiPlayerProps extends BridgeCallbacks {
   /** The page of the panel in view: its setup goes before its neighbours'. */
   urgent?: boolean;
+  /** How the tracks play: tempo, transposition, loop and parts; applied at once. */
+  practice?: PagePractice;
 }
 
 /** An invisible 1 × 1 element that hosts the MIDI page and drives it. */
@@ -62,6 +65,11 @@ export const MidiPlayer = forwardRef<MidiPlayerHandle, MidiPlayerProps>(function
       if (bridge.current === created) bridge.current = null;
     };
   }, []);
+
+  const { practice } = props;
+  useEffect(() => {
+    if (practice) bridge.current?.setPractice(practice);
+  }, [practice]);
 
   useImperativeHandle(
     ref,

@@ -302,6 +302,40 @@ describe('a page that does not become ready', () => {
   });
 });
 
+describe('the practice choice', () => {
+  const practice = { tempo: 75, transpose: 2, loop: true, parts: 'melody' } as const;
+  const practiceCommands = (sent: string[]) => sent.filter((script) => script.startsWith('window.player.setPractice('));
+
+  it('goes to every page that becomes ready, before its track, and at once to a ready one', async () => {
+    const { bridge, sent, post, start } = setUp();
+    bridge.setPractice(practice);
+    void bridge.loadTrack(7).catch(() => undefined);
+    expect(sent).toEqual([]);
+    await start();
+    const command = 'window.player.setPractice({"tempo":75,"transpose":2,"loop":true,"parts":"melody"}); true;';
+    expect(sent.slice(1)).toEqual([command, 'window.player.loadMidi("AAAA"); true;']);
+
+    bridge.setPractice({ ...practice, tempo: 50 });
+    expect(practiceCommands(sent)).toHaveLength(2);
+    // A page loaded anew knows nothing of it: it is given the newest choice again.
+    await post({ type: 'WEBVIEW_LOADED' });
+    await post({ type: 'READY' });
+    expect(practiceCommands(sent).at(-1)).toContain('"tempo":50');
+  });
+
+  it('leaves out a choice the page cannot take, keeping the last good one', async () => {
+    const { bridge, sent, start } = setUp();
+    bridge.setPractice(practice);
+    bridge.setPractice({ ...practice, transpose: 12 });
+    await start();
+    expect(practiceCommands(sent)).toEqual([expect.stringContaining('"transpose":2')]);
+    expect(logs.warn).toHaveBeenCalledWith(
+      'MidiPlayer: a practice choice the page cannot take is left out:',
+      'Not a transposition: 12',
+    );
+  });
+});
+
 describe('commands and messages', () => {
   it.each([
     ['play', (b: MidiBridge) => b.play(), 'window.player.play(); true;'],

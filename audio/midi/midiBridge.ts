@@ -1,6 +1,6 @@
 import { midiCommands } from './midiPage';
 import { type SetupTurns, pageSetupTurns } from './setupTurns';
-import type { PlaybackProgress } from './types';
+import type { PagePractice, PlaybackProgress } from './types';
 
 /** A shipped file as the asset loader knows it (a bundler reference). */
 export type AssetRef = number;
@@ -91,6 +91,8 @@ export class MidiBridge {
   private releaseTurn: (() => void) | null = null;
   /** The file of a load that waits for the page, read while the page starts. */
   private prefetch: { asset: AssetRef; data: Promise<string> } | null = null;
+  /** The practice command last asked for; every page that becomes ready is given it. */
+  private practiceCommand: string | null = null;
 
   constructor(private readonly options: BridgeOptions) {
     this.armSetupTimer();
@@ -117,6 +119,7 @@ export class MidiBridge {
         this.setups = 1;
         this.clearSetupTimer();
         this.endTurn();
+        if (this.practiceCommand !== null) this.options.send(this.practiceCommand);
         if (this.pendingAsset !== null) void this.startLoad(this.pendingAsset, this.pendingLoad);
         break;
       case 'LOADED':
@@ -182,6 +185,19 @@ export class MidiBridge {
 
   seek(seconds: number): void {
     this.options.send(midiCommands.seek(seconds));
+  }
+
+  /** Tempo, transposition, loop and parts, for the track that plays and every later one. */
+  setPractice(choice: PagePractice): void {
+    let command: string;
+    try {
+      command = midiCommands.practice(choice);
+    } catch (error) {
+      console.warn('MidiPlayer: a practice choice the page cannot take is left out:', asError(error).message);
+      return;
+    }
+    this.practiceCommand = command;
+    if (this.synthReady) this.options.send(command);
   }
 
   /** The element is gone: nobody may go on waiting for its page. */

@@ -1,24 +1,51 @@
 import { runInNewContext } from 'node:vm';
 
 import { MIDI_PAGE_HTML, MIDI_PAGE_SCRIPT, midiCommands } from './midiPage';
+import type { PagePractice } from './types';
 
 /** A MIDI file player as the library gives it, driven by the test. */
 class FakeTrack {
   calls: string[] = [];
   position = 0;
+  playing = false;
+  paused = false;
+  rate = 1;
+  looping = false;
+  /** What the page set between the file's messages and the synthesizer. */
+  noteFilter: ((this: { _receive: (message: unknown) => void }, message: unknown) => void) | null = null;
   onEnd: () => void = () => undefined;
   constructor(readonly durationMs: number) {}
   connect() {
     this.calls.push('connect');
   }
+  filter(f: NonNullable<FakeTrack['noteFilter']>) {
+    this.noteFilter = f;
+  }
+  speed(x: number) {
+    this.rate = x;
+  }
+  loop(on: boolean) {
+    this.looping = on;
+  }
   resume() {
     this.calls.push('resume');
+    this.playing = true;
+    this.paused = false;
   }
   pause() {
     this.calls.push('pause');
+    this.playing = false;
+    this.paused = true;
   }
   stop() {
     this.calls.push('stop');
+    this.playing = false;
+    this.paused = false;
+  }
+  /** The library at the track's end: it goes on from the start when looping, else it stops. */
+  end() {
+    if (!this.looping) this.stop();
+    this.onEnd();
   }
   jumpMS(ms: number) {
     this.calls.push(`jumpMS ${ms}`);
@@ -41,17 +68,19 @@ function openPage(options: { library?: boolean; nativeHost?: boolean } = {}) {
   const posted: Record<string, unknown>[] = [];
   const tracks: FakeTrack[] = [];
   const audioContext = { state: 'suspended', resume: jest.fn() };
+  /** Messages the page sent to the synthesizer itself, not through a track. */
+  const synthesizer = { sent: [] as unknown[], send: (message: unknown) => synthesizer.sent.push(message) };
   const library = Object.assign(function JZZ() {}, {
-    synth: { Tiny: () => ({ name: 'tiny synth' }) },
+    synth: { Tiny: () => synthesizer },
     lib: { getAudioContext: () => audioContext },
-    MIDI: {
+    MIDI: Object.assign((bytes: number[]) => ({ made: bytes }), {
       SMF: function SMF(bytes: string) {
         if (!bytes.startsWith('MThd ')) throw new Error('Not a MIDI file');
         const track = new FakeTrack(Number(bytes.slice(5)));
         tracks.push(track);
         return { player: () => track };
       },
-    },
+    }),
   });
   const host = { postMessage: (text: string) => posted.push(JSON.parse(text)) };
   const listeners: ((event: { source: unknown; data: unknown }) => void)[] = [];
@@ -76,7 +105,7 @@ function openPage(options: { library?: boolean; nativeHost?: boolean } = {}) {
   /** A message arriving at the page's window, as the web's parent frame would send it. */
   const receive = (data: unknown, source: unknown = host) =>
     listeners.forEach((listener) => listener({ source, data }));
-  return { page, posted, tracks, audioContext, run, types, receive };
+  return { page, posted, tracks, audioContext, synthesizer, run, types, receive };
 }
 
 async function readyPage(options?: Parameters<typeof openPage>[0]) {
@@ -231,9 +260,89 @@ describe('play, pause, seek and the end', () => {
     const { run, posted, track } = await loadedPage();
     run(midiCommands.play);
     jest.advanceTimersByTime(500);
-    track.onEnd();
+    track.end();
     jest.advanceTimersByTime(2000);
     expect(posted.map((message) => message.type)).toEqual(['PROGRESS', 'ENDED']);
+  });
+});
+
+describe('practice: tempo, loop, transposition and parts', () => {
+  const choice = (fields: Partial<PagePractice> = {}): PagePractice => ({
+    tempo: 100,
+    transpose: 0,
+    loop: false,
+    parts: 'all',
+    ...fields,
+  });
+
+  async function loadedPage() {
+    const opened = await readyPage();
+    opened.run(midiCommands.load(GOOD));
+    jest.advanceTimersByTime(100);
+    opened.posted.length = 0;
+    const track = opened.tracks[0]!;
+    /** What the track's note filter hands the synthesizer for one of the file's messages. */
+    const through = (message: number[]) => {
+      const received: unknown[] = [];
+      track.noteFilter?.call({ _receive: (out) => received.push(out) }, message);
+      return received;
+    };
+    return { ...opened, track, through };
+  }
+
+  it('sets the tempo and the loop of the track that plays and of every track loaded later', async () => {
+    const { run, track, tracks } = await loadedPage();
+    run(midiCommands.play);
+    run(midiCommands.practice(choice({ tempo: 50, loop: true })));
+    expect([track.rate, track.looping]).toEqual([0.5, true]);
+    // A playing track keeps its place by itself.
+    expect(track.calls).not.toContainEqual(expect.stringMatching(/^jumpMS/));
+    run(midiCommands.load(OTHER));
+    expect([tracks[1]?.rate, tracks[1]?.looping]).toEqual([0.5, true]);
+  });
+
+  it('puts a paused track back where it was after a tempo change', async () => {
+    const { run, track } = await loadedPage();
+    run(midiCommands.play);
+    track.position = 1200;
+    run(midiCommands.pause);
+    run(midiCommands.practice(choice({ tempo: 125 })));
+    expect(track.rate).toBe(1.25);
+    expect(track.calls.at(-1)).toBe('jumpMS 1200');
+  });
+
+  it('goes on from the start at the end of a looping track, reporting progress instead of ENDED', async () => {
+    const { run, posted, track } = await loadedPage();
+    run(midiCommands.practice(choice({ loop: true })));
+    run(midiCommands.play);
+    track.end();
+    jest.advanceTimersByTime(1000);
+    expect(posted.map((message) => message.type)).toEqual(['PROGRESS', 'PROGRESS', 'PROGRESS']);
+    run(midiCommands.practice(choice({ loop: false })));
+    track.end();
+    jest.advanceTimersByTime(1000);
+    expect(posted.map((message) => message.type).slice(3)).toEqual(['ENDED']);
+  });
+
+  it('moves notes on their way to the synthesizer, and silences held notes of parts that fall quiet', async () => {
+    const { run, through, synthesizer } = await loadedPage();
+    run(midiCommands.practice(choice({ transpose: 2 })));
+    expect(through([0x90, 60, 90])).toEqual([{ made: [0x90, 62, 90] }]);
+    expect(through([0x91, 48, 70])).toEqual([{ made: [0x91, 50, 70] }]);
+    const tempo = Object.assign([], { tempo: true });
+    expect(through(tempo)).toEqual([tempo]);
+    run(midiCommands.practice(choice({ transpose: 2, parts: 'melody' })));
+    expect(synthesizer.sent).toEqual([[0x81, 50, 0]]);
+    expect(through([0x91, 52, 70])).toEqual([]);
+    expect(through([0x80, 60, 0])).toEqual([{ made: [0x80, 62, 0] }]);
+  });
+
+  it('leaves out values it cannot take, sent past the command texts', async () => {
+    const { run, track } = await loadedPage();
+    run(midiCommands.practice(choice({ tempo: 75 })));
+    run('window.player.setPractice({ tempo: 500, loop: "yes" }); true;');
+    run('window.player.setPractice(null); true;');
+    expect([track.rate, track.looping]).toEqual([0.75, false]);
   });
 });
 
@@ -245,7 +354,23 @@ describe('command texts', () => {
     [midiCommands.stop, 'window.player.stop(); true;'],
     [midiCommands.seek(0.75), 'window.player.seek(0.75); true;'],
     [midiCommands.startSynth('lib();\n'), 'lib();\n\nwindow.initSynth(); true;'],
+    [
+      midiCommands.practice({ tempo: 75, transpose: -6, loop: true, parts: 'melody' }),
+      'window.player.setPractice({"tempo":75,"transpose":-6,"loop":true,"parts":"melody"}); true;',
+    ],
   ])('%s', (actual, expected) => {
     expect(actual).toBe(expected);
+  });
+
+  it.each<[string, Partial<PagePractice> | Record<string, unknown>]>([
+    ['a tempo below 50 %', { tempo: 40 }],
+    ['a tempo that is no number', { tempo: Number.NaN }],
+    ['a transposition past 6', { transpose: 7 }],
+    ['half a semitone', { transpose: 0.5 }],
+    ['a loop that is no flag', { loop: 'yes' }],
+    ['unknown parts', { parts: 'bass' }],
+  ])('no practice command carries %s', (_case, fields) => {
+    const choice = { tempo: 100, transpose: 0, loop: false, parts: 'all', ...fields } as PagePractice;
+    expect(() => midiCommands.practice(choice)).toThrow();
   });
 });

@@ -1,3 +1,6 @@
+import { NOTE_FILTER_SCRIPT } from './noteFilter';
+import type { PagePractice } from './types';
+
 /**
  * The hidden page that hosts the MIDI synthesizer, and the script commands the bridge sends it.
  * The page is our own document: its policy lets it load nothing from the network, and it only
@@ -21,10 +24,13 @@ const CONTENT_POLICY = [
 // `track`, never in a global `player`, which is the page's command object.
 export const MIDI_PAGE_SCRIPT = `
 (function () {
+  ${NOTE_FILTER_SCRIPT}
   var track = null;
   var output = null;
   var progressTimer = null;
   var reportTimer = null;
+  var practice = { tempo: 100, loop: false };
+  var notes = createNoteFilter();
 
   function post(message) {
     var text = JSON.stringify(message);
@@ -64,6 +70,16 @@ export const MIDI_PAGE_SCRIPT = `
       progressTimer = setInterval(tickProgress, 500);
     }, 250);
   }
+  // The library's speed change keeps the place of a playing track only; a paused one is put back.
+  function practiseWith(t) {
+    var pausedAt = !t.playing && t.paused ? Number(t.positionMS()) || 0 : null;
+    t.speed(practice.tempo / 100);
+    if (pausedAt !== null) t.jumpMS(pausedAt);
+    t.loop(practice.loop);
+  }
+  function silence(offs) {
+    for (var i = 0; i < offs.length; i++) output.send(offs[i]);
+  }
   function wakeAudio() {
     var context = window.JZZ && JZZ.lib && JZZ.lib.getAudioContext ? JZZ.lib.getAudioContext() : null;
     if (context && context.state === 'suspended' && context.resume) context.resume();
@@ -98,12 +114,27 @@ export const MIDI_PAGE_SCRIPT = `
         }
         if (reportTimer !== null) clearTimeout(reportTimer);
         reportTimer = null;
-        var next = new JZZ.MIDI.SMF(bytes).player();
+        var smf = new JZZ.MIDI.SMF(bytes);
+        var next = smf.player();
+        notes.forget();
+        notes.setMelodyChannel(melodyChannelOf(smf));
+        next.filter(function (event) {
+          var out = notes.pass(event);
+          if (out === null) return;
+          this._receive(out === event ? event : JZZ.MIDI(out));
+        });
         next.connect(output);
         next.onEnd = function () {
+          notes.forget();
+          // A looping track goes on from its start; the library calls this at every turn.
+          if (next.playing) {
+            reportProgress();
+            return;
+          }
           stopProgressInterval();
           post({ type: 'ENDED' });
         };
+        practiseWith(next);
         track = next;
         reportTimer = setTimeout(function () {
           reportTimer = null;
@@ -123,20 +154,33 @@ export const MIDI_PAGE_SCRIPT = `
     pause: function () {
       if (!track) return;
       track.pause();
+      notes.forget();
       stopProgressInterval();
     },
     stop: function () {
       if (!track) return;
       track.stop();
+      notes.forget();
       stopProgressInterval();
     },
     seek: function (target) {
       if (!track) return;
       try {
         track.jumpMS(target * 1000);
+        notes.forget();
       } catch (error) {
         // A position the track cannot take is ignored, as the protocol posts nothing for seeks.
       }
+    },
+    // Applies at once, also while the track plays, and to every track loaded later.
+    setPractice: function (choice) {
+      if (!choice || typeof choice !== 'object') return;
+      if (typeof choice.tempo === 'number' && choice.tempo >= 50 && choice.tempo <= 150) practice.tempo = choice.tempo;
+      if (typeof choice.loop === 'boolean') practice.loop = choice.loop;
+      notes.setTranspose(choice.transpose);
+      if (output) silence(notes.setParts(choice.parts));
+      else notes.setParts(choice.parts);
+      if (track) practiseWith(track);
     }
   };
 
@@ -171,6 +215,10 @@ export const MIDI_PAGE_HTML = `<!DOCTYPE html>
 `;
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const MIN_TEMPO = 50;
+const MAX_TEMPO = 150;
+const MAX_TRANSPOSE = 6;
+const PAGE_PARTS: readonly string[] = ['all', 'melody', 'accompaniment'];
 
 /** The script texts the bridge sends; each ends with "true;". */
 export const midiCommands = {
@@ -184,6 +232,17 @@ export const midiCommands = {
   stop: 'window.player.stop(); true;',
   seek(seconds: number): string {
     return `window.player.seek(${Number(seconds)}); true;`;
+  },
+  /** The practice choice; only values the page can take reach it. */
+  practice(choice: PagePractice): string {
+    const { tempo, transpose, loop, parts } = choice;
+    if (!(Number.isFinite(tempo) && tempo >= MIN_TEMPO && tempo <= MAX_TEMPO)) throw new Error(`Not a tempo: ${tempo}`);
+    if (!(Number.isInteger(transpose) && Math.abs(transpose) <= MAX_TRANSPOSE)) {
+      throw new Error(`Not a transposition: ${transpose}`);
+    }
+    if (typeof loop !== 'boolean') throw new Error(`Not a loop choice: ${String(loop)}`);
+    if (!PAGE_PARTS.includes(parts)) throw new Error(`Not a choice of parts: ${String(parts)}`);
+    return `window.player.setPractice(${JSON.stringify({ tempo, transpose, loop, parts })}); true;`;
   },
   startSynth(libraryScripts: string): string {
     return `${libraryScripts}\nwindow.initSynth(); true;`;

@@ -17,3 +17,11 @@ export interface MidiPageViewHandle {
   /** Loads the page's document again from the start. */
   reload(): void;
 }
+
+/** How the page plays its tracks: tempo in per cent, semitones, loop, and which parts sound. */
+export interface PagePractice {
+  tempo: number;
+  transpose: number;
+  loop: boolean;
+  parts: 'all' | 'melody' | 'accompaniment';
+}

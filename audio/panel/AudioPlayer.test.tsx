@@ -13,12 +13,16 @@ import { forgetMidiPosition, setPageInView } from './pageInView';
 import type { AudioState } from '@/audio/stream/types';
 
 // The bridges that panels create, with what they were asked to do.
-const mockBridges: { calls: string[]; onProgress?: (p: { currentTime: number; duration: number }) => void }[] = [];
+const mockBridges: {
+  calls: string[];
+  practice?: unknown;
+  onProgress?: (p: { currentTime: number; duration: number }) => void;
+}[] = [];
 jest.mock('@/audio/midi/MidiPlayer', () => {
   const { forwardRef, useImperativeHandle, useRef } = jest.requireActual<typeof ReactModule>('react');
   return {
     MidiPlayer: forwardRef(function FakeMidiPlayer(
-      props: { onPlaybackStatusUpdate?: (p: { currentTime: number; duration: number }) => void },
+      props: { practice?: unknown; onPlaybackStatusUpdate?: (p: { currentTime: number; duration: number }) => void },
       ref,
     ) {
       const record = useRef<(typeof mockBridges)[number] | null>(null);
@@ -28,6 +32,7 @@ jest.mock('@/audio/midi/MidiPlayer', () => {
       }
       const bridge = record.current;
       bridge.onProgress = props.onPlaybackStatusUpdate;
+      bridge.practice = props.practice;
       useImperativeHandle(
         ref,
         () => ({
@@ -59,6 +64,7 @@ class MockStream {
   playing = false;
   loadError = null;
   seeks: number[] = [];
+  rates: number[] = [];
   replace = async () => {
     this.duration = 120;
   };
@@ -70,6 +76,9 @@ class MockStream {
   };
   seekTo = async (seconds: number) => {
     this.seeks.push(seconds);
+  };
+  setRate = (rate: number) => {
+    this.rates.push(rate);
   };
   activateLockScreen = () => undefined;
   updateLockScreen = () => undefined;
@@ -292,6 +301,40 @@ describe('"hd": the shared stream', () => {
     await settle();
     expect(stream?.playing).toBe(false);
     expect(audio().isVisible).toBe(false);
+  });
+});
+
+describe('the practice row', () => {
+  it('opens under the toggle; its choice goes to the MIDI page and sets the stream’s speed', async () => {
+    renderPanel(<AudioPlayer variant="inline" />);
+    await openPanel('orvane_12');
+    expect(screen.queryByTestId('practice-row')).toBeNull();
+    fireEvent.press(screen.getByTestId('practice-toggle'));
+    expect(screen.getByTestId('practice-tempo')).toHaveTextContent('速度 100%');
+    expect(mockBridges[0]?.practice).toEqual({ tempo: 100, transpose: 0, loop: false, parts: 'all' });
+
+    await act(async () => fireEvent.press(screen.getByTestId('practice-tempo-down')));
+    await act(async () => fireEvent.press(screen.getByTestId('practice-transpose-up')));
+    await act(async () => fireEvent.press(screen.getByTestId('practice-parts-melody')));
+    expect(screen.getByTestId('practice-tempo')).toHaveTextContent('速度 90%');
+    expect(screen.getByTestId('practice-transpose')).toHaveTextContent('移调 +1');
+    expect(mockBridges[0]?.practice).toEqual({ tempo: 90, transpose: 1, loop: false, parts: 'melody' });
+    // The stream made later for "hd" plays at that speed from the start.
+    expect(mockStreams).toHaveLength(0);
+    await openPanel('orvane_12', 'hd');
+    expect(mockStreams[0]?.rates.at(-1)).toBe(0.9);
+    await act(async () => fireEvent.press(screen.getByTestId('practice-tempo-up')));
+    expect(mockStreams[0]?.rates.at(-1)).toBe(1);
+  });
+
+  it('offers only the speed for the stream', async () => {
+    renderPanel(<AudioPlayer variant="inline" />);
+    await openPanel('orvane_12', 'hd');
+    fireEvent.press(screen.getByTestId('practice-toggle'));
+    expect(screen.getByTestId('practice-tempo')).toBeTruthy();
+    expect(screen.queryByTestId('practice-transpose')).toBeNull();
+    expect(screen.queryByTestId('practice-loop')).toBeNull();
+    expect(screen.getByTestId('practice-stream-hint')).toBeTruthy();
   });
 });
 

@@ -6,7 +6,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePublishFloatingPanelHeight } from '@/state/floatingPanel';
+import { useDisplayText } from '@/state/script';
+import { practiceAtom } from '@/state/practice';
 import { settingsAtom } from '@/state/settings';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -14,6 +17,8 @@ import { audioState, formatTime } from '@/audio/stream/audioService';
 import { MidiPlayer } from '@/audio/midi/MidiPlayer';
 import { type PanelContext, handleClose, handlePlayPause, handleQualityToggle, handleSeek } from './panelActions';
 import { pageInViewAtom } from './pageInView';
+import { PracticeRow } from './PracticeRow';
+import { practiceRowOpenAtom, togglePracticeRow } from './practiceRowOpen';
 import type { PlaybackProgress } from '@/audio/midi/types';
 import { type PanelVariant, usePanelMidi } from './usePanelMidi';
 import { usePanelStream } from './usePanelStream';
@@ -25,9 +30,6 @@ const TOP_EDGE = '#e5e7eb';
 const TITLE_TEXT = '#1f2937';
 const TIME_TEXT = '#6b7280';
 const ACCENT = '#c2410c';
-const LOADING_TITLE = '正在加载...';
-const MIDI_UNAVAILABLE = 'MIDI 播放器未能启动，请关闭后重新打开';
-const STREAM_UNAVAILABLE = '网络音频暂时无法播放，可切换到 SD 离线播放';
 
 export interface AudioPlayerProps {
   variant?: PanelVariant;
@@ -40,8 +42,12 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   const state = useAtomValue(audioState);
   const { audioQuality } = useAtomValue(settingsAtom);
   const pageInView = useAtomValue(pageInViewAtom);
+  const practice = useAtomValue(practiceAtom);
+  const practiceOpen = useAtomValue(practiceRowOpenAtom);
   const insets = useSafeAreaInsets();
   const theme = useTheme();
+  const texts = useTexts();
+  const toDisplay = useDisplayText();
   const mode = audioQuality === 'sd' ? 'sd' : 'hd';
   const inView = variant === 'floating' || pageInView === null || pageInView === pageId;
 
@@ -68,7 +74,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
     inView,
     setProgress: setProgressState,
   });
-  usePanelStream(mode, state.isPlaying, setProgressState);
+  usePanelStream(mode, state.isPlaying, practice.tempo, setProgressState);
 
   const shows = state.currentSongId !== null && state.isVisible && (variant === 'inline' || !state.hideFloatingPlayer);
   const onFloatingLayout = usePublishFloatingPanelHeight(shows && variant === 'floating');
@@ -85,7 +91,11 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   const sliderDisabled = state.isLoading || progress.duration === 0;
   // The service's error is the stream's: a failed load, play, pause or seek.
   const streamFailed = mode === 'hd' && state.error !== null && !state.isLoading;
-  const notice = streamFailed ? STREAM_UNAVAILABLE : mode === 'sd' && midiUnavailable ? MIDI_UNAVAILABLE : null;
+  const notice = streamFailed
+    ? texts.streamUnavailable
+    : mode === 'sd' && midiUnavailable
+      ? texts.midiUnavailable
+      : null;
 
   const panel = (
     <View testID={`audio-player-${variant}`} pointerEvents="box-none" style={styles.panel}>
@@ -93,7 +103,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
         <Pressable
           testID="audio-play-button"
           accessibilityRole="button"
-          accessibilityLabel={state.isPlaying ? '暂停' : '播放'}
+          accessibilityLabel={state.isPlaying ? texts.pause : texts.play}
           onPress={handlePlayPause}
           style={styles.playButton}
         >
@@ -106,7 +116,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
         <View style={styles.middle} pointerEvents="box-none">
           <View style={styles.upperLine} pointerEvents="none">
             <Text testID="audio-title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-              {title || LOADING_TITLE}
+              {title ? toDisplay(title) : texts.loading}
             </Text>
             <Text testID="audio-number" style={styles.number}>{`#${state.currentSongId}`}</Text>
           </View>
@@ -119,7 +129,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
               maximumValue={progress.duration > 0 ? progress.duration : 1}
               value={shownValue}
               disabled={sliderDisabled}
-              accessibilityLabel="播放进度"
+              accessibilityLabel={texts.playbackProgress}
               aria-valuemin={0}
               aria-valuemax={Math.round(progress.duration)}
               aria-valuenow={Math.round(shownValue)}
@@ -163,24 +173,40 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           style={styles.qualityToggle}
         >
           <Text style={[styles.qualityLine, { color: theme.primary }]}>{mode === 'hd' ? 'HD' : 'SD'}</Text>
-          <Text style={[styles.qualitySub, { color: theme.primary }]}>{mode === 'hd' ? '网络' : 'MIDI'}</Text>
+          <Text style={[styles.qualitySub, { color: theme.primary }]}>
+            {mode === 'hd' ? texts.networkAudio : 'MIDI'}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID="practice-toggle"
+          accessibilityRole="button"
+          accessibilityState={{ expanded: practiceOpen }}
+          aria-expanded={practiceOpen}
+          onPress={togglePracticeRow}
+          hitSlop={{ top: 8, bottom: 8 }}
+          style={[styles.practiceToggle, practiceOpen && { backgroundColor: theme.primary }]}
+        >
+          <Text style={[styles.practiceText, { color: practiceOpen ? theme.textInverse : theme.primary }]}>
+            {texts.practice}
+          </Text>
         </Pressable>
         <Pressable
           testID="audio-close"
           accessibilityRole="button"
-          accessibilityLabel="关闭"
+          accessibilityLabel={texts.close}
           onPress={() => void handleClose(context)}
           style={styles.closeButton}
         >
           <Ionicons name="close" size={22} color={theme.textSecondary} />
         </Pressable>
       </View>
+      {practiceOpen ? <PracticeRow mode={mode} /> : null}
       {notice === null ? null : (
         <Text testID="audio-notice" accessibilityRole="alert" style={styles.notice}>
           {notice}
         </Text>
       )}
-      <MidiPlayer ref={attachBridge} urgent={inView} {...callbacks} />
+      <MidiPlayer ref={attachBridge} urgent={inView} practice={practice} {...callbacks} />
     </View>
   );
 
@@ -225,6 +251,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   qualityLine: { fontSize: FontSizes.xs, fontWeight: '700' },
+  practiceToggle: {
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: Spacing.xs,
+    minHeight: 34,
+    justifyContent: 'center',
+  },
+  practiceText: { fontSize: FontSizes.xs, fontWeight: '700' },
   qualitySub: { fontSize: 10 },
   closeButton: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   notice: { fontSize: FontSizes.xs, color: ACCENT, paddingHorizontal: Spacing.sm, paddingBottom: Spacing.xs },

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 
 import { AudioPlayer } from './AudioPlayer';
@@ -16,6 +17,7 @@ interface PlayButtonProps {
 /** A hymn page's play button: present only when the hymn has audio; opens the player panel. */
 export function HymnPlayButton({ pageId, onPressTab }: PlayButtonProps) {
   const theme = useTheme();
+  const texts = useTexts();
   if (!pageId || !hasAudio(pageId)) return null;
   const play = async () => {
     onPressTab();
@@ -29,7 +31,7 @@ export function HymnPlayButton({ pageId, onPressTab }: PlayButtonProps) {
     <Pressable
       testID="play-button"
       accessibilityRole="button"
-      accessibilityLabel="播放"
+      accessibilityLabel={texts.play}
       onPress={() => void play()}
       style={styles.button}
       hitSlop={4}

@@ -2,18 +2,26 @@ import { useEffect } from 'react';
 
 import { getAppStore } from '@/state/store';
 
-import { audioState, pauseAudio, playAudio } from '@/audio/stream/audioService';
+import { audioState, pauseAudio, playAudio, setStreamRate } from '@/audio/stream/audioService';
 import type { PlaybackProgress } from '@/audio/midi/types';
 import type { PanelMode } from './usePanelMidi';
 
 export const STREAM_PROGRESS_POLL_MS = 250;
 
-/** Rules 4 and 5: in "hd" the shared stream follows the request flag and feeds the progress. */
+/**
+ * Rules 4 and 5: in "hd" the shared stream follows the request flag and feeds the progress. It
+ * plays at the practice tempo (in per cent), whatever the mode, so that a switch finds it set.
+ */
 export function usePanelStream(
   mode: PanelMode,
   isPlaying: boolean,
+  tempo: number,
   setProgress: (update: (progress: PlaybackProgress) => PlaybackProgress) => void,
 ): void {
+  useEffect(() => {
+    setStreamRate(tempo / 100);
+  }, [tempo]);
+
   useEffect(() => {
     if (mode !== 'hd') return;
     (isPlaying ? playAudio() : pauseAudio()).catch(() => undefined);

@@ -20,6 +20,7 @@ class MockStream implements StreamPlayer {
   play = jest.fn(async (): Promise<boolean> => true);
   pause = jest.fn(async () => undefined);
   seekTo = jest.fn(async (_seconds: number) => undefined);
+  setRate = jest.fn((_rate: number) => undefined);
   activateLockScreen = jest.fn((_info: TrackInfo) => undefined);
   updateLockScreen = jest.fn((_info: TrackInfo) => undefined);
   remove = jest.fn();

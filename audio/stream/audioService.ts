@@ -1,8 +1,10 @@
 import { atom } from 'jotai';
 
 import { getAppConfig } from '@/config/appConfig';
+import { currentShownScript } from '@/state/script';
 import { settingsAtom } from '@/state/settings';
 import { getAppStore } from '@/state/store';
+import { currentTexts } from '@/state/texts/useTexts';
 
 import { hymnNumberOf, streamPath } from './hymnNumber';
 import { lookUpTitle } from './hymnTitle';
@@ -34,7 +36,6 @@ export const LOAD_WAIT_MS = 100;
 export const POSITION_POLL_MS = 500;
 /** How many poll ticks a play or pause request may wait for the player to catch up. */
 export const REQUEST_GRACE_TICKS = 10;
-const MEDIA_ARTIST = '圣诗 orvane';
 
 let player: StreamPlayer | null = null;
 let poll: ReturnType<typeof setInterval> | null = null;
@@ -64,9 +65,22 @@ function errorAfterSuccess(stream: StreamPlayer): string | null {
   return stream.loadError === null ? null : (read().error ?? stream.loadError);
 }
 
+/** The speed the stream plays at, 1 = as recorded; set by the practice row. */
+let streamRate = 1;
+
 function ensurePlayer(): StreamPlayer {
-  if (!player) player = createStreamPlayer();
+  if (!player) {
+    player = createStreamPlayer();
+    player.setRate(streamRate);
+  }
   return player;
+}
+
+/** Plays the stream, now and after every load, at `rate` times its speed, with its pitch kept. */
+export function setStreamRate(rate: number): void {
+  if (!(Number.isFinite(rate) && rate > 0)) return;
+  streamRate = rate;
+  player?.setRate(rate);
 }
 
 function stopPoll(): void {
@@ -314,7 +328,9 @@ export function initializeMediaControls(): void {
 
 export function updateMediaMetadata(title: string, durationMs: number): void {
   try {
-    mediaControls.setMetadata({ title, artist: MEDIA_ARTIST, duration: durationMs / 1000 });
+    // Read when the stream loads: the lock screen shows the script drawn at that time.
+    const shown = currentShownScript().toDisplay(title);
+    mediaControls.setMetadata({ title: shown, artist: currentTexts().mediaArtist, duration: durationMs / 1000 });
   } catch (error) {
     console.warn('Failed to update media metadata:', error);
   }

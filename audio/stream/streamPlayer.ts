@@ -22,6 +22,7 @@ function safeSeconds(value: number | undefined): number {
 
 class ExpoStreamPlayer implements StreamPlayer {
   private failure: string | null = null;
+  private rate = 1;
   private readonly player: ExpoAudio.AudioPlayer;
 
   constructor() {
@@ -52,6 +53,7 @@ class ExpoStreamPlayer implements StreamPlayer {
     this.player.pause();
     this.failure = null;
     this.player.replace({ uri });
+    this.applyRate();
   }
 
   async play(): Promise<boolean> {
@@ -66,6 +68,17 @@ class ExpoStreamPlayer implements StreamPlayer {
 
   seekTo(seconds: number): Promise<void> {
     return this.player.seekTo(seconds);
+  }
+
+  setRate(rate: number): void {
+    this.rate = rate;
+    this.applyRate();
+  }
+
+  // The rate is given again with every new source, which may start at the player's default.
+  private applyRate(): void {
+    this.player.shouldCorrectPitch = true;
+    this.player.setPlaybackRate(this.rate, 'high');
   }
 
   activateLockScreen(metadata: TrackInfo): void {

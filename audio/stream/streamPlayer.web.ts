@@ -26,6 +26,7 @@ function wasInterrupted(error: unknown): boolean {
 class WebStreamPlayer implements StreamPlayer {
   private media: HTMLAudioElement | null = null;
   private failure: string | null = null;
+  private rate = 1;
 
   get duration(): number {
     return this.media ? safeSeconds(this.media.duration) : 0;
@@ -55,6 +56,7 @@ class WebStreamPlayer implements StreamPlayer {
     });
     media.src = uri;
     this.media = media;
+    this.applyRate(media);
   }
 
   async play(): Promise<boolean> {
@@ -76,6 +78,18 @@ class WebStreamPlayer implements StreamPlayer {
 
   async seekTo(seconds: number): Promise<void> {
     if (this.media) this.media.currentTime = seconds;
+  }
+
+  setRate(rate: number): void {
+    this.rate = rate;
+    if (this.media) this.applyRate(this.media);
+  }
+
+  // The default rate too, since loading a source puts the rate back to it.
+  private applyRate(media: HTMLAudioElement): void {
+    media.preservesPitch = true;
+    media.defaultPlaybackRate = this.rate;
+    media.playbackRate = this.rate;
   }
 
   activateLockScreen(): void {}

@@ -33,6 +33,8 @@ export interface StreamPlayer {
   play(): Promise<boolean>;
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
+  /** Plays this source and every later one at `rate` (1 = as recorded), keeping the pitch. */
+  setRate(rate: number): void;
   /** Makes this player the one the system's lock-screen controls act on. */
   activateLockScreen(metadata: TrackInfo): void;
   updateLockScreen(metadata: TrackInfo): void;

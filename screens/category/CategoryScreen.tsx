@@ -4,6 +4,8 @@ import { SectionList, StyleSheet, View } from 'react-native';
 
 import type { Song, Subcategory } from '@/catalogue/types';
 import { categories } from '@/state/browse';
+import { useDisplayText } from '@/state/script';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
@@ -24,6 +26,8 @@ interface Section {
 /** One top category's songs, grouped under pinned subcategory headers. */
 export function CategoryScreen() {
   const theme = useTheme();
+  const texts = useTexts();
+  const toDisplay = useDisplayText();
   const goBack = useGoBack();
   const listEnd = useListEndInset();
   const params = useLocalSearchParams<{ category: string }>();
@@ -31,7 +35,7 @@ export function CategoryScreen() {
   // Exact, whole-text match: a path spelled differently is not this category.
   const category = useAtomValue(categories).find((entry) => entry.name === name);
 
-  if (!category) return <NotFoundView title="类别未找到" message="找不到请求的类别。" />;
+  if (!category) return <NotFoundView title={texts.categoryNotFound} message={texts.categoryNotFoundMessage} />;
 
   const sections: Section[] = category.subcategories.map((subcategory) => ({
     subcategory,
@@ -41,8 +45,8 @@ export function CategoryScreen() {
   return (
     <View testID="category-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
-        title={category.name}
-        lines={[englishLine(category), `${category.songCount} 首圣歌`]}
+        title={toDisplay(category.name)}
+        lines={[englishLine(category), texts.hymnsCount(category.songCount)]}
         back={{ icon: 'chevron-back', onPress: goBack }}
       />
       <SectionList

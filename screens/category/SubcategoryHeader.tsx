@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Subcategory } from '@/catalogue/types';
 import { useDisplayText } from '@/state/script';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
@@ -10,6 +11,7 @@ import { englishLine } from '../components/englishLine';
 /** The pinned head of one subcategory's section. */
 export function SubcategoryHeader({ subcategory }: { subcategory: Subcategory }) {
   const theme = useTheme();
+  const texts = useTexts();
   const toDisplay = useDisplayText();
   const english = englishLine(subcategory);
   return (
@@ -27,7 +29,9 @@ export function SubcategoryHeader({ subcategory }: { subcategory: Subcategory })
           </Text>
         ) : null}
       </View>
-      <Text style={[styles.count, { color: theme.textSecondary }]}>{`${subcategory.songCount}首`}</Text>
+      <Text style={[styles.count, { color: theme.textSecondary }]}>
+        {texts.subcategorySongCount(subcategory.songCount)}
+      </Text>
     </View>
   );
 }

@@ -3,6 +3,8 @@ import { useAtomValue } from 'jotai';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { categories } from '@/state/browse';
+import { useDisplayText } from '@/state/script';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
@@ -16,6 +18,8 @@ import { useListEndInset } from '../components/useListEndInset';
 /** The songs of one subcategory. */
 export function SubcategoryScreen() {
   const theme = useTheme();
+  const texts = useTexts();
+  const toDisplay = useDisplayText();
   const goBack = useGoBack();
   const listEnd = useListEndInset();
   const params = useLocalSearchParams<{ category: string; subcategory: string }>();
@@ -25,14 +29,14 @@ export function SubcategoryScreen() {
   const subcategory = category?.subcategories.find((entry) => entry.name === subcategoryName);
 
   if (!category || !subcategory) {
-    return <NotFoundView title="Subcategory Not Found" message="The requested subcategory could not be found." />;
+    return <NotFoundView title={texts.subcategoryNotFound} message={texts.subcategoryNotFoundMessage} />;
   }
 
   return (
     <View testID="subcategory-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
-        title={subcategory.name}
-        lines={[category.name, `${subcategory.songCount} 首圣歌`]}
+        title={toDisplay(subcategory.name)}
+        lines={[toDisplay(category.name), texts.hymnsCount(subcategory.songCount)]}
         back={{ icon: 'chevron-back', onPress: goBack }}
       />
       <FlatList

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDisplayText } from '@/state/script';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
@@ -10,6 +10,7 @@ import { HEADER_BUTTON_SIZE, HeaderButton } from './HeaderButton';
 import type { IconName } from './Icon';
 
 interface ScreenHeaderProps {
+  /** Shown as given: content texts come converted for display, the app's own in its script. */
   title: string;
   /** Smaller lines under the title, in order; empty entries are left out. */
   lines?: (string | null | undefined)[];
@@ -25,12 +26,12 @@ interface ScreenHeaderProps {
 /** The coloured bar at the top of every screen, drawn below the status bar. */
 export function ScreenHeader({ title, lines = [], back, right, centered = false, testID }: ScreenHeaderProps) {
   const theme = useTheme();
-  const toDisplay = useDisplayText();
+  const texts = useTexts();
   const insets = useSafeAreaInsets();
   const shownLines = lines.filter((line): line is string => !!line);
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: theme.primary, paddingTop: insets.top + Spacing.sm }]}>
-      {back ? <HeaderButton icon={back.icon} label="返回" onPress={back.onPress} testID="back-button" /> : null}
+      {back ? <HeaderButton icon={back.icon} label={texts.back} onPress={back.onPress} testID="back-button" /> : null}
       <View style={[styles.titles, centered && styles.centered, !back && styles.noBack]}>
         <Text
           accessibilityRole="header"
@@ -38,7 +39,7 @@ export function ScreenHeader({ title, lines = [], back, right, centered = false,
           style={[styles.title, { color: theme.textInverse }]}
           numberOfLines={2}
         >
-          {toDisplay(title)}
+          {title}
         </Text>
         {shownLines.map((line, index) => (
           <Text
@@ -47,7 +48,7 @@ export function ScreenHeader({ title, lines = [], back, right, centered = false,
             style={[styles.line, { color: theme.textInverse }]}
             numberOfLines={1}
           >
-            {toDisplay(line)}
+            {line}
           </Text>
         ))}
       </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { applyUpdate, isUpdateReady, subscribeUpdateReady } from '@/platform/serviceWorker';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -14,6 +15,7 @@ const notReady = () => false;
  */
 export function UpdatePrompt() {
   const theme = useTheme();
+  const texts = useTexts();
   const insets = useSafeAreaInsets();
   const ready = useSyncExternalStore(subscribeUpdateReady, isUpdateReady, notReady);
   if (!ready) return null;
@@ -24,7 +26,7 @@ export function UpdatePrompt() {
       onPress={applyUpdate}
       style={[styles.prompt, { top: insets.top + Spacing.sm, backgroundColor: theme.text }]}
     >
-      <Text style={[styles.text, { color: theme.background }]}>有新版本，点击更新</Text>
+      <Text style={[styles.text, { color: theme.background }]}>{texts.updateReady}</Text>
     </Pressable>
   );
 }

@@ -4,7 +4,10 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { FavoriteEntry, RecentEntry } from '@/state/DatabaseService';
+import type { UiTexts } from '@/state/texts/useTexts';
+import { FAVORITE_UNKNOWN_CATEGORY, RECENT_UNKNOWN_CATEGORY } from '@/state/userDataEntries';
 import { favorites, loadFavorites, loadRecentHymns, recentHymns, storedListsLoaded } from '@/state/favorites';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
@@ -18,14 +21,19 @@ import { entryDate } from './entryDate';
 import { type FavoritesTab, FavoritesTabs } from './FavoritesTabs';
 import { OfflineSheets } from './OfflineSheets';
 
-const EMPTY = {
-  favorites: { icon: 'heart-outline', title: '暂无收藏', hint: '点击圣歌上的心形图标可添加到收藏夹' },
-  recent: { icon: 'time-outline', title: '暂无最近浏览', hint: '您最近浏览的圣歌会显示在这里' },
-} as const;
+const emptyTexts = (texts: UiTexts) =>
+  ({
+    favorites: { icon: 'heart-outline', title: texts.noFavorites, hint: texts.noFavoritesHint },
+    recent: { icon: 'time-outline', title: texts.noRecent, hint: texts.noRecentHint },
+  }) as const;
+
+// A stored entry of a hymn without a category holds this text; it is shown in the script drawn.
+const unknownCategories = new Set([FAVORITE_UNKNOWN_CATEGORY, RECENT_UNKNOWN_CATEGORY]);
 
 /** The favorite hymns and the recently viewed ones, in two tabs. */
 export function FavoritesScreen() {
   const theme = useTheme();
+  const texts = useTexts();
   const router = useRouter();
   const goBack = useGoBack();
   const listEnd = useListEndInset();
@@ -40,12 +48,12 @@ export function FavoritesScreen() {
   }, []);
 
   const entries: (FavoriteEntry | RecentEntry)[] = tab === 'favorites' ? favoriteList : recentList;
-  const empty = EMPTY[tab];
+  const empty = emptyTexts(texts)[tab];
 
   return (
     <View testID="favorites-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
-        title={tab === 'favorites' ? '收藏夹' : '最近浏览'}
+        title={tab === 'favorites' ? texts.favorites : texts.recent}
         back={{ icon: 'arrow-back', onPress: goBack }}
         centered
       />
@@ -68,7 +76,7 @@ export function FavoritesScreen() {
               testID="favorites-row"
               number={item.hymnNumber}
               title={item.title}
-              detail={item.category}
+              detail={unknownCategories.has(item.category) ? texts.unknownCategory : item.category}
               note={entryDate(item)}
               accentBar
               chevron

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
@@ -7,9 +8,9 @@ import { type IconName, Icon } from '../components/Icon';
 
 export type FavoritesTab = 'favorites' | 'recent';
 
-const TABS: { key: FavoritesTab; icon: IconName; label: string }[] = [
-  { key: 'favorites', icon: 'heart', label: '收藏夹' },
-  { key: 'recent', icon: 'time', label: '最近浏览' },
+const TABS: { key: FavoritesTab; icon: IconName }[] = [
+  { key: 'favorites', icon: 'heart' },
+  { key: 'recent', icon: 'time' },
 ];
 
 interface FavoritesTabsProps {
@@ -20,6 +21,7 @@ interface FavoritesTabsProps {
 /** Two tabs of equal width; the selected one is marked in the brand colour. */
 export function FavoritesTabs({ selected, onSelect }: FavoritesTabsProps) {
   const theme = useTheme();
+  const texts = useTexts();
   return (
     <View
       accessibilityRole="tablist"
@@ -39,7 +41,7 @@ export function FavoritesTabs({ selected, onSelect }: FavoritesTabsProps) {
           >
             <View style={styles.label}>
               <Icon name={tab.icon} size={18} color={color} />
-              <Text style={[styles.text, { color }, isSelected && styles.selectedText]}>{tab.label}</Text>
+              <Text style={[styles.text, { color }, isSelected && styles.selectedText]}>{texts[tab.key]}</Text>
             </View>
             <View style={[styles.underline, isSelected && { backgroundColor: theme.primary }]} />
           </Pressable>

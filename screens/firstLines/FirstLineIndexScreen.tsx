@@ -11,6 +11,7 @@ import { hymnPath } from '../components/routes';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
 import { useListEndInset } from '../components/useListEndInset';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FirstLineRow } from './FirstLineRow';
 import { type ItemLayout, sectionListLayout } from './indexLayout';
@@ -43,6 +44,7 @@ const NO_SECTIONS: Section[] = [];
 /** Every hymn by the pinyin of its first line, under A to Z, with a letter bar to jump. */
 export function FirstLineIndexScreen() {
   const theme = useTheme();
+  const texts = useTexts();
   const router = useRouter();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
@@ -81,8 +83,8 @@ export function FirstLineIndexScreen() {
   return (
     <View testID="first-line-index-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
-        title="首句索引"
-        lines={[count > 0 ? `${count} 首圣歌 · 按首句拼音排列` : null]}
+        title={texts.firstLineIndex}
+        lines={[count > 0 ? texts.firstLineIndexCount(count) : null]}
         back={{ icon: 'chevron-back', onPress: goBack }}
       />
       {loaded.state === 'loading' ? (
@@ -94,8 +96,8 @@ export function FirstLineIndexScreen() {
           <CenteredMessage
             testID="first-line-index-failed"
             icon="cloud-offline-outline"
-            title="索引未能加载"
-            hint="请检查网络连接后重试"
+            title={texts.indexFailed}
+            hint={texts.indexFailedHint}
           />
           <Pressable
             onPress={retry}
@@ -103,7 +105,7 @@ export function FirstLineIndexScreen() {
             testID="first-line-index-retry"
             style={[styles.retry, { backgroundColor: theme.primary, marginBottom: insets.bottom + Spacing.xl }]}
           >
-            <Text style={[styles.retryText, { color: theme.textInverse }]}>重试</Text>
+            <Text style={[styles.retryText, { color: theme.textInverse }]}>{texts.retry}</Text>
           </Pressable>
         </View>
       ) : (

@@ -3,6 +3,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, V
 
 import { BorderRadius, FontSizes } from '@/theme/theme';
 
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 
 import { useFloatingPanelRoom } from '../components/useListEndInset';
@@ -30,6 +31,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
  */
 export function LetterBar({ letters, onSelect }: LetterBarProps) {
   const theme = useTheme();
+  const texts = useTexts();
   const [letterHeight, setLetterHeight] = useState(MAX_LETTER_HEIGHT);
   const [active, setActive] = useState<number | null>(null);
   const drag = useRef<Drag | null>(null);
@@ -76,13 +78,13 @@ export function LetterBar({ letters, onSelect }: LetterBarProps) {
   const shown = active === null ? undefined : letters[active];
   return (
     <View style={[styles.rail, { bottom: panelRoom }]} pointerEvents="box-none" onLayout={onLayout}>
-      <View testID="letter-bar" accessibilityLabel="字母索引">
+      <View testID="letter-bar" accessibilityLabel={texts.letterIndex}>
         {letters.map((letter, index) => (
           <View
             key={letter}
             testID={`letter-bar-${letter}`}
             accessibilityRole="button"
-            accessibilityLabel={`跳到 ${letter}`}
+            accessibilityLabel={texts.jumpToLetter(letter)}
             style={[
               styles.letter,
               { height: letterHeight },

@@ -27,7 +27,7 @@ export function BrowseView() {
   const openHymn = (songId: string) => router.push(hymnPath(songId));
   const favoriteFooter = () => <Icon name="heart" size={14} color={theme.error} />;
   const recentFooter = (entry: { viewCount?: number }) => (
-    <Text style={[styles.footerText, { color: theme.textSecondary }]}>{`${entry.viewCount ?? 0} 次浏览`}</Text>
+    <Text style={[styles.footerText, { color: theme.textSecondary }]}>{texts.viewCount(entry.viewCount ?? 0)}</Text>
   );
 
   return (

@@ -1,4 +1,5 @@
 import { Link } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/catalogue/types';
@@ -47,15 +48,21 @@ function CategoryCard({ category, href }: { category: Category; href: string }) 
   const theme = useTheme();
   const english = englishLine(category);
   const toDisplay = useDisplayText();
+  const texts = useTexts();
+  // Link's slot takes its child's style only as one flat object (a style function or an array
+  // is dropped or breaks the page), so the pressed look is state of our own.
+  const [pressed, setPressed] = useState(false);
   return (
     <Link href={href} push asChild>
       <Pressable
         accessibilityRole="button"
         testID="category-card"
-        style={({ pressed }) => [
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={StyleSheet.flatten([
           styles.card,
           { backgroundColor: pressed ? theme.primaryLight : theme.cardBackground, borderColor: theme.border },
-        ]}
+        ])}
       >
         <View style={[styles.stripe, { backgroundColor: theme.primary }]} />
         <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
@@ -68,7 +75,7 @@ function CategoryCard({ category, href }: { category: Category; href: string }) 
         ) : null}
         <View style={styles.bottom}>
           <Text testID="category-card-count" style={[styles.count, { color: theme.primaryAccent }]}>
-            {`${category.songCount} 首`}
+            {texts.songsCount(category.songCount)}
           </Text>
           <Icon name="chevron-forward" size={18} color={theme.textLight} testID="category-card-chevron" />
         </View>

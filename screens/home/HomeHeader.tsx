@@ -24,14 +24,14 @@ export function HomeHeader() {
           <ScriptToggle />
           <HeaderButton
             icon={isDarkMode ? 'sunny' : 'moon'}
-            label={isDarkMode ? '浅色模式' : '深色模式'}
+            label={isDarkMode ? texts.lightMode : texts.darkMode}
             testID={isDarkMode ? 'theme-toggle-sunny' : 'theme-toggle-moon'}
             onPress={() => void toggleDarkMode()}
           />
-          <HeaderButton icon="list" label="歌单" testID="lists-button" onPress={() => router.push(LISTS_PATH)} />
+          <HeaderButton icon="list" label={texts.lists} testID="lists-button" onPress={() => router.push(LISTS_PATH)} />
           <HeaderButton
             icon="heart"
-            label="收藏夹"
+            label={texts.favorites}
             testID="favorites-button"
             onPress={() => router.push(FAVORITES_PATH)}
           />

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { HymnDataService } from '@/catalogue/HymnDataService';
 import type { Category, SearchResults } from '@/catalogue/types';
-import { searchResults, searchQuery } from '@/state/browse';
+import { melodyResults, searchResults, searchQuery } from '@/state/browse';
 import { FAVORITES_KEY, RECENTS_KEY } from '@/state/DatabaseService';
 import { SETTINGS_KEY, settingsAtom } from '@/state/settings';
 import { getAppStore } from '@/state/store';
@@ -184,6 +184,27 @@ describe('search', () => {
     fireEvent.press(await screen.findByText('歌词'));
     await screen.findByTestId('hymn-page');
     expect(view.getPathname()).toBe('/hymn/orvane_9');
+  });
+
+  it('lists the hymns found by their tune after the usual results, each with its opening', async () => {
+    getAppStore().set(searchResults, { songs: [makeSong(55, { title: '五五' })], stanzas: [] });
+    getAppStore().set(melodyResults, [
+      { song: makeSong(3, { title: '三' }), opening: '5 5 6 5 1 7' },
+      { song: makeSong(8, { title: '八' }), opening: "5 5 6 5 3 2'" },
+    ]);
+    const view = await openHome();
+    act(() => getAppStore().set(searchQuery, '5 5 6 5'));
+    const results = screen.getByTestId('search-results');
+    const order = within(results)
+      .getAllByText(/^(圣歌（1首）|五五|旋律（2首）|三|八)$/)
+      .map((node) => node.props.children as string);
+    expect(order).toEqual(['圣歌（1首）', '五五', '旋律（2首）', '三', '八']);
+    expect(screen.getByText("5 5 6 5 3 2'")).toBeTruthy();
+    act(() => getAppStore().set(searchResults, { songs: [], stanzas: [] }));
+    expect(screen.queryByText('未找到结果')).toBeNull();
+    fireEvent.press(screen.getByText('八'));
+    await screen.findByTestId('hymn-page');
+    expect(view.getPathname()).toBe('/hymn/orvane_8');
   });
 
   it('switches keyboard and placeholder with the keypad button, and back to text on blur', async () => {

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { toggleScript } from '@/state/settings';
 import { useScript } from '@/state/script';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
@@ -11,7 +12,8 @@ import { HEADER_BUTTON_SIZE } from '../components/HeaderButton';
 export function ScriptToggle() {
   const theme = useTheme();
   const { script } = useScript();
-  const label = script === 'hant' ? '简体' : '繁體';
+  const texts = useTexts();
+  const label = script === 'hant' ? texts.toSimplified : texts.toTraditional;
   return (
     <Pressable
       onPress={() => void toggleScript()}

@@ -101,7 +101,7 @@ export function SearchBar() {
         }}
         onPress={switchKeyboard}
         accessibilityRole="button"
-        accessibilityLabel={numberMode ? '切换到文字键盘' : '切换到数字键盘'}
+        accessibilityLabel={numberMode ? texts.toTextKeyboard : texts.toNumberKeyboard}
         testID="search-keypad"
         hitSlop={8}
         style={styles.button}
@@ -117,7 +117,7 @@ export function SearchBar() {
         <Pressable
           onPress={clearSearch}
           accessibilityRole="button"
-          accessibilityLabel="清除搜索"
+          accessibilityLabel={texts.clearSearch}
           testID="search-clear"
           hitSlop={8}
           style={styles.button}

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { searchQuery, searchResults } from '@/state/browse';
+import { melodyResults, searchQuery, searchResults } from '@/state/browse';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
@@ -10,15 +10,17 @@ import { CenteredMessage } from '../components/CenteredMessage';
 import { hymnPath } from '../components/routes';
 import { SectionTitle } from '../components/SectionTitle';
 import { useTexts } from '@/state/texts/useTexts';
+import { MelodyResults } from './MelodyResults';
 import { SongResults } from './SongResults';
 import { StanzaMatchCard } from './StanzaMatchCard';
 
-/** Songs and lyric hits for the query in the box, or the no-results block. */
+/** Songs, lyric hits and hymns found by their tune for the query in the box, or the no-results block. */
 export function SearchResultsView() {
   const theme = useTheme();
   const router = useRouter();
   const query = useAtomValue(searchQuery);
   const { songs, stanzas } = useAtomValue(searchResults);
+  const melodies = useAtomValue(melodyResults);
   const texts = useTexts();
 
   return (
@@ -35,7 +37,8 @@ export function SearchResultsView() {
           ))}
         </View>
       ) : null}
-      {songs.length === 0 && stanzas.length === 0 ? (
+      <MelodyResults />
+      {songs.length === 0 && stanzas.length === 0 && melodies.length === 0 ? (
         <View style={styles.empty}>
           <CenteredMessage testID="no-results" icon="search" title={texts.noResults} hint={texts.noResultsHint} />
         </View>

@@ -12,8 +12,6 @@ import { SongRow } from '../components/SongRow';
 import { useTexts } from '@/state/texts/useTexts';
 import { songDetail } from './songDetail';
 
-export const SHOW_MORE_LABEL = '显示更多';
-
 /**
  * The songs found: the published ones, then, a batch at a time on request, the further matches
  * beyond the cut. A new search starts again from the published ones.
@@ -56,7 +54,7 @@ export function SongResults() {
             { backgroundColor: pressed ? theme.primaryLight : theme.cardBackground, borderColor: theme.border },
           ]}
         >
-          <Text style={[styles.moreLabel, { color: theme.primaryText }]}>{SHOW_MORE_LABEL}</Text>
+          <Text style={[styles.moreLabel, { color: theme.primaryText }]}>{texts.showMore}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StanzaMatch } from '@/catalogue/types';
 import { useDisplayText } from '@/state/script';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -13,6 +14,7 @@ interface StanzaMatchCardProps {
 /** A lyric hit: which hymn, then the stanza cut to three lines. */
 export function StanzaMatchCard({ match, onPress }: StanzaMatchCardProps) {
   const theme = useTheme();
+  const texts = useTexts();
   const toDisplay = useDisplayText();
   const { song, stanza } = match;
   return (
@@ -27,7 +29,7 @@ export function StanzaMatchCard({ match, onPress }: StanzaMatchCardProps) {
     >
       <View style={[styles.bar, { backgroundColor: theme.primary }]} />
       <Text style={[styles.heading, { color: theme.primaryAccent }]} numberOfLines={1}>
-        {toDisplay(`圣歌 ${song.meta.index} • ${song.title}`)}
+        {texts.stanzaMatchHeading(song.meta.index, toDisplay(song.title))}
       </Text>
       <Text testID="stanza-result-text" style={[styles.text, { color: theme.text }]} numberOfLines={3}>
         {toDisplay(stanza.content)}

@@ -8,7 +8,8 @@ import { hymnPath } from '../components/routes';
 
 /**
  * What Enter in the search field does: search the text now, without waiting for the pause after
- * typing, and open the first song found (or, with no song, the song of the first lyric hit).
+ * typing, and open the first song found (or, with no song, the song of the first lyric hit, else the first
+ * hymn found by its tune).
  */
 export function useOpenFirstResult(): () => Promise<void> {
   const router = useRouter();
@@ -18,8 +19,8 @@ export function useOpenFirstResult(): () => Promise<void> {
     if (isBlank(query) || opening.current) return;
     opening.current = true;
     try {
-      const { songs, stanzas } = await searchNow(query);
-      const first = songs[0] ?? stanzas[0]?.song;
+      const { songs, stanzas, melodies } = await searchNow(query);
+      const first = songs[0] ?? stanzas[0]?.song ?? melodies[0]?.song;
       // Typing on while the search ran asks for something else.
       if (first && getSearchQuery() === query) router.push(hymnPath(first.id));
     } finally {

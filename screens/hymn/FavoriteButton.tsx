@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
@@ -13,11 +14,12 @@ interface Props {
 
 export function FavoriteButton({ isFavorite, enabled, onPress }: Props) {
   const theme = useTheme();
+  const texts = useTexts();
   return (
     <Pressable
       testID="favorite-button"
       accessibilityRole="button"
-      accessibilityLabel={isFavorite ? '取消收藏' : '收藏'}
+      accessibilityLabel={isFavorite ? texts.removeFavorite : texts.addFavorite}
       accessibilityState={{ checked: isFavorite, disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}

@@ -8,6 +8,7 @@ import { ShareButton } from '@/screens/share/ShareButton';
 import { ShareHymnComponent } from '@/screens/share/ShareHymnComponent';
 import { toggleCurrentHymnFavorite } from '@/state/favorites';
 import { setFontSize, settingsAtom } from '@/state/settings';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
@@ -38,6 +39,7 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
   const { pageId, preloaded, song, hasOwnSong, arrangements, stanzas, isFavorite } = useHymnPageData(props, openedId);
   const settings = useAtomValue(settingsAtom);
   const theme = useTheme();
+  const texts = useTexts();
   const stepIndex = stepIndexOf(settings.fontSize);
   // Each page has its own share sheet flag; it ends with the page.
   const [isShareSheetVisible, setShareSheetVisible] = useState(false);
@@ -61,7 +63,7 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
     if (preloaded && !song) {
       return (
         <View style={styles.centred}>
-          <Text style={[styles.message, { color: theme.textSecondary }]}>{`正在加载圣歌 ${pageId}...`}</Text>
+          <Text style={[styles.message, { color: theme.textSecondary }]}>{texts.loadingHymn(pageId)}</Text>
         </View>
       );
     }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Song } from '@/catalogue/types';
 import { useDisplayText } from '@/state/script';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -18,12 +19,19 @@ interface Props {
 /** Back button, the hymn-number badge, the title and the category line, on the brand colour. */
 export function HymnHeader({ song }: Props) {
   const theme = useTheme();
+  const texts = useTexts();
   const toDisplay = useDisplayText();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { backgroundColor: theme.primary, paddingTop: insets.top + Spacing.sm }]}>
-      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="返回" testID="hymn-back" hitSlop={8}>
+      <Pressable
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel={texts.back}
+        testID="hymn-back"
+        hitSlop={8}
+      >
         <Ionicons name="arrow-back" size={24} color={theme.textInverse} />
       </Pressable>
       <View style={[styles.badge, { borderColor: theme.textInverse }]}>
@@ -36,7 +44,7 @@ export function HymnHeader({ song }: Props) {
           {toDisplay(song?.title ?? '')}
         </Text>
         <Text testID="hymn-category" style={[styles.category, { color: theme.textInverse }]} numberOfLines={1}>
-          {toDisplay(categoryLine(song))}
+          {toDisplay(categoryLine(song, texts.unknownCategory))}
         </Text>
         <ListPositionLine songId={song?.id} />
       </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -20,6 +21,7 @@ interface Props {
 /** Says that the hymn asked for does not exist and which one is shown instead, until dismissed. */
 export function HymnNotFoundNotice({ asked, shownNumber, onDismiss }: Props) {
   const theme = useTheme();
+  const texts = useTexts();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -35,10 +37,10 @@ export function HymnNotFoundNotice({ asked, shownNumber, onDismiss }: Props) {
       ]}
     >
       <Icon name="alert-circle-outline" size={22} color={theme.primaryAccent} />
-      <Text style={[styles.text, { color: theme.text }]}>{`找不到圣歌“${asked}”，已打开第 ${shownNumber} 首。`}</Text>
+      <Text style={[styles.text, { color: theme.text }]}>{texts.hymnNotFound(asked, shownNumber)}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="关闭"
+        accessibilityLabel={texts.close}
         onPress={onDismiss}
         hitSlop={8}
         style={styles.close}

@@ -2,11 +2,11 @@ import Head from 'expo-router/head';
 import { useAtomValue } from 'jotai';
 
 import { songAtom, stanzasAtom } from '@/state/currentHymn';
+import { useDisplayText } from '@/state/script';
+import { useTexts } from '@/state/texts/useTexts';
 
 import { useHymnSeed } from './hymnSeed';
 import { HYMN_SEED_ID } from './hymnSeedId';
-
-const APP_TITLE = 'orvane颂赞诗歌';
 
 // Inside a script element, "</script>" or "<!--" in a lyric must not end it.
 const scriptSafe = (json: string) => json.replace(/</g, '\\u003c');
@@ -19,11 +19,14 @@ export function HymnPageHead({ id }: { id: string }) {
   const seed = useHymnSeed(id);
   const song = useAtomValue(songAtom);
   const stanzas = useAtomValue(stanzasAtom);
+  const texts = useTexts();
+  const toDisplay = useDisplayText();
   const shown = seed ?? (song?.id === id ? { song, stanzas } : null);
   if (!shown) return null;
-  const firstLine = shown.stanzas[0]?.content.split('\n')[0]?.trim() ?? '';
-  const title = `${shown.song.meta.index} ${shown.song.title} - ${APP_TITLE}`;
-  const description = firstLine ? `${shown.song.title}：${firstLine}` : shown.song.title;
+  const firstLine = toDisplay(shown.stanzas[0]?.content.split('\n')[0]?.trim() ?? '');
+  const songTitle = toDisplay(shown.song.title);
+  const title = `${shown.song.meta.index} ${songTitle} - ${texts.appTitle}`;
+  const description = firstLine ? `${songTitle}：${firstLine}` : songTitle;
   const building = typeof document === 'undefined';
   return (
     <Head>

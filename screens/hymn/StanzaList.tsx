@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Stanza } from '@/catalogue/types';
 import { type FontSizeKey, getScaledFontSize, getScaledSpacing } from '@/state/settings';
 import { useDisplayText } from '@/state/script';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -16,6 +17,7 @@ interface Props {
 /** One card per stanza, sized by the text-size step. A hymn has a handful, so no virtualising. */
 export function StanzaList({ stanzas, fontSize }: Props) {
   const theme = useTheme();
+  const texts = useTexts();
   const toDisplay = useDisplayText();
   const textSize = getScaledFontSize(FontSizes.lg, fontSize);
   const cardStyle = {
@@ -33,7 +35,7 @@ export function StanzaList({ stanzas, fontSize }: Props) {
       {stanzas.map((stanza, index) => (
         <View key={`${stanza.id}-${index}`} testID="stanza-card" style={[styles.card, cardStyle]}>
           <Text testID="stanza-caption" style={[styles.caption, { fontSize: textSize, color: theme.primaryText }]}>
-            {toDisplay(stanzaCaption(stanza, index))}
+            {stanzaCaption(stanza, index, texts)}
           </Text>
           <Text
             testID="stanza-text"

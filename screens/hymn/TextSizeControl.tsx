@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, Spacing } from '@/theme/theme';
 
@@ -15,6 +16,7 @@ interface Props {
 /** The floating pill at the bottom right: smaller, a text glyph, larger. */
 export function TextSizeControl({ canDecrease, canIncrease, onDecrease, onIncrease }: Props) {
   const theme = useTheme();
+  const texts = useTexts();
   const insets = useSafeAreaInsets();
   const button = (enabled: boolean, icon: 'remove' | 'add', onPress: () => void, testID: string, label: string) => (
     <Pressable
@@ -38,9 +40,9 @@ export function TextSizeControl({ canDecrease, canIncrease, onDecrease, onIncrea
         { bottom: insets.bottom + Spacing.lg, backgroundColor: theme.cardBackground, borderColor: theme.border },
       ]}
     >
-      {button(canDecrease, 'remove', onDecrease, 'text-size-decrease', '缩小字体')}
+      {button(canDecrease, 'remove', onDecrease, 'text-size-decrease', texts.smallerText)}
       <Ionicons name="text" size={20} color={theme.text} />
-      {button(canIncrease, 'add', onIncrease, 'text-size-increase', '放大字体')}
+      {button(canIncrease, 'add', onIncrease, 'text-size-increase', texts.largerText)}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import type { Arrangement } from '@/catalogue/types';
+import { zhHans } from '@/state/texts/zhHans';
 
 export type HymnTabKey = 'lyrics' | 'score';
 
@@ -8,8 +9,8 @@ export interface HymnTab {
   icon: 'document-text' | 'musical-notes';
 }
 
-const LYRICS_TAB: HymnTab = { key: 'lyrics', label: '诗歌歌词', icon: 'document-text' };
-const SCORE_TAB: HymnTab = { key: 'score', label: '简谱/五线谱', icon: 'musical-notes' };
+const LYRICS_TAB: HymnTab = { key: 'lyrics', label: zhHans.lyricsTab, icon: 'document-text' };
+const SCORE_TAB: HymnTab = { key: 'score', label: zhHans.scoreTab, icon: 'musical-notes' };
 
 export const hasArrangement = (arrangements: readonly Arrangement[], type: Arrangement['type']) =>
   arrangements.some((arrangement) => arrangement.type === type);

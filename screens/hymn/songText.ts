@@ -1,11 +1,12 @@
 import type { Song } from '@/catalogue/types';
+import { zhHans } from '@/state/texts/zhHans';
 
-export const UNKNOWN_CATEGORY = '类别未知';
+export const UNKNOWN_CATEGORY = zhHans.unknownCategory;
 
 /** The header's category line: category (or the unknown text), then " • subcategory". */
-export function categoryLine(song: Song | null | undefined): string {
+export function categoryLine(song: Song | null | undefined, unknown = UNKNOWN_CATEGORY): string {
   if (!song) return '';
-  const category = song.meta.category || UNKNOWN_CATEGORY;
+  const category = song.meta.category || unknown;
   return song.meta.subcategory ? `${category} • ${song.meta.subcategory}` : category;
 }
 

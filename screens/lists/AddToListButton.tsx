@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Song } from '@/catalogue/types';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
@@ -17,13 +18,14 @@ interface Props {
 /** The button beside the heart that puts the hymn on screen into a 歌单. */
 export function AddToListButton({ song, enabled }: Props) {
   const theme = useTheme();
+  const texts = useTexts();
   const [open, setOpen] = useState(false);
   return (
     <>
       <Pressable
         testID="add-to-list-button"
         accessibilityRole="button"
-        accessibilityLabel="加入歌单"
+        accessibilityLabel={texts.addToList}
         accessibilityState={{ disabled: !enabled || !song }}
         disabled={!enabled || !song}
         onPress={() => setOpen(true)}

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HymnDataService } from '@/catalogue/HymnDataService';
 import type { Song } from '@/catalogue/types';
 import { createHymnList } from '@/state/hymnLists';
+import { useTexts } from '@/state/texts/useTexts';
+import type { UiTexts } from '@/state/texts/zhHans';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -14,7 +16,7 @@ import { hymnPath } from '../components/routes';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { SongRow } from '../components/SongRow';
 import { useGoBack } from '../components/useGoBack';
-import { type ListLink, parseListLink } from './listLink';
+import { type LinkProblem, type ListLink, parseListLink } from './listLink';
 import { listPath } from './listRoutes';
 import { toListSong } from './listSong';
 
@@ -24,23 +26,38 @@ async function songsByNumber(): Promise<Map<number, Song>> {
   return new Map((await catalogue.getAllSongs()).map((song) => [song.meta.index, song]));
 }
 
+// The link read, or the hymnal that could not be loaded to read it against.
+type ReadLink = ListLink<Song> | { kind: 'bad'; problem: 'notLoaded' };
+
+function problemText(problem: LinkProblem | 'notLoaded', texts: UiTexts): string {
+  const byProblem: Record<LinkProblem | 'notLoaded', string> = {
+    noNumbers: texts.linkWithoutNumbers,
+    unreadable: texts.linkUnreadable,
+    badNumber: texts.linkBadNumber,
+    tooMany: texts.linkTooMany,
+    notLoaded: texts.cannotLoadHymns,
+  };
+  return byProblem[problem];
+}
+
 /** A shared list opened from its link: shown as it came, kept only when the person saves it. */
 export function ImportListScreen() {
   const theme = useTheme();
+  const texts = useTexts();
   const router = useRouter();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ name?: string; ids?: string }>();
-  const [link, setLink] = useState<ListLink<Song> | null>(null);
+  const [link, setLink] = useState<ReadLink | null>(null);
   const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     let open = true;
     songsByNumber()
-      .then((songs) => open && setLink(parseListLink(params, (n) => songs.get(n))))
+      .then((songs) => open && setLink(parseListLink(params, (n) => songs.get(n), texts.sharedList)))
       .catch((error: unknown) => {
         console.warn('Failed to read the shared list:', error);
-        if (open) setLink({ kind: 'bad', message: '无法加载诗歌' });
+        if (open) setLink({ kind: 'bad', problem: 'notLoaded' });
       });
     return () => {
       open = false;
@@ -59,12 +76,17 @@ export function ImportListScreen() {
     if (!link) return <ActivityIndicator style={styles.loading} color={theme.primaryText} />;
     if (link.kind === 'bad') {
       return (
-        <CenteredMessage testID="import-bad" icon="alert-circle-outline" title="无法打开这个歌单" hint={link.message} />
+        <CenteredMessage
+          testID="import-bad"
+          icon="alert-circle-outline"
+          title={texts.cannotOpenList}
+          hint={problemText(link.problem, texts)}
+        />
       );
     }
     const notes = [
-      link.unknown.length > 0 ? `以下编号没有对应的诗歌，已略去：${link.unknown.join('、')}` : null,
-      link.repeats > 0 ? '重复的诗歌只保留一首' : null,
+      link.unknown.length > 0 ? texts.unknownNumbers(link.unknown.join('、')) : null,
+      link.repeats > 0 ? texts.repeatsDropped : null,
     ].filter((note): note is string => note !== null);
     return (
       <>
@@ -74,7 +96,7 @@ export function ImportListScreen() {
           </Text>
         ))}
         {link.songs.length === 0 ? (
-          <CenteredMessage testID="import-empty" icon="alert-circle-outline" title="链接中的诗歌都不存在" />
+          <CenteredMessage testID="import-empty" icon="alert-circle-outline" title={texts.noKnownHymns} />
         ) : (
           <FlatList
             data={link.songs}
@@ -99,7 +121,7 @@ export function ImportListScreen() {
             onPress={() => void save(link.name, link.songs)}
             style={[styles.save, { backgroundColor: theme.primary, marginBottom: insets.bottom + Spacing.md }]}
           >
-            <Text style={[styles.saveText, { color: theme.textInverse }]}>保存歌单</Text>
+            <Text style={[styles.saveText, { color: theme.textInverse }]}>{texts.saveList}</Text>
           </Pressable>
         ) : null}
       </>
@@ -109,8 +131,8 @@ export function ImportListScreen() {
   return (
     <View testID="import-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
-        title={link?.kind === 'list' ? link.name : '分享的歌单'}
-        lines={[link?.kind === 'list' ? `共 ${link.songs.length} 首` : null]}
+        title={link?.kind === 'list' ? link.name : texts.sharedList}
+        lines={[link?.kind === 'list' ? texts.listTotal(link.songs.length) : null]}
         back={{ icon: 'arrow-back', onPress: goBack }}
       />
       {body()}

@@ -4,11 +4,11 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Song } from '@/catalogue/types';
 import { addToHymnList, createHymnList, hymnLists, loadHymnLists } from '@/state/hymnLists';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { Icon } from '../components/Icon';
-import { countText } from './listTexts';
 import { toListSong } from './listSong';
 import { NameDialog } from './NameDialog';
 
@@ -21,6 +21,7 @@ interface Props {
 /** Picks the list that the hymn goes into, or makes a new one holding it. */
 export function ListChooser({ song, visible, onClose }: Props) {
   const theme = useTheme();
+  const texts = useTexts();
   const lists = useAtomValue(hymnLists);
   const [naming, setNaming] = useState(false);
   useEffect(() => {
@@ -42,7 +43,7 @@ export function ListChooser({ song, visible, onClose }: Props) {
       <Modal visible={visible && !naming} transparent animationType="fade" onRequestClose={onClose}>
         <Pressable style={[styles.backdrop, { backgroundColor: theme.modalBackground }]} onPress={onClose}>
           <Pressable testID="list-chooser" style={[styles.sheet, { backgroundColor: theme.cardBackground }]}>
-            <Text style={[styles.title, { color: theme.text }]}>加入歌单</Text>
+            <Text style={[styles.title, { color: theme.text }]}>{texts.addToList}</Text>
             <ScrollView style={styles.rows}>
               {lists.map((list) => {
                 const holds = list.songs.some((entry) => entry.songId === song.id);
@@ -60,7 +61,7 @@ export function ListChooser({ song, visible, onClose }: Props) {
                       {list.name}
                     </Text>
                     <Text style={[styles.count, { color: theme.textSecondary }]}>
-                      {holds ? '已加入' : countText(list.songs.length)}
+                      {holds ? texts.inList : texts.songsCount(list.songs.length)}
                     </Text>
                   </Pressable>
                 );
@@ -73,12 +74,12 @@ export function ListChooser({ song, visible, onClose }: Props) {
               style={styles.row}
             >
               <Icon name="add-circle-outline" size={22} color={theme.primaryText} />
-              <Text style={[styles.name, { color: theme.primaryText }]}>新建歌单</Text>
+              <Text style={[styles.name, { color: theme.primaryText }]}>{texts.newList}</Text>
             </Pressable>
           </Pressable>
         </Pressable>
       </Modal>
-      <NameDialog visible={visible && naming} title="新建歌单" onCancel={() => setNaming(false)} onDone={create} />
+      <NameDialog visible={visible && naming} title={texts.newList} onCancel={() => setNaming(false)} onDone={create} />
     </>
   );
 }

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/platform/alert';
 import { deleteHymnList, moveInHymnList, removeFromHymnList, renameHymnList } from '@/state/hymnLists';
+import { useDisplayText } from '@/state/script';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
@@ -13,7 +15,6 @@ import { HeaderButton } from '../components/HeaderButton';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
 import { hymnInListPath } from './listRoutes';
-import { countText } from './listTexts';
 import { ListSongRow } from './ListSongRow';
 import { NameDialog } from './NameDialog';
 import { shareHymnList } from './shareHymnList';
@@ -22,6 +23,8 @@ import { useHymnList } from './useRouteList';
 /** One 歌单: its hymns in order, each opening the hymn with the pager going through the list. */
 export function ListScreen() {
   const theme = useTheme();
+  const texts = useTexts();
+  const toDisplay = useDisplayText();
   const router = useRouter();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
@@ -33,36 +36,41 @@ export function ListScreen() {
   if (!list) {
     return (
       <View testID="list-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
-        <ScreenHeader title="歌单" back={{ icon: 'arrow-back', onPress: goBack }} />
-        {list === null ? <CenteredMessage testID="list-missing" icon="list-outline" title="找不到这个歌单" /> : null}
+        <ScreenHeader title={texts.lists} back={{ icon: 'arrow-back', onPress: goBack }} />
+        {list === null ? <CenteredMessage testID="list-missing" icon="list-outline" title={texts.listMissing} /> : null}
       </View>
     );
   }
 
   const confirmDelete = () =>
-    showAlert('删除歌单', `确定删除“${list.name}”吗？`, [
-      { text: '取消', style: 'cancel' },
-      { text: '删除', style: 'destructive', onPress: () => void deleteHymnList(list.id).then(goBack) },
+    showAlert(texts.deleteList, texts.confirmDeleteList(list.name), [
+      { text: texts.cancel, style: 'cancel' },
+      { text: texts.delete, style: 'destructive', onPress: () => void deleteHymnList(list.id).then(goBack) },
     ]);
 
   return (
     <View testID="list-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={list.name}
-        lines={[`共 ${countText(list.songs.length)}`]}
+        lines={[texts.listTotal(list.songs.length)]}
         back={{ icon: 'arrow-back', onPress: goBack }}
         right={
           <>
             {list.songs.length > 0 ? (
               <HeaderButton
                 icon="share-outline"
-                label="分享歌单"
+                label={texts.shareList}
                 testID="share-list"
-                onPress={() => void shareHymnList(list)}
+                onPress={() => void shareHymnList(list, texts, toDisplay)}
               />
             ) : null}
-            <HeaderButton icon="create-outline" label="重命名" testID="rename-list" onPress={() => setRenaming(true)} />
-            <HeaderButton icon="trash-outline" label="删除歌单" testID="delete-list" onPress={confirmDelete} />
+            <HeaderButton
+              icon="create-outline"
+              label={texts.rename}
+              testID="rename-list"
+              onPress={() => setRenaming(true)}
+            />
+            <HeaderButton icon="trash-outline" label={texts.deleteList} testID="delete-list" onPress={confirmDelete} />
           </>
         }
       />
@@ -70,8 +78,8 @@ export function ListScreen() {
         <CenteredMessage
           testID="list-empty"
           icon="musical-notes-outline"
-          title="歌单里还没有诗歌"
-          hint="在圣歌页点击歌单图标，即可加入这个歌单"
+          title={texts.listEmpty}
+          hint={texts.listEmptyHint}
         />
       ) : (
         <FlatList
@@ -92,7 +100,7 @@ export function ListScreen() {
       )}
       <NameDialog
         visible={renaming}
-        title="重命名歌单"
+        title={texts.renameList}
         initialName={list.name}
         onCancel={() => setRenaming(false)}
         onDone={(name) => {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HymnListSong } from '@/state/hymnLists';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
@@ -36,6 +37,7 @@ function RowButton(props: { icon: IconName; label: string; testID: string; enabl
 
 /** One hymn of a list, with the buttons that move it up or down or take it out. */
 export function ListSongRow({ song, isFirst, isLast, onOpen, onMove, onRemove }: Props) {
+  const texts = useTexts();
   return (
     <View testID="list-song" style={styles.row}>
       <View style={styles.song}>
@@ -49,10 +51,22 @@ export function ListSongRow({ song, isFirst, isLast, onOpen, onMove, onRemove }:
         />
       </View>
       <View style={styles.buttons}>
-        <RowButton icon="chevron-up" label="上移" testID="move-up" enabled={!isFirst} onPress={() => onMove(-1)} />
-        <RowButton icon="chevron-down" label="下移" testID="move-down" enabled={!isLast} onPress={() => onMove(1)} />
+        <RowButton
+          icon="chevron-up"
+          label={texts.moveUp}
+          testID="move-up"
+          enabled={!isFirst}
+          onPress={() => onMove(-1)}
+        />
+        <RowButton
+          icon="chevron-down"
+          label={texts.moveDown}
+          testID="move-down"
+          enabled={!isLast}
+          onPress={() => onMove(1)}
+        />
       </View>
-      <RowButton icon="close" label="移出歌单" testID="remove-song" enabled onPress={onRemove} />
+      <RowButton icon="close" label={texts.removeFromList} testID="remove-song" enabled onPress={onRemove} />
     </View>
   );
 }

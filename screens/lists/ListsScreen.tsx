@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createHymnList, hymnLists, loadHymnLists } from '@/state/hymnLists';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -14,12 +15,13 @@ import { Icon } from '../components/Icon';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
 import { listPath } from './listRoutes';
-import { changedOn, countText } from './listTexts';
+import { changedOn } from './listTexts';
 import { NameDialog } from './NameDialog';
 
 /** Every 歌单, the one changed last first. */
 export function ListsScreen() {
   const theme = useTheme();
+  const texts = useTexts();
   const router = useRouter();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
@@ -38,17 +40,14 @@ export function ListsScreen() {
   return (
     <View testID="lists-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
-        title="歌单"
+        title={texts.lists}
         back={{ icon: 'arrow-back', onPress: goBack }}
-        right={<HeaderButton icon="add" label="新建歌单" testID="new-list-button" onPress={() => setNaming(true)} />}
+        right={
+          <HeaderButton icon="add" label={texts.newList} testID="new-list-button" onPress={() => setNaming(true)} />
+        }
       />
       {shown.length === 0 ? (
-        <CenteredMessage
-          testID="lists-empty"
-          icon="list-outline"
-          title="暂无歌单"
-          hint="点击右上角的加号新建歌单，或在圣歌页点击歌单图标加入诗歌"
-        />
+        <CenteredMessage testID="lists-empty" icon="list-outline" title={texts.noLists} hint={texts.noListsHint} />
       ) : (
         <FlatList
           data={shown}
@@ -70,7 +69,7 @@ export function ListsScreen() {
                   {item.name}
                 </Text>
                 <Text style={[styles.detail, { color: theme.textSecondary }]} numberOfLines={1}>
-                  {[countText(item.songs.length), changedOn(item)].filter(Boolean).join(' · ')}
+                  {[texts.songsCount(item.songs.length), changedOn(item)].filter(Boolean).join(' · ')}
                 </Text>
               </View>
               <Icon name="chevron-forward" size={20} color={theme.textLight} />
@@ -78,7 +77,7 @@ export function ListsScreen() {
           )}
         />
       )}
-      <NameDialog visible={naming} title="新建歌单" onCancel={() => setNaming(false)} onDone={create} />
+      <NameDialog visible={naming} title={texts.newList} onCancel={() => setNaming(false)} onDone={create} />
     </View>
   );
 }

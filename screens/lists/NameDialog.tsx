@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -21,6 +22,7 @@ export function NameDialog(props: Props) {
 
 function NameForm({ title, initialName = '', onCancel, onDone }: Props) {
   const theme = useTheme();
+  const texts = useTexts();
   const [name, setName] = useState(initialName);
   const trimmed = name.trim();
   const done = () => {
@@ -36,7 +38,7 @@ function NameForm({ title, initialName = '', onCancel, onDone }: Props) {
             value={name}
             onChangeText={setName}
             onSubmitEditing={done}
-            placeholder="歌单名称"
+            placeholder={texts.listName}
             placeholderTextColor={theme.textLight}
             maxLength={MAX_NAME_LENGTH}
             autoFocus
@@ -44,7 +46,7 @@ function NameForm({ title, initialName = '', onCancel, onDone }: Props) {
           />
           <View style={styles.buttons}>
             <Pressable testID="name-cancel" accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={[styles.buttonText, { color: theme.textSecondary }]}>取消</Text>
+              <Text style={[styles.buttonText, { color: theme.textSecondary }]}>{texts.cancel}</Text>
             </Pressable>
             <Pressable
               testID="name-done"
@@ -54,7 +56,9 @@ function NameForm({ title, initialName = '', onCancel, onDone }: Props) {
               onPress={done}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, { color: trimmed ? theme.primaryText : theme.textLight }]}>确定</Text>
+              <Text style={[styles.buttonText, { color: trimmed ? theme.primaryText : theme.textLight }]}>
+                {texts.ok}
+              </Text>
             </Pressable>
           </View>
         </View>

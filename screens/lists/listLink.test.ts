@@ -1,25 +1,25 @@
-import { DEFAULT_SHARED_NAME, MAX_LINK_NUMBERS, listLinkPath, parseListLink } from './listLink';
+import { DEFAULT_SHARED_NAME, type LinkProblem, MAX_LINK_NUMBERS, listLinkPath, parseListLink } from './listLink';
 
 // The hymnal of the cases: hymns 1 to 20.
 const songOf = (n: number) => (n >= 1 && n <= 20 ? `hymn ${n}` : undefined);
 
 describe('parseListLink', () => {
-  it.each<[string, { name?: unknown; ids?: unknown }, string]>([
-    ['no numbers', { name: '主日' }, '链接中没有诗歌编号'],
-    ['empty numbers', { ids: ' , ,' }, '链接中没有诗歌编号'],
-    ['a word among the numbers', { ids: '1,abc,3' }, '链接中的诗歌编号有误'],
-    ['a negative number', { ids: '1,-3' }, '链接中的诗歌编号有误'],
-    ['a number in exponent form', { ids: '1e3' }, '链接中的诗歌编号有误'],
-    ['a percent sequence that is not UTF-8 in the name', { name: '%E4%B8', ids: '1' }, '链接已损坏，无法读取'],
-    ['a name whose bytes the decoder could not read', { name: '圣\uFFFD', ids: '1' }, '链接已损坏，无法读取'],
-    ['a percent sequence that is not UTF-8 in the numbers', { ids: '1%FF' }, '链接已损坏，无法读取'],
+  it.each<[string, { name?: unknown; ids?: unknown }, LinkProblem]>([
+    ['no numbers', { name: '主日' }, 'noNumbers'],
+    ['empty numbers', { ids: ' , ,' }, 'noNumbers'],
+    ['a word among the numbers', { ids: '1,abc,3' }, 'badNumber'],
+    ['a negative number', { ids: '1,-3' }, 'badNumber'],
+    ['a number in exponent form', { ids: '1e3' }, 'badNumber'],
+    ['a percent sequence that is not UTF-8 in the name', { name: '%E4%B8', ids: '1' }, 'unreadable'],
+    ['a name whose bytes the decoder could not read', { name: '圣\uFFFD', ids: '1' }, 'unreadable'],
+    ['a percent sequence that is not UTF-8 in the numbers', { ids: '1%FF' }, 'unreadable'],
     [
       'more numbers than any meeting sings',
       { ids: Array.from({ length: MAX_LINK_NUMBERS + 1 }, () => '1').join(',') },
-      '链接中的诗歌过多',
+      'tooMany',
     ],
-  ])('calls a link with %s broken', (_, params, message) => {
-    expect(parseListLink(params, songOf)).toEqual({ kind: 'bad', message });
+  ])('calls a link with %s broken', (_, params, problem) => {
+    expect(parseListLink(params, songOf)).toEqual({ kind: 'bad', problem });
   });
 
   it('leaves out and names unknown numbers, and keeps a repeated one once at its first place', () => {

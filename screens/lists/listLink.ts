@@ -1,17 +1,23 @@
+import { zhHans } from '@/state/texts/zhHans';
+
 /** The path of the link that carries a 歌单: its name and hymn numbers, never stored records. */
 export const IMPORT_PATH = '/sets/import';
 
 /** More numbers than any meeting sings: such a link is taken as broken, not read. */
 export const MAX_LINK_NUMBERS = 1000;
 export const MAX_NAME_LENGTH = 40;
-export const DEFAULT_SHARED_NAME = '分享的歌单';
+export const DEFAULT_SHARED_NAME = zhHans.sharedList;
 
 export function listLinkPath(name: string, numbers: readonly number[]): string {
   return `${IMPORT_PATH}?name=${encodeURIComponent(name)}&ids=${numbers.join(',')}`;
 }
 
+/** Why a link cannot be read: no numbers, bytes that are not UTF-8, a number that is none, too many. */
+export type LinkProblem = 'noNumbers' | 'unreadable' | 'badNumber' | 'tooMany';
+
 export type ListLink<S> =
-  { kind: 'bad'; message: string } | { kind: 'list'; name: string; songs: S[]; unknown: number[]; repeats: number };
+  | { kind: 'bad'; problem: LinkProblem }
+  | { kind: 'list'; name: string; songs: S[]; unknown: number[]; repeats: number };
 
 const first = (value: unknown): unknown => (Array.isArray(value) ? value[0] : value);
 
@@ -37,23 +43,24 @@ function readable(text: string): string | null {
 export function parseListLink<S>(
   params: { name?: unknown; ids?: unknown },
   songOfNumber: (n: number) => S | undefined,
+  defaultName: string = DEFAULT_SHARED_NAME,
 ): ListLink<S> {
   const rawIds = first(params.ids);
   const rawName = first(params.name);
-  if (typeof rawIds !== 'string' || rawIds.trim() === '') return { kind: 'bad', message: '链接中没有诗歌编号' };
+  if (typeof rawIds !== 'string' || rawIds.trim() === '') return { kind: 'bad', problem: 'noNumbers' };
   const ids = readable(rawIds);
   const name = typeof rawName === 'string' ? readable(rawName) : '';
-  if (ids === null || name === null) return { kind: 'bad', message: '链接已损坏，无法读取' };
+  if (ids === null || name === null) return { kind: 'bad', problem: 'unreadable' };
 
   const tokens = ids.split(',').map((token) => token.trim());
   const numbers: number[] = [];
   for (const token of tokens) {
     if (token === '') continue;
-    if (!/^\d{1,6}$/.test(token)) return { kind: 'bad', message: '链接中的诗歌编号有误' };
+    if (!/^\d{1,6}$/.test(token)) return { kind: 'bad', problem: 'badNumber' };
     numbers.push(Number(token));
-    if (numbers.length > MAX_LINK_NUMBERS) return { kind: 'bad', message: '链接中的诗歌过多' };
+    if (numbers.length > MAX_LINK_NUMBERS) return { kind: 'bad', problem: 'tooMany' };
   }
-  if (numbers.length === 0) return { kind: 'bad', message: '链接中没有诗歌编号' };
+  if (numbers.length === 0) return { kind: 'bad', problem: 'noNumbers' };
 
   const seen = new Set<number>();
   const songs: S[] = [];
@@ -69,6 +76,6 @@ export function parseListLink<S>(
     if (song === undefined) unknown.push(n);
     else songs.push(song);
   }
-  const shownName = (name.trim() || DEFAULT_SHARED_NAME).slice(0, MAX_NAME_LENGTH);
+  const shownName = (name.trim() || defaultName).slice(0, MAX_NAME_LENGTH);
   return { kind: 'list', name: shownName, songs, unknown, repeats };
 }

@@ -2,15 +2,18 @@ import { showAlert } from '@/platform/alert';
 import { appLinkFor } from '@/platform/appLink';
 import { shareText } from '@/platform/share';
 import type { HymnList } from '@/state/hymnLists';
+import type { DisplayText } from '@/state/script';
+import type { UiTexts } from '@/state/texts/zhHans';
 
 import { listShareText } from './listTexts';
 
-export async function shareHymnList(list: HymnList): Promise<void> {
+export async function shareHymnList(list: HymnList, texts: UiTexts, toDisplay: DisplayText): Promise<void> {
   try {
-    const outcome = await shareText({ message: listShareText(list, appLinkFor), title: `歌单：${list.name}` });
-    if (outcome === 'copied') showAlert('已复制', '歌单和链接已复制到剪贴板');
+    const message = listShareText(list, appLinkFor, texts, toDisplay);
+    const outcome = await shareText({ message, title: texts.listShareTitle(list.name) });
+    if (outcome === 'copied') showAlert(texts.copiedTitle, texts.listCopied);
   } catch (error) {
     console.error('[Share] Sharing the list failed:', error);
-    showAlert('错误', '分享失败');
+    showAlert(texts.error, texts.listShareFailed);
   }
 }

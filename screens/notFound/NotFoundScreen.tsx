@@ -1,6 +1,7 @@
 import { Stack, usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 
 import { CenteredMessage } from '../components/CenteredMessage';
@@ -10,6 +11,7 @@ import { useGoBack } from '../components/useGoBack';
 /** Any address the app has no page for: what was asked for, under the stack's header and back. */
 export function NotFoundScreen() {
   const theme = useTheme();
+  const texts = useTexts();
   const path = usePathname();
   const goBack = useGoBack();
   return (
@@ -17,11 +19,11 @@ export function NotFoundScreen() {
       {/* The header's own back button is labelled in English and missing when nothing is beneath. */}
       <Stack.Screen
         options={{
-          title: '页面未找到',
-          headerLeft: () => <HeaderButton icon="arrow-back" label="返回" onPress={goBack} testID="back-button" />,
+          title: texts.pageNotFound,
+          headerLeft: () => <HeaderButton icon="arrow-back" label={texts.back} onPress={goBack} testID="back-button" />,
         }}
       />
-      <CenteredMessage icon="help-circle-outline" title="找不到请求的页面。" hint={`地址：${path}`} />
+      <CenteredMessage icon="help-circle-outline" title={texts.pageNotFoundMessage} hint={texts.addressLine(path)} />
     </View>
   );
 }

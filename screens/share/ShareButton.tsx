@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
@@ -11,11 +12,12 @@ interface ShareButtonProps {
 /** The hymn page's action button that opens the share sheet. */
 export function ShareButton({ onPress }: ShareButtonProps) {
   const theme = useTheme();
+  const texts = useTexts();
   return (
     <Pressable
       testID="share-button"
       role="button"
-      aria-label="分享"
+      aria-label={texts.share}
       onPress={onPress}
       style={styles.button}
       hitSlop={4}

@@ -32,7 +32,7 @@ export function ShareHymnComponent({ song, arrangements, stanzas, isVisible, onC
         <View style={[styles.sheet, { paddingBottom: Spacing.lg + insets.bottom }]} testID="share-sheet">
           <View style={styles.header}>
             <Text style={styles.title}>{texts.shareTitle}</Text>
-            <Pressable testID="share-close" role="button" aria-label="关闭" onPress={onClose} hitSlop={8}>
+            <Pressable testID="share-close" role="button" aria-label={texts.close} onPress={onClose} hitSlop={8}>
               <Ionicons name="close" size={24} color={Colors.text} />
             </Pressable>
           </View>
@@ -48,25 +48,25 @@ export function ShareHymnComponent({ song, arrangements, stanzas, isVisible, onC
           <ShareOptionButton
             testID="share-lyrics"
             icon="document-text"
-            label="分享歌词"
+            label={texts.shareLyrics}
             available={withLyrics}
-            unavailableNote="暂无歌词"
+            unavailableNote={texts.noLyrics}
             disabled={!withLyrics || isSharing}
             onPress={() => share('lyrics')}
           />
           <ShareOptionButton
             testID="share-sheet-music"
             icon="musical-notes"
-            label="分享乐谱信息"
+            label={texts.sheetMusicInfoTitle}
             available={withSheetMusic}
-            unavailableNote="暂无乐谱"
+            unavailableNote={texts.noSheetMusic}
             disabled={!withSheetMusic || isSharing}
             onPress={() => share('sheetMusic')}
           />
 
           {isSharing ? (
             <Text style={styles.running} testID="share-running">
-              正在分享...
+              {texts.sharing}
             </Text>
           ) : null}
         </View>

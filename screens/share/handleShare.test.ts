@@ -1,4 +1,5 @@
 import type { Arrangement } from '@/catalogue/types';
+import { loadJianpuAssets } from '@/catalogue/jianpuSheets';
 import { getSheetMusicAsset } from '@/catalogue/sheetMusic';
 import { captureConsole } from '@/test/console';
 import { fakeAlert, fakeDisk, fakeFiles, fakeShare, installImage } from '@/test/fakePlatform';
@@ -10,10 +11,13 @@ import { generateLyricsText, generateSheetMusicText } from './shareTexts';
 jest.mock('@/platform/files', () => jest.requireActual('@/test/fakePlatform').fakeFiles);
 jest.mock('@/platform/share', () => jest.requireActual('@/test/fakePlatform').fakeShare);
 jest.mock('@/platform/alert', () => jest.requireActual('@/test/fakePlatform').fakeAlert);
-// The catalogue knows one image: hymn 12's page, resource 12.
+// The catalogue knows one image: hymn 12's page, resource 12; its 简谱 page is resource 112.
 jest.mock('@/catalogue/sheetMusic', () => ({
-  getSheetMusicAsset: jest.fn((ref: string) => (ref === 'songsheets/12.jpg' ? 12 : null)),
+  getSheetMusicAsset: jest.fn((ref: string, map?: Record<string, number>) =>
+    ref === 'songsheets/12.jpg' ? (map ? (map['12.png'] ?? null) : 12) : null,
+  ),
 }));
+jest.mock('@/catalogue/jianpuSheets', () => ({ loadJianpuAssets: jest.fn(async () => ({ '12.png': 112 })) }));
 
 const NOW = Date.UTC(2026, 11, 23, 5, 0, 0);
 const COPY = `file:///cache/shared_hymn_${NOW}.png`;
@@ -37,6 +41,7 @@ const fallbackMessage = (arrangements: Arrangement[]) =>
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   installImage(12);
+  installImage(112);
   captureConsole();
 });
 
@@ -228,6 +233,36 @@ describe('handleShare of the sheet music image', () => {
     expect(s.onClose).toHaveBeenCalledTimes(1);
     expect(fakeShare.shareFile).not.toHaveBeenCalled();
     expect(s.setSharing.mock.calls).toEqual([[true], [false]]);
+  });
+
+  type NotationRow = [string, Partial<ShareSession>, () => void, string];
+  const notations: NotationRow[] = [
+    ['the staff page when no notation is given', {}, () => undefined, 'png-12'],
+    ['the staff page for the staff', { notation: 'staff' }, () => undefined, 'png-12'],
+    ['the 简谱 page for 简谱', { notation: 'jianpu' }, () => undefined, 'png-112'],
+    [
+      'the staff page for 简谱 when the hymn has no 简谱 page',
+      { notation: 'jianpu' },
+      () => void jest.mocked(loadJianpuAssets).mockResolvedValueOnce({}),
+      'png-12',
+    ],
+    [
+      'the staff page for 简谱 when the 简谱 pages cannot be loaded',
+      { notation: 'jianpu' },
+      () => void jest.mocked(loadJianpuAssets).mockRejectedValueOnce(new Error('offline')),
+      'png-12',
+    ],
+  ];
+
+  it.each(notations)('shares %s', async (_case, overrides, arrange, image) => {
+    arrange();
+    let sharedImage: unknown;
+    fakeShare.shareFile.mockImplementationOnce(async (uri) => {
+      sharedImage = fakeDisk.get(uri);
+    });
+    await handleShare('sheetMusic', session(overrides));
+    expect(sharedImage).toBe(image);
+    expect(fakeAlert.showAlert).not.toHaveBeenCalled();
   });
 
   it('looks the image up by the first text among the filerefs', async () => {

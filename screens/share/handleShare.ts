@@ -1,17 +1,22 @@
+import { loadJianpuAssets } from '@/catalogue/jianpuSheets';
 import type { Song } from '@/catalogue/types';
 import { getSheetMusicAsset } from '@/catalogue/sheetMusic';
 import { showAlert } from '@/platform/alert';
 import { resolveAssetLocation } from '@/platform/files';
 import { isFileSharingAvailable, shareFile, shareText } from '@/platform/share';
+import { ShareUnavailableError } from '@/platform/shareErrors';
 import { getShareableUri, scheduleSharedCopyDeletion } from './getShareableUri';
 import { type ShareInputs, type ShareKind, sheetMusicFileName } from './shareInputs';
 import { type ShareScript, generateLyricsText, generateSheetMusicText } from './shareTexts';
-import { zhHans } from '@/state/texts/zhHans';
+import type { Notation } from '@/state/settings';
+import { type UiTexts, zhHans } from '@/state/texts/zhHans';
 
 /** The inputs of one share plus the sheet's two hooks back into its owner. */
 export interface ShareSession extends ShareInputs {
   /** The script of the texts and alerts; simplified when not given. */
   script?: ShareScript;
+  /** The notation on screen: its page is the image shared. Staff when not given. */
+  notation?: Notation;
   onClose: () => void;
   setSharing: (running: boolean) => void;
 }
@@ -20,13 +25,15 @@ type SongSession = ShareSession & { song: Song };
 
 const textsOf = (session: ShareSession) => session.script?.texts ?? zhHans;
 
-function errorMessage(error: unknown, unknown = zhHans.unknownError): string {
+function errorMessage(error: unknown, texts: UiTexts): string {
+  if (error instanceof ShareUnavailableError)
+    return error.what === 'text' ? texts.cannotShareText : texts.cannotShareFile;
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'object' && error !== null && 'message' in error) {
     const { message } = error as { message: unknown };
     if (typeof message === 'string' && message) return message;
   }
-  return unknown;
+  return texts.unknownError;
 }
 
 async function shareLyrics(session: SongSession): Promise<void> {
@@ -44,16 +51,29 @@ async function shareLyrics(session: SongSession): Promise<void> {
     onClose();
   } catch (error) {
     console.error('[Share] Sharing the lyrics failed:', error);
-    showAlert(texts.error, texts.shareFailedWith(errorMessage(error, texts.unknownError)));
+    showAlert(texts.error, texts.shareFailedWith(errorMessage(error, texts)));
   }
 }
 
 type ImageLookup = { kind: 'found'; location: string } | { kind: 'noFileSharing' } | { kind: 'missing' };
 
-async function findShareableImage(fileName: string | undefined): Promise<ImageLookup> {
+/** The 简谱 page where it is asked for and the hymn has one, else the staff page. */
+async function sheetImage(fileName: string, notation: Notation): Promise<number | null> {
+  if (notation === 'jianpu') {
+    try {
+      const drawn = getSheetMusicAsset(fileName, await loadJianpuAssets());
+      if (drawn !== null) return drawn;
+    } catch (error) {
+      console.warn('[Share] The 简谱 pages could not be loaded, sharing the staff page:', error);
+    }
+  }
+  return getSheetMusicAsset(fileName);
+}
+
+async function findShareableImage(fileName: string | undefined, notation: Notation): Promise<ImageLookup> {
   if (!fileName) return { kind: 'missing' };
   try {
-    const image = getSheetMusicAsset(fileName);
+    const image = await sheetImage(fileName, notation);
     const location = image == null ? null : resolveAssetLocation(image);
     if (!location) return { kind: 'missing' };
     return (await isFileSharingAvailable()) ? { kind: 'found', location } : { kind: 'noFileSharing' };
@@ -66,7 +86,7 @@ async function findShareableImage(fileName: string | undefined): Promise<ImageLo
 async function shareSheetMusic(session: SongSession): Promise<void> {
   const { song, arrangements, onClose } = session;
   const texts = textsOf(session);
-  const lookup = await findShareableImage(sheetMusicFileName(arrangements));
+  const lookup = await findShareableImage(sheetMusicFileName(arrangements), session.notation ?? 'staff');
   if (lookup.kind === 'noFileSharing') {
     showAlert(texts.error, texts.noFileSharing);
     return;
@@ -82,7 +102,7 @@ async function shareSheetMusic(session: SongSession): Promise<void> {
       onClose();
     } catch (error) {
       console.error('[Share] Sharing the sheet image failed:', error);
-      showAlert(texts.error, texts.shareFailedWith(errorMessage(error, texts.unknownError)));
+      showAlert(texts.error, texts.shareFailedWith(errorMessage(error, texts)));
     } finally {
       scheduleSharedCopyDeletion(copy);
     }

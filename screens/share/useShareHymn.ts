@@ -1,6 +1,8 @@
+import { useAtomValue } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
 import { useDisplayText } from '@/state/script';
+import { settingsAtom } from '@/state/settings';
 
 import { useTexts } from '@/state/texts/useTexts';
 
@@ -15,6 +17,7 @@ export function useShareHymn(inputs: ShareInputs, onClose: () => void) {
   const { song, arrangements, stanzas } = inputs;
   const toDisplay = useDisplayText();
   const texts = useTexts();
+  const { notation } = useAtomValue(settingsAtom);
 
   const share = useCallback(
     (kind: ShareKind) => {
@@ -24,6 +27,7 @@ export function useShareHymn(inputs: ShareInputs, onClose: () => void) {
         arrangements,
         stanzas,
         script: { texts, toDisplay },
+        notation,
         onClose,
         setSharing: (on) => {
           running.current = on;
@@ -31,7 +35,7 @@ export function useShareHymn(inputs: ShareInputs, onClose: () => void) {
         },
       });
     },
-    [song, arrangements, stanzas, texts, toDisplay, onClose],
+    [song, arrangements, stanzas, texts, toDisplay, notation, onClose],
   );
 
   return { isSharing, share };

@@ -5,12 +5,14 @@ export type SheetImageSource = number | { uri: string };
 interface Props {
   source: SheetImageSource;
   name: string;
+  /** What a screen reader says for the page. */
+  label: string;
   width: number;
   height: number;
 }
 
 /** The page image: fitted whole into its box, anchored at the top, shown without a fade. */
-export function SheetImage({ source, name, width, height }: Props) {
+export function SheetImage({ source, name, label, width, height }: Props) {
   return (
     <Image
       testID="sheet-music-image"
@@ -19,7 +21,7 @@ export function SheetImage({ source, name, width, height }: Props) {
       contentFit="contain"
       contentPosition="top"
       transition={null}
-      accessibilityLabel={`乐谱 ${name}`}
+      accessibilityLabel={label}
       onError={(event) => console.warn('Failed to load sheet music image:', name, event.error)}
     />
   );

@@ -1,6 +1,8 @@
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { JianpuAssets } from '@/catalogue/jianpuSheets';
 import { bundledImageSize } from '@/platform/imageSize';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
@@ -13,6 +15,8 @@ const INSET = 5;
 interface Props {
   imageNames: string[];
   songId: string;
+  /** The 简谱 pages to show where the hymn has them; null for the staff. */
+  jianpu?: JianpuAssets | null;
 }
 
 /**
@@ -25,14 +29,15 @@ function imageHeight(page: SheetPage, width: number, fullHeight: number, alone: 
 }
 
 /** Every page of the hymn's sheet music, window-wide, one under the other, each zoomable. */
-export function SheetMusicView({ imageNames, songId }: Props) {
+export function SheetMusicView({ imageNames, songId, jianpu = null }: Props) {
   const theme = useTheme();
+  const texts = useTexts();
   const { width, height } = useWindowDimensions();
-  const pages = sheetPages(imageNames, songId);
+  const pages = sheetPages(imageNames, songId, jianpu, texts.sheetMusicPlaceholder);
   if (pages.length === 0) {
     return (
       <View style={styles.centred}>
-        <Text style={[styles.text, { color: theme.textSecondary }]}>暂无乐谱</Text>
+        <Text style={[styles.text, { color: theme.textSecondary }]}>{texts.noSheetMusic}</Text>
       </View>
     );
   }
@@ -45,12 +50,25 @@ export function SheetMusicView({ imageNames, songId }: Props) {
       keyExtractor={(page) => page.name}
       showsVerticalScrollIndicator={false}
       bounces={false}
+      ListHeaderComponent={
+        pages.some((page) => page.jianpuMissing) ? (
+          <Text testID="jianpu-missing" style={[styles.note, { color: theme.textSecondary }]}>
+            {texts.jianpuMissing}
+          </Text>
+        ) : null
+      }
       renderItem={({ item }) => {
         const shownHeight = imageHeight(item, imageWidth, height - INSET * 2, alone);
         return (
           <View style={[styles.page, { width }, alone && { minHeight: height }]}>
             <ZoomableArea width={imageWidth} height={shownHeight}>
-              <SheetImage source={item.source} name={item.name} width={imageWidth} height={shownHeight} />
+              <SheetImage
+                source={item.source}
+                label={item.jianpu ? texts.jianpuPage(item.name) : texts.sheetMusicPage(item.name)}
+                name={item.name}
+                width={imageWidth}
+                height={shownHeight}
+              />
             </ZoomableArea>
           </View>
         );
@@ -63,4 +81,5 @@ const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'flex-start', padding: INSET },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: FontSizes.md },
+  note: { fontSize: FontSizes.sm, textAlign: 'center', paddingTop: INSET },
 });

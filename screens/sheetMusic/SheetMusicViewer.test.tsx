@@ -1,6 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
+import { loadJianpuAssets } from '@/catalogue/jianpuSheets';
+import { NotationSwitch } from '@/screens/sheetMusic/NotationSwitch';
+import { setNotation, settingsAtom } from '@/state/settings';
 import { getAppStore } from '@/state/store';
 import { captureConsole } from '@/test/console';
 import { renderWithAppStore } from '@/test/render';
@@ -18,6 +21,11 @@ jest.mock('@/catalogue/sheetMusic', () => ({
     '634_2.png': 6342,
   },
   createPlaceholderImage: (label: string) => ({ uri: `http://test/ph?label=${encodeURIComponent(label)}` }),
+}));
+
+// The 简谱 pages, under the staff pages' keys; hymn 16/17's page has none.
+jest.mock('@/catalogue/jianpuSheets', () => ({
+  loadJianpuAssets: jest.fn(async () => ({ '12.png': 112, '634.png': 1634, '634_1.png': 1634, '634_2.png': 16342 })),
 }));
 
 jest.mock('@/platform/imageSize', () => ({
@@ -94,4 +102,78 @@ it('a new song id shows the loading text again', async () => {
   expect(screen.getByText('正在加载乐谱...')).toBeTruthy();
   await screen.findByTestId('sheet-music-image');
   expect(images()[0]!.props.source).toEqual(16);
+});
+
+describe('in 简谱', () => {
+  // A 简谱 page is read out as one.
+  const shown = () => images().map((image) => [image.props.source, (image.props.label as string).startsWith('简谱')]);
+
+  it.each<[string, unknown[][], boolean]>([
+    ['orvane_12', [[112, true]], false],
+    [
+      'orvane_634',
+      [
+        [1634, true],
+        [16342, true],
+      ],
+      false,
+    ],
+    // No 简谱 page: the staff page stands in, and a note says so.
+    ['orvane_17', [[16, false]], true],
+    ['orvane_999', [[{ uri: `http://test/ph?label=${encodeURIComponent('圣歌 999\n乐谱\n暂无')}` }, false]], false],
+  ])('%s shows its 简谱 pages where it has them', async (songId, pages, noted) => {
+    await setNotation('jianpu');
+    renderWithAppStore(<SheetMusicViewer songId={songId} />);
+    await screen.findAllByTestId('sheet-music-image');
+    expect(shown()).toEqual(pages);
+    expect(screen.queryByText('暂无简谱，显示五线谱') !== null).toBe(noted);
+  });
+
+  it('the switch turns every open viewer to the other notation at once, and stores the choice', async () => {
+    renderWithAppStore(
+      <>
+        <NotationSwitch />
+        <SheetMusicViewer songId="orvane_12" />
+        <SheetMusicViewer songId="orvane_634" />
+      </>,
+    );
+    await waitFor(() => expect(images()).toHaveLength(3));
+    expect(shown()).toEqual([
+      [12, false],
+      [634, false],
+      [6342, false],
+    ]);
+    expect(screen.getByTestId('notation-staff')).toBeChecked();
+
+    fireEvent.press(screen.getByTestId('notation-jianpu'));
+    await waitFor(() =>
+      expect(shown()).toEqual([
+        [112, true],
+        [1634, true],
+        [16342, true],
+      ]),
+    );
+    expect(getAppStore().get(settingsAtom).notation).toBe('jianpu');
+    expect(screen.getByTestId('notation-jianpu')).toBeChecked();
+    expect(screen.getByTestId('notation-staff')).not.toBeChecked();
+
+    fireEvent.press(screen.getByTestId('notation-staff'));
+    await waitFor(() =>
+      expect(shown()).toEqual([
+        [12, false],
+        [634, false],
+        [6342, false],
+      ]),
+    );
+  });
+
+  it('shows the staff pages with the note when the 简谱 pages cannot be loaded', async () => {
+    const consoleSpy = captureConsole();
+    jest.mocked(loadJianpuAssets).mockRejectedValueOnce(new Error('offline'));
+    await setNotation('jianpu');
+    renderWithAppStore(<SheetMusicViewer songId="orvane_12" />);
+    expect(await screen.findByText('暂无简谱，显示五线谱')).toBeTruthy();
+    expect(shown()).toEqual([[12, false]]);
+    expect(consoleSpy.warn).toHaveBeenCalledWith('Failed to load the 简谱 pages:', expect.any(Error));
+  });
 });

@@ -1,6 +1,8 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/state/texts/useTexts';
+import { useSheetSource } from '@/state/notation';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
@@ -9,18 +11,19 @@ import { chooseImageNames } from './sheetImageNames';
 // The zoomable pages and their image library load with the first sheet shown, not at start.
 const SheetMusicView = lazy(() => import('./SheetMusicView').then((module) => ({ default: module.SheetMusicView })));
 
-const FAILURE_PREFIX = '乐谱加载失败：';
-
 interface ViewerState {
   /** The id the names were last chosen for; any other id is still loading. */
   chosenFor: string | null;
   imageNames: string[];
+  /** What went wrong choosing the names, shown in the script drawn. */
   error: string | null;
 }
 
 /** The sheet music of one hymn, or what stands in for it while there is none. */
 export function SheetMusicViewer({ songId }: { songId: string }) {
   const theme = useTheme();
+  const texts = useTexts();
+  const source = useSheetSource();
   const [state, setState] = useState<ViewerState>({ chosenFor: null, imageNames: [], error: null });
   const loading = state.chosenFor !== songId;
 
@@ -31,10 +34,10 @@ export function SheetMusicViewer({ songId }: { songId: string }) {
       try {
         setState({ chosenFor: songId, imageNames: chooseImageNames(songId), error: null });
       } catch (failure) {
-        console.warn(FAILURE_PREFIX, failure);
+        console.warn('Choosing the sheet music images failed:', failure);
         const message = failure instanceof Error ? failure.message : String(failure);
         // The names chosen before stay.
-        setState((current) => ({ ...current, chosenFor: songId, error: `${FAILURE_PREFIX}${message}` }));
+        setState((current) => ({ ...current, chosenFor: songId, error: message }));
       }
     });
     return () => {
@@ -50,13 +53,16 @@ export function SheetMusicViewer({ songId }: { songId: string }) {
     </View>
   );
 
-  const loadingView = centred('正在加载乐谱...', theme.textSecondary, 'sheet-loading');
-  if (loading) return loadingView;
-  if (state.error) return centred(state.error, theme.error, 'sheet-error');
-  if (state.imageNames.length === 0) return centred('暂无乐谱', theme.textSecondary, 'sheet-none');
+  const jianpu = source.notation === 'jianpu' ? source.assets : null;
+  const loadingView = centred(texts.loadingSheetMusic, theme.textSecondary, 'sheet-loading');
+  if (loading || jianpu === 'loading') return loadingView;
+  if (state.error) return centred(texts.sheetMusicFailed(state.error), theme.error, 'sheet-error');
+  if (state.imageNames.length === 0) return centred(texts.noSheetMusic, theme.textSecondary, 'sheet-none');
+  // A map that failed to load leaves every page to the staff.
+  const jianpuPages = jianpu === 'failed' ? {} : jianpu;
   return (
     <Suspense fallback={loadingView}>
-      <SheetMusicView imageNames={state.imageNames} songId={songId} />
+      <SheetMusicView imageNames={state.imageNames} songId={songId} jianpu={jianpuPages} />
     </Suspense>
   );
 }

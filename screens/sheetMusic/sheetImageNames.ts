@@ -1,5 +1,6 @@
 import { ASSET_MAP } from '@/catalogue/sheetMusic';
 import { numberSegment } from '@/catalogue/songId';
+import { zhHans } from '@/state/texts/zhHans';
 
 /** Candidate page images of the hymn that the catalogue has; "{n}.png" alone when it has none. */
 export function chooseImageNames(songId: string): string[] {
@@ -24,4 +25,4 @@ export function placeholderNumber(songId: string, baseName: string): string {
   return songId;
 }
 
-export const placeholderLabel = (n: string) => `圣歌 ${n}\n乐谱\n暂无`;
+export const placeholderLabel = zhHans.sheetMusicPlaceholder;

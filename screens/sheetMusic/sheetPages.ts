@@ -1,3 +1,4 @@
+import type { JianpuAssets } from '@/catalogue/jianpuSheets';
 import { ASSET_MAP, createPlaceholderImage } from '@/catalogue/sheetMusic';
 
 import { baseNameOf, placeholderLabel, placeholderNumber } from './sheetImageNames';
@@ -6,26 +7,45 @@ import type { SheetImageSource } from './SheetImage';
 export interface SheetPage {
   name: string;
   source: SheetImageSource;
+  /** The page is drawn in 简谱. */
+  jianpu: boolean;
+  /** 简谱 was asked for, but the hymn has no such page: the staff page stands in. */
+  jianpuMissing: boolean;
 }
 
-function sourceFor(name: string, songId: string): SheetImageSource {
+/** The text drawn on the stand-in image of a page the catalogue lacks. */
+type PlaceholderLabel = (hymnNumber: string) => string;
+
+const own = (map: Readonly<Record<string, number>>, key: string) =>
+  Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+
+function pageFor(name: string, songId: string, jianpu: JianpuAssets | null, label: PlaceholderLabel): SheetPage {
   const baseName = baseNameOf(name);
-  const resource = Object.prototype.hasOwnProperty.call(ASSET_MAP, baseName) ? ASSET_MAP[baseName] : undefined;
-  return resource ?? createPlaceholderImage(placeholderLabel(placeholderNumber(songId, baseName)));
+  const drawn = jianpu ? own(jianpu, baseName) : undefined;
+  if (drawn !== undefined) return { name, source: drawn, jianpu: true, jianpuMissing: false };
+  const staff = own(ASSET_MAP, baseName);
+  const source = staff ?? createPlaceholderImage(label(placeholderNumber(songId, baseName)));
+  return { name, source, jianpu: false, jianpuMissing: jianpu !== null && staff !== undefined };
 }
 
 const sameImage = (a: SheetImageSource, b: SheetImageSource) =>
   typeof a === 'number' || typeof b === 'number' ? a === b : a.uri === b.uri;
 
 /**
- * The pages of a hymn's sheet, in the order of its image names. Names that lead to the same
- * image ("634.png" and "634_1.png" both name the first page) give one page.
+ * The pages of a hymn's sheet, in the order of its image names, in 简谱 when `jianpu` is given
+ * and has the page. Names that lead to the same image ("634.png" and "634_1.png" both name the
+ * first page) give one page.
  */
-export function sheetPages(imageNames: readonly string[], songId: string): SheetPage[] {
+export function sheetPages(
+  imageNames: readonly string[],
+  songId: string,
+  jianpu: JianpuAssets | null = null,
+  label: PlaceholderLabel = placeholderLabel,
+): SheetPage[] {
   const pages: SheetPage[] = [];
   for (const name of imageNames) {
-    const source = sourceFor(name, songId);
-    if (!pages.some((page) => sameImage(page.source, source))) pages.push({ name, source });
+    const page = pageFor(name, songId, jianpu, label);
+    if (!pages.some((shown) => sameImage(shown.source, page.source))) pages.push(page);
   }
   return pages;
 }

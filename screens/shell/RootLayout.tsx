@@ -11,13 +11,17 @@ import { cleanupAudio, initializeAudio } from '@/audio/stream/audioService';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { startCrashReporting, withCrashReporting } from '@/platform/crashReporting';
+import { setPageScript } from '@/platform/pageLanguage';
 import { setPageThemeColor } from '@/platform/pageThemeColor';
 import { showPage, takeOverPage } from '@/platform/pageTakeOver';
 import { startServiceWorker } from '@/platform/serviceWorker';
 import { DatabaseService } from '@/state/DatabaseService';
+import { useScript } from '@/state/script';
 import { prepareFirstRender } from '@/state/firstRender';
+import { initializePractice } from '@/state/practice';
 import { settingsAtom } from '@/state/settings';
 import { appStore } from '@/state/store';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import type { ThemeColors } from '@/theme/theme';
 
@@ -49,6 +53,7 @@ export async function checkUserDataStore(): Promise<void> {
 function runStartupHook(): void {
   void initializeAudio();
   void checkUserDataStore();
+  void initializePractice();
 }
 
 /**
@@ -74,6 +79,8 @@ function navigationTheme(theme: Readonly<ThemeColors>, isDarkMode: boolean): The
 function Shell() {
   const { isDarkMode, isLoading: settingsLoading } = useAtomValue(settingsAtom);
   const theme = useTheme();
+  const texts = useTexts();
+  const { script, shown } = useScript();
   const [fontLoaded, fontError] = Font.useFonts(FONTS);
   const stackTheme = useMemo(() => navigationTheme(theme, isDarkMode), [theme, isDarkMode]);
 
@@ -85,16 +92,18 @@ function Shell() {
   }, []);
 
   useEffect(() => setPageThemeColor(theme.primary, isDarkMode), [theme.primary, isDarkMode]);
+  useEffect(() => setPageScript(shown), [shown]);
   // After the first commit, with the stored settings read (a held press of a setting must act on
-  // them), the drawn page is the app's; a page held back for its stored look shows then too.
+  // them), the drawn page is the app's; once the stored settings are drawn too (the traditional
+  // texts among them, when chosen), a page held back for them shows.
   useEffect(() => {
     if ((!fontLoaded && !fontError) || settingsLoading) return;
     takeOverPage();
     startServiceWorker();
   }, [fontLoaded, fontError, settingsLoading]);
   useEffect(() => {
-    if (!settingsLoading && (fontLoaded || fontError)) showPage();
-  }, [settingsLoading, fontLoaded, fontError]);
+    if (!settingsLoading && (fontLoaded || fontError) && shown === script) showPage();
+  }, [settingsLoading, fontLoaded, fontError, shown, script]);
 
   // The font gates the first screen; a font that cannot load must not leave the app blank.
   if (!fontLoaded && !fontError) return null;
@@ -125,7 +134,7 @@ function Shell() {
         <AudioPlayer />
         {/* Edge to edge: the bar shows the headers' primary colour drawn beneath it. */}
         <StatusBar style={isDarkMode ? 'light' : 'dark'} />
-        <AlertHost />
+        <AlertHost okText={texts.ok} />
         <UpdatePrompt />
       </GestureRoot>
     </SafeAreaProvider>

@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
-
-export const LOADING_TEXT = '正在加载...';
 
 /** The view of a pager slot whose hymn is not there yet. */
 export function PagerSlotLoading({ testID }: { testID: string }) {
   const theme = useTheme();
+  const texts = useTexts();
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: theme.background }]}>
-      <Text style={[styles.text, { color: theme.textSecondary }]}>{LOADING_TEXT}</Text>
+      <Text style={[styles.text, { color: theme.textSecondary }]}>{texts.loading}</Text>
     </View>
   );
 }

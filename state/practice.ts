@@ -1,0 +1,147 @@
+import { atom } from 'jotai';
+
+import { runQueued } from './queue';
+import { readText, writeText } from './storage';
+import { getAppStore, perStore } from './store';
+import { keepUnreadableCopy } from './unreadableCopies';
+
+/** The tempo steps of the practice row, in per cent of the written tempo (or the stream's speed). */
+export const TEMPO_STEPS = [50, 75, 90, 100, 110, 125, 150] as const;
+export type TempoPercent = (typeof TEMPO_STEPS)[number];
+
+export const TRANSPOSE_LIMIT = 6;
+
+export const PARTS = ['all', 'melody', 'accompaniment'] as const;
+export type Parts = (typeof PARTS)[number];
+
+/** How the hymn is practised: kept across hymns and restarts, apart from the settings record. */
+export interface Practice {
+  tempo: TempoPercent;
+  /** Semitones, from −6 to +6; the MIDI rendition only. */
+  transpose: number;
+  /** The MIDI rendition starts again at its end. */
+  loop: boolean;
+  /** Which parts of the MIDI rendition sound. */
+  parts: Parts;
+}
+
+export const PRACTICE_KEY = 'hymnalorvane_practice';
+
+export const INITIAL_PRACTICE: Practice = Object.freeze({ tempo: 100, transpose: 0, loop: false, parts: 'all' });
+
+export const practiceAtom = atom<Practice>(INITIAL_PRACTICE);
+
+type Field = keyof Practice;
+
+const KIND_CHECKS: Record<Field, (value: unknown) => boolean> = {
+  tempo: (value) => (TEMPO_STEPS as readonly unknown[]).includes(value),
+  transpose: (value) => Number.isInteger(value) && Math.abs(value as number) <= TRANSPOSE_LIMIT,
+  loop: (value) => typeof value === 'boolean',
+  parts: (value) => (PARTS as readonly unknown[]).includes(value),
+};
+
+const FIELDS = Object.keys(KIND_CHECKS) as Field[];
+
+// Which fields changed when, so that a load never undoes a change made before it finished.
+const changeLog = perStore(() => ({ seq: 0, changedAt: {} as Partial<Record<Field, number>>, firstLoadDone: false }));
+
+function parseStored(text: string): Record<string, unknown> {
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error('The stored practice choice is not an object');
+  }
+  return parsed as Record<string, unknown>;
+}
+
+/** The stored fields that can be used; one of the wrong kind falls back to its initial value. */
+function usableFields(stored: Record<string, unknown>): Partial<Practice> {
+  const usable: Record<string, unknown> = {};
+  for (const field of FIELDS) {
+    if (!(field in stored)) continue;
+    if (KIND_CHECKS[field](stored[field])) usable[field] = stored[field];
+    else {
+      console.warn(`Stored practice ${field} has an unusable value, using the default:`, stored[field]);
+      usable[field] = INITIAL_PRACTICE[field];
+    }
+  }
+  return usable as Partial<Practice>;
+}
+
+function isFullyReadable(text: string): boolean {
+  try {
+    const stored = parseStored(text);
+    return FIELDS.every((field) => !(field in stored) || KIND_CHECKS[field](stored[field]));
+  } catch {
+    return false;
+  }
+}
+
+/** Loads the stored choice over the current one; never fails to the caller. */
+export async function initializePractice(): Promise<void> {
+  const store = getAppStore();
+  const log = changeLog();
+  const startSeq = log.firstLoadDone ? log.seq : 0;
+  let stored: Partial<Practice> = {};
+  await runQueued(PRACTICE_KEY, async () => {
+    try {
+      const text = await readText(PRACTICE_KEY);
+      if (text) stored = usableFields(parseStored(text));
+    } catch (error) {
+      console.warn('Failed to load the practice choice:', error);
+    }
+  });
+  const current = store.get(practiceAtom);
+  const next: Practice = { ...current, ...stored };
+  const changedMeanwhile = FIELDS.filter((field) => (log.changedAt[field] ?? 0) > startSeq);
+  for (const field of changedMeanwhile) (next as unknown as Record<Field, unknown>)[field] = current[field];
+  log.firstLoadDone = true;
+  store.set(practiceAtom, next);
+  // A change saved while the load read was saved without the stored fields: the whole choice goes back.
+  if (changedMeanwhile.length > 0) await savePractice(next);
+}
+
+async function savePractice(practice: Practice): Promise<void> {
+  const text = JSON.stringify(practice);
+  await runQueued(PRACTICE_KEY, async () => {
+    try {
+      const previous = await readText(PRACTICE_KEY);
+      if (previous && !isFullyReadable(previous)) await keepUnreadableCopy(PRACTICE_KEY, previous);
+      await writeText(PRACTICE_KEY, text);
+    } catch (error) {
+      console.warn('Failed to save the practice choice:', error);
+    }
+  });
+}
+
+function change<K extends Field>(field: K, value: Practice[K]): Promise<void> {
+  const store = getAppStore();
+  const current = store.get(practiceAtom);
+  if (current[field] === value) return Promise.resolve();
+  const log = changeLog();
+  log.seq += 1;
+  log.changedAt[field] = log.seq;
+  const next: Practice = { ...current, [field]: value };
+  store.set(practiceAtom, next);
+  return savePractice(next);
+}
+
+/** One tempo step slower (−1) or faster (+1); nothing beyond 50 % or 150 %. */
+export function stepTempo(direction: -1 | 1): Promise<void> {
+  const index = TEMPO_STEPS.indexOf(getAppStore().get(practiceAtom).tempo);
+  const next = TEMPO_STEPS[Math.min(TEMPO_STEPS.length - 1, Math.max(0, index + direction))] ?? 100;
+  return change('tempo', next);
+}
+
+/** One semitone down (−1) or up (+1); nothing beyond ±6. */
+export function stepTranspose(direction: -1 | 1): Promise<void> {
+  const next = getAppStore().get(practiceAtom).transpose + direction;
+  return change('transpose', Math.max(-TRANSPOSE_LIMIT, Math.min(TRANSPOSE_LIMIT, next)));
+}
+
+export function toggleLoop(): Promise<void> {
+  return change('loop', !getAppStore().get(practiceAtom).loop);
+}
+
+export function setParts(parts: Parts): Promise<void> {
+  return change('parts', parts);
+}
