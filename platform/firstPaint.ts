@@ -15,11 +15,10 @@ const DARK_BACKGROUND = '#0f0f0f';
 // Longest the page stays hidden for its stored look, should the app's script never run.
 const WAIT_LIMIT_MS = 5000;
 const REPLAY_FRAMES = 300;
-// How long a drawn page stays still after its first paint before the app's script runs. Any
-// wait leaves a window in which the page is drawn but not the app's: a search box takes text that
-// the app then drops, lists scroll without their pinned headers. So none for now: the page runs
-// the script right after its first paint, and a card followed before then opens its drawn page.
-const START_AFTER_MS = 0;
+// A drawn page runs the app's script as soon as it is parsed, as a deferred script would: any
+// wait leaves a window in which the page is drawn but not the app's (a search box takes text that
+// the app then drops, a swipe is lost, lists scroll without their pinned headers).
+
 /** What the drawn pages call with the app script's address, in place of a deferred script tag. */
 export const START_APP_CALL = '__startApp';
 // A page whose link was followed starts the app only if it is still there after this long.
@@ -67,15 +66,10 @@ export const FIRST_PAINT_SCRIPT = `(function () {
   }
   window.${START_APP_CALL} = function (src) {
     appScript = src;
-    var root = document.getElementById('root');
-    // Nothing drawn to read, or the page is hidden for its stored look: no reason to wait.
-    var atOnce = !root || !root.firstChild || html.hasAttribute('${WAIT_ATTRIBUTE}');
     document.addEventListener('DOMContentLoaded', function () {
       parsed = true;
-      if (atOnce || wanted) startApp();
-      else requestAnimationFrame(function () {
-        if (startTimer === null) startSoon(${START_AFTER_MS});
-      });
+      // Unless a link followed meanwhile is taking the reader to another page.
+      if (wanted || startTimer === null) startApp();
     });
   };
   var tap = null;
