@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 
 import { runQueued } from './queue';
-import { readText, writeText } from './storage';
+import { readText } from './storage';
 import { getAppStore, perStore } from './store';
-import { keepUnreadableCopy } from './unreadableCopies';
+import { type KindChecks, parseStoredObject, saveStoredRecord } from './storedRecord';
 
 /** The tempo steps of the practice row, in per cent of the written tempo (or the stream's speed). */
 export const TEMPO_STEPS = [50, 75, 90, 100, 110, 125, 150] as const;
@@ -33,7 +33,7 @@ export const practiceAtom = atom<Practice>(INITIAL_PRACTICE);
 
 type Field = keyof Practice;
 
-const KIND_CHECKS: Record<Field, (value: unknown) => boolean> = {
+const KIND_CHECKS: KindChecks<Field> = {
   tempo: (value) => (TEMPO_STEPS as readonly unknown[]).includes(value),
   transpose: (value) => Number.isInteger(value) && Math.abs(value as number) <= TRANSPOSE_LIMIT,
   loop: (value) => typeof value === 'boolean',
@@ -44,14 +44,6 @@ const FIELDS = Object.keys(KIND_CHECKS) as Field[];
 
 // Which fields changed when, so that a load never undoes a change made before it finished.
 const changeLog = perStore(() => ({ seq: 0, changedAt: {} as Partial<Record<Field, number>>, firstLoadDone: false }));
-
-function parseStored(text: string): Record<string, unknown> {
-  const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new Error('The stored practice choice is not an object');
-  }
-  return parsed as Record<string, unknown>;
-}
 
 /** The stored fields that can be used; one of the wrong kind falls back to its initial value. */
 function usableFields(stored: Record<string, unknown>): Partial<Practice> {
@@ -67,15 +59,6 @@ function usableFields(stored: Record<string, unknown>): Partial<Practice> {
   return usable as Partial<Practice>;
 }
 
-function isFullyReadable(text: string): boolean {
-  try {
-    const stored = parseStored(text);
-    return FIELDS.every((field) => !(field in stored) || KIND_CHECKS[field](stored[field]));
-  } catch {
-    return false;
-  }
-}
-
 /** Loads the stored choice over the current one; never fails to the caller. */
 export async function initializePractice(): Promise<void> {
   const store = getAppStore();
@@ -85,7 +68,7 @@ export async function initializePractice(): Promise<void> {
   await runQueued(PRACTICE_KEY, async () => {
     try {
       const text = await readText(PRACTICE_KEY);
-      if (text) stored = usableFields(parseStored(text));
+      if (text) stored = usableFields(parseStoredObject(text, 'The stored practice choice is not an object'));
     } catch (error) {
       console.warn('Failed to load the practice choice:', error);
     }
@@ -100,17 +83,8 @@ export async function initializePractice(): Promise<void> {
   if (changedMeanwhile.length > 0) await savePractice(next);
 }
 
-async function savePractice(practice: Practice): Promise<void> {
-  const text = JSON.stringify(practice);
-  await runQueued(PRACTICE_KEY, async () => {
-    try {
-      const previous = await readText(PRACTICE_KEY);
-      if (previous && !isFullyReadable(previous)) await keepUnreadableCopy(PRACTICE_KEY, previous);
-      await writeText(PRACTICE_KEY, text);
-    } catch (error) {
-      console.warn('Failed to save the practice choice:', error);
-    }
-  });
+function savePractice(practice: Practice): Promise<void> {
+  return saveStoredRecord(PRACTICE_KEY, JSON.stringify(practice), KIND_CHECKS, 'Failed to save the practice choice:');
 }
 
 function change<K extends Field>(field: K, value: Practice[K]): Promise<void> {

@@ -9,8 +9,8 @@ import {
   scaleSpacing,
 } from './settingsTables';
 import { runQueued } from './queue';
-import { readText, writeText } from './storage';
-import { keepUnreadableCopy } from './unreadableCopies';
+import { readText } from './storage';
+import { hasKindCheck, type KindChecks, parseStoredObject, saveStoredRecord } from './storedRecord';
 import { getAppStore, perStore } from './store';
 
 export {
@@ -63,7 +63,7 @@ const changeLog = perStore(() => ({
   firstLoadDone: false,
 }));
 
-const KIND_CHECKS: Record<ChangeableKey, (value: unknown) => boolean> = {
+const KIND_CHECKS: KindChecks<ChangeableKey> = {
   fontSize: isFontSizeKey,
   isDarkMode: (value) => typeof value === 'boolean',
   audioQuality: isAudioQuality,
@@ -71,17 +71,7 @@ const KIND_CHECKS: Record<ChangeableKey, (value: unknown) => boolean> = {
   notation: isNotation,
 };
 
-function isChangeableKey(key: string): key is ChangeableKey {
-  return Object.prototype.hasOwnProperty.call(KIND_CHECKS, key);
-}
-
-function parseStoredObject(text: string): Record<string, unknown> {
-  const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new Error('Stored settings are not an object');
-  }
-  return parsed as Record<string, unknown>;
-}
+const isChangeableKey = (key: string): key is ChangeableKey => hasKindCheck(KIND_CHECKS, key);
 
 /** Known fields of the wrong kind fall back to their initial value; other keys are kept. */
 function withKnownKindsChecked(stored: Record<string, unknown>): Record<string, unknown> {
@@ -98,15 +88,6 @@ function withKnownKindsChecked(stored: Record<string, unknown>): Record<string, 
   return result;
 }
 
-function isFullyReadable(text: string): boolean {
-  try {
-    const stored = parseStoredObject(text);
-    return Object.entries(stored).every(([key, value]) => !isChangeableKey(key) || KIND_CHECKS[key](value));
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Loads the stored settings over the current ones; never fails to the caller. The read waits for
  * the saves already under way, and a change made before the first load has finished, or while
@@ -120,7 +101,7 @@ export async function initializeSettings(): Promise<void> {
   await runQueued(SETTINGS_KEY, async () => {
     try {
       const text = await readText(SETTINGS_KEY);
-      if (text) stored = withKnownKindsChecked(parseStoredObject(text));
+      if (text) stored = withKnownKindsChecked(parseStoredObject(text, 'Stored settings are not an object'));
     } catch (error) {
       console.warn('Failed to load settings:', error);
     }
@@ -135,21 +116,9 @@ export async function initializeSettings(): Promise<void> {
   store.set(settingsAtom, next as unknown as Settings);
 }
 
-async function saveSettings(settings: Settings): Promise<void> {
+function saveSettings(settings: Settings): Promise<void> {
   const { isLoading: _notStored, ...record } = settings;
-  const text = JSON.stringify(record);
-  // Saves run one after another, so the last change made is the last one written.
-  await runQueued(SETTINGS_KEY, async () => {
-    try {
-      const previous = await readText(SETTINGS_KEY);
-      if (previous && !isFullyReadable(previous)) {
-        await keepUnreadableCopy(SETTINGS_KEY, previous);
-      }
-      await writeText(SETTINGS_KEY, text);
-    } catch (error) {
-      console.warn('Failed to save settings:', error);
-    }
-  });
+  return saveStoredRecord(SETTINGS_KEY, JSON.stringify(record), KIND_CHECKS, 'Failed to save settings:');
 }
 
 function changeSetting<K extends ChangeableKey>(key: K, value: Settings[K]): Promise<void> {
