@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { recordSharedFiles } from './fileSharing';
 import { expect, screenshot, test } from './fixtures';
 
 // The expected texts are assembled here from the shipped tables, independently of the app's code.
@@ -150,30 +151,13 @@ test.describe('sharing a hymn', () => {
   });
 
   test('where the browser shares files, the sheet music goes out as a PNG copy', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: { name: string; type: string; head: number[]; title?: string }[] = [];
-      Object.assign(window, { sharedFiles: shared });
-      Object.defineProperty(Navigator.prototype, 'canShare', {
-        configurable: true,
-        value: (data: ShareData) => Array.isArray(data.files),
-      });
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => {
-          for (const file of data.files ?? []) {
-            const head = Array.from(new Uint8Array(await file.slice(0, 8).arrayBuffer()));
-            shared.push({ name: file.name, type: file.type, head, title: data.title });
-          }
-        },
-      });
-    });
+    const shared = await recordSharedFiles(page);
     await openHymn(page, 12);
     const sheet = await openSheet(page, 'orvane_12');
     await sheet.getByTestId('share-sheet-music').tap();
     await expect(page.getByTestId('share-sheet')).toBeHidden();
 
-    const shared = await page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles);
-    expect(shared).toEqual([
+    expect((await shared()).map(({ name, type, head, title }) => ({ name, type, head, title }))).toEqual([
       {
         name: expect.stringMatching(/^shared_hymn_\d+\.png$/),
         type: 'image/png',

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { recordSharedFiles } from './fileSharing';
 import { expect, screenshot, test } from './fixtures';
 import { doubleTap, pinch, swipePage } from './gestures';
 import { hymnInView, hymnPage, restsInView } from './hymnPages';
@@ -110,26 +111,14 @@ test.describe('sheet music', () => {
   }
 
   test('sharing the sheet of a hymn with two pages sends its first page', async ({ page }) => {
-    await page.addInitScript(() => {
-      const sizes: number[] = [];
-      Object.assign(window, { sharedSizes: sizes });
-      Object.defineProperty(Navigator.prototype, 'canShare', {
-        configurable: true,
-        value: (data: ShareData) => Array.isArray(data.files),
-      });
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => {
-          for (const file of data.files ?? []) sizes.push(file.size);
-        },
-      });
-    });
+    const shared = await recordSharedFiles(page);
     const hymn = await openSheet(page, 'orvane_634');
     await hymn.getByTestId('share-button').tap();
     await page.getByTestId('share-sheet').getByTestId('share-sheet-music').tap();
     await expect(page.getByTestId('share-sheet')).toBeHidden();
-    const shared = await page.evaluate(() => (window as unknown as { sharedSizes: number[] }).sharedSizes);
-    expect(shared).toEqual([statSync(join(__dirname, '..', 'assets', 'images', '634.png')).size]);
+    expect((await shared()).map((file) => file.size)).toEqual([
+      statSync(join(__dirname, '..', 'assets', 'images', '634.png')).size,
+    ]);
   });
 
   test('the sheet follows a change of the window size', async ({ page }) => {
