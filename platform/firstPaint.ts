@@ -57,12 +57,10 @@ export const FIRST_PAINT_SCRIPT = `(function () {
     document.body.appendChild(script);
   }
   var startTimer = null;
-  function startSoon(ms) {
-    clearTimeout(startTimer);
-    startTimer = setTimeout(startApp, ms);
-  }
   function postponeStart() {
-    if (appScript) startSoon(${LEAVING_MS});
+    if (!appScript) return;
+    clearTimeout(startTimer);
+    startTimer = setTimeout(startApp, ${LEAVING_MS});
   }
   window.${START_APP_CALL} = function (src) {
     appScript = src;
