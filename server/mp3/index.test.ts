@@ -47,6 +47,20 @@ function fakeRenderer() {
   };
 }
 
+/**
+ * Finishes the renders started ahead for `keys` and waits until each is served from the cache, so
+ * that no file is still being written when the test removes its folder.
+ */
+async function finishAhead(port: number, renderer: ReturnType<typeof fakeRenderer>, keys: string[]) {
+  await Promise.all(keys.map((key) => renderer.starts(key)));
+  const answers = keys.map((key) => get(port, `/mp3/${key}.mp3`));
+  for (const key of keys) renderer.finish(key);
+  const done = await Promise.all(answers);
+  expect(done.map((answer) => [answer.status, answer.body.toString()])).toEqual(
+    keys.map((key) => [200, `ID3 mp3 of ${key}`]),
+  );
+}
+
 async function startMp3Server(workers: number, deadlineMs?: number) {
   const project = makeProject();
   const renderer = fakeRenderer();
@@ -102,7 +116,7 @@ describe('the MP3 route', () => {
       expect([part!.status, part!.body.toString()]).toEqual([206, 'ID3']);
       expect((await get(port, '/mp3/030.mp3')).status).toBe(200);
       expect(renderer.started.filter((key) => key === '030')).toHaveLength(1);
-      for (const key of ['029', '031']) renderer.finish(key);
+      await finishAhead(port, renderer, ['029', '031']);
     } finally {
       await close();
     }
@@ -115,8 +129,9 @@ describe('the MP3 route', () => {
       await renderer.starts('020');
       renderer.finish('020');
       expect((await answer).status).toBe(200);
-      await Promise.all([renderer.starts('019'), renderer.starts('021')]);
-      for (const key of ['019', '021']) renderer.finish(key);
+      await finishAhead(port, renderer, ['019', '021']);
+      // Served from what was rendered ahead, not rendered again.
+      expect(renderer.started.filter((key) => key === '019' || key === '021').sort()).toEqual(['019', '021']);
     } finally {
       await close();
     }
