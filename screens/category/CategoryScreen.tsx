@@ -14,6 +14,7 @@ import { NotFoundView } from './NotFoundView';
 import { routeParam } from './routeParam';
 import { SubcategoryHeader } from './SubcategoryHeader';
 import { englishLine } from '../components/englishLine';
+import { LONG_LIST_WINDOW } from '../components/longList';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
 import { useListEndInset } from '../components/useListEndInset';
@@ -53,6 +54,7 @@ export function CategoryScreen() {
         sections={sections}
         keyExtractor={(song) => song.id}
         stickySectionHeadersEnabled
+        windowSize={LONG_LIST_WINDOW}
         renderSectionHeader={({ section }) => <SubcategoryHeader subcategory={section.subcategory} />}
         renderItem={({ item, section }) => (
           <CategorySongRow song={item} categoryName={category.name} subcategoryName={section.subcategory.name} />

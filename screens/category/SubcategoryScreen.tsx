@@ -11,6 +11,7 @@ import { Spacing } from '@/theme/theme';
 import { CategorySongRow } from './CategorySongRow';
 import { NotFoundView } from './NotFoundView';
 import { routeParam } from './routeParam';
+import { LONG_LIST_WINDOW } from '../components/longList';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
 import { useListEndInset } from '../components/useListEndInset';
@@ -42,6 +43,7 @@ export function SubcategoryScreen() {
       <FlatList
         data={subcategory.songs}
         keyExtractor={(song) => song.id}
+        windowSize={LONG_LIST_WINDOW}
         renderItem={({ item }) => (
           <CategorySongRow song={item} categoryName={category.name} subcategoryName={subcategory.name} />
         )}

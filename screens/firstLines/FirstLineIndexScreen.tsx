@@ -7,6 +7,7 @@ import { type FirstLineEntry, type FirstLineSection, loadFirstLineIndex } from '
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { CenteredMessage } from '../components/CenteredMessage';
+import { LONG_LIST_WINDOW } from '../components/longList';
 import { hymnPath } from '../components/routes';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
@@ -120,6 +121,7 @@ export function FirstLineIndexScreen() {
             renderSectionHeader={({ section }) => <SectionLetter letter={section.letter} />}
             renderItem={({ item }) => <FirstLineRow entry={item} onPress={() => router.push(hymnPath(item.songId))} />}
             initialNumToRender={14}
+            windowSize={LONG_LIST_WINDOW}
             contentContainerStyle={{ paddingBottom: listEnd }}
           />
           <LetterBar letters={sections.map((s) => s.letter)} onSelect={jumpTo} />
