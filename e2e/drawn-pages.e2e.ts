@@ -93,6 +93,31 @@ test.describe('pages drawn before the script runs', () => {
     await expect(description).toHaveAttribute('content', '至高真神：至高真神永远为王，');
   });
 
+  test('every other page names itself and the app in its title, drawn and after going there', async ({ page }) => {
+    const pages = [
+      ['/', 'orvane颂赞诗歌'],
+      [`/category/${encodeURIComponent(CATEGORY)}`, `${CATEGORY} - orvane颂赞诗歌`],
+      ['/favorites', '收藏夹 - orvane颂赞诗歌'],
+      ['/first-lines', '首句索引 - orvane颂赞诗歌'],
+      ['/lists', '歌单 - orvane颂赞诗歌'],
+    ];
+    for (const [path, title] of pages) {
+      const html = await (await page.request.get(path)).text();
+      expect([path, /<title[^>]*>([^<]*)<\/title>/.exec(html)?.[1]]).toEqual([path, title]);
+    }
+    // Going to a category and back, the title follows the screen on show.
+    await page.goto('/');
+    await expect(page).toHaveTitle('orvane颂赞诗歌');
+    await page.getByTestId('category-card').filter({ hasText: CATEGORY }).click();
+    await expect(page.getByTestId('category-screen')).toBeVisible();
+    await expect(page).toHaveTitle(`${CATEGORY} - orvane颂赞诗歌`);
+    await page.getByTestId('back-button').click();
+    await expect(page).toHaveTitle('orvane颂赞诗歌');
+    // An address with no page is answered by the app, which names what it found.
+    await page.goto('/no-such-page');
+    await expect(page).toHaveTitle('页面未找到 - orvane颂赞诗歌');
+  });
+
   test('the app takes the drawn pages over without a hydration warning', async ({ page }) => {
     const faults = watchHydration(page);
     const paths = [

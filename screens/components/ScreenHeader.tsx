@@ -8,6 +8,7 @@ import { FontSizes, Spacing } from '@/theme/theme';
 
 import { HEADER_BUTTON_SIZE, HeaderButton } from './HeaderButton';
 import type { IconName } from './Icon';
+import { PageTitle } from './PageTitle';
 
 interface ScreenHeaderProps {
   /** Shown as given: content texts come converted for display, the app's own in its script. */
@@ -31,6 +32,7 @@ export function ScreenHeader({ title, lines = [], back, right, centered = false,
   const shownLines = lines.filter((line): line is string => !!line);
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: theme.primary, paddingTop: insets.top + Spacing.sm }]}>
+      <PageTitle title={title} />
       {back ? <HeaderButton icon={back.icon} label={texts.back} onPress={back.onPress} testID="back-button" /> : null}
       <View style={[styles.titles, centered && styles.centered, !back && styles.noBack]}>
         <Text

@@ -6,6 +6,7 @@ import { useTheme } from '@/state/useTheme';
 
 import { CenteredMessage } from '../components/CenteredMessage';
 import { HeaderButton } from '../components/HeaderButton';
+import { PageTitle } from '../components/PageTitle';
 import { useGoBack } from '../components/useGoBack';
 
 /** Any address the app has no page for: what was asked for, under the stack's header and back. */
@@ -23,6 +24,7 @@ export function NotFoundScreen() {
           headerLeft: () => <HeaderButton icon="arrow-back" label={texts.back} onPress={goBack} testID="back-button" />,
         }}
       />
+      <PageTitle title={texts.pageNotFound} />
       <CenteredMessage icon="help-circle-outline" title={texts.pageNotFoundMessage} hint={texts.addressLine(path)} />
     </View>
   );
