@@ -23,14 +23,20 @@ test('sharing the sheet sends the page of the notation on screen', async ({ page
     await expect(page.getByTestId('share-sheet')).toBeHidden();
   };
 
+  // The image on show, once the page it replaces has faded out.
+  const images = hymn.getByTestId('sheet-music-image').first().locator('img');
+  const showsOnly = async (path: string) => {
+    await expect(images.and(page.locator(`img[src*="${path}"]`))).toBeVisible();
+    await expect(images).toHaveCount(1);
+  };
+
   await hymn.getByTestId('notation-jianpu').tap();
-  const shownImage = hymn.getByTestId('sheet-music-image').first().locator('img');
-  await expect(shownImage).toHaveAttribute('src', /\/jianpu\/12\.[0-9a-f]+\.png$/);
+  await showsOnly('/images/jianpu/12.');
   await shareSheet();
   await expect.poll(sharedDigests).toEqual([digestOf('jianpu', '12.png')]);
 
   await hymn.getByTestId('notation-staff').tap();
-  await expect(shownImage).toHaveAttribute('src', /\/images\/12\.[0-9a-f]+\.png$/);
+  await showsOnly('/images/12.');
   await shareSheet();
   await expect.poll(sharedDigests).toEqual([digestOf('jianpu', '12.png'), digestOf('12.png')]);
 });
