@@ -18,6 +18,8 @@ const stamp = join(dist, '.built-at');
 const lock = join(root, '.build-web.lock');
 const SOURCES = ['app', 'screens', 'catalogue', 'state', 'audio', 'theme', 'platform', 'config', 'assets'];
 const SOURCE_FILES = [
+  'index.ts',
+  'index.web.ts',
   'package.json',
   'package-lock.json',
   'app.config.ts',
