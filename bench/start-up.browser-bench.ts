@@ -84,12 +84,12 @@ async function countScriptBytes(cdp: CDPSession): Promise<() => number> {
   return () => bytes;
 }
 
-/** Polls `read` in the page in view, across a navigation, until it gives a number. */
-async function valueOf(page: Page, read: () => number | undefined): Promise<number> {
+/** Polls `read` in the page in view, across a navigation, until it gives a value. */
+async function valueOf<T>(page: Page, read: () => T | undefined): Promise<T> {
   const deadline = Date.now() + 120_000;
   while (Date.now() < deadline) {
     const value = await page.evaluate(read).catch(() => undefined);
-    if (typeof value === 'number') return value;
+    if (value !== undefined) return value;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   throw new Error('The page never showed what the bench waits for.');
@@ -107,14 +107,18 @@ async function start(page: Page, baseURL: string, rate: number, profile = false)
     await cdp.send('Profiler.start');
   }
   await page.goto(baseURL, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__gridShownAt !== undefined, null, { timeout: 120_000, polling: 16 });
-  const [origin, gridAt] = await page.evaluate(() => [performance.timeOrigin, window.__gridShownAt!]);
+  // Plain evaluations only: the test runner's selector engine (waitForFunction and locators), a
+  // script of a third of a megabyte, would be compiled in the page under test, on its main
+  // thread and in its heap.
+  // One evaluation a poll: each one waits for a turn of the page's main thread.
+  const { origin, gridAt, box } = await valueOf(page, () => {
+    const card = document.querySelector('[data-testid="category-card"]')?.getBoundingClientRect();
+    if (window.__gridShownAt === undefined || !card) return undefined;
+    const box = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+    return { origin: performance.timeOrigin, gridAt: window.__gridShownAt, box };
+  });
   // A finger on the first card at once, as a person would tap: straight to the browser's input,
   // with none of the test runner's waits for the page to settle.
-  const box = await page.evaluate(() => {
-    const card = document.querySelector('[data-testid="category-card"]')!.getBoundingClientRect();
-    return { x: card.x + card.width / 2, y: card.y + card.height / 2 };
-  });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [box] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // The tap may open the category's own drawn page: the marks are read in whichever page shows.
@@ -126,9 +130,9 @@ async function start(page: Page, baseURL: string, rate: number, profile = false)
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
   return {
-    gridMs: gridAt! - origin!,
-    takeOverMs: takenOverAt - origin!,
-    openMs: openedAt - origin!,
+    gridMs: gridAt - origin,
+    takeOverMs: takenOverAt - origin,
+    openMs: openedAt - origin,
     scriptBytes: scriptBytes(),
     heapBytes: usedSize,
     profile: taken,
