@@ -101,7 +101,8 @@ test.describe('crash reporting', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await breakDrawing(page);
-    await page.goto('/favorites');
+    // The app never takes this page over.
+    await page.goto('/favorites', { waitUntil: 'load' });
     await expect.poll(() => errors.some((message) => message.includes(MESSAGE))).toBe(true);
     // Give a report, if one were made, the time to go out.
     await page.waitForTimeout(1500);
@@ -115,7 +116,7 @@ test.describe('crash reporting', () => {
     const app = await serveBuildWithEndpoint(dsn);
     try {
       await breakDrawing(page);
-      await page.goto(`${app.url}/favorites`);
+      await page.goto(`${app.url}/favorites`, { waitUntil: 'load' });
       await expect
         .poll(() => capture.envelopes.filter((e) => e.path.startsWith('/api/42/envelope/')).length, {
           timeout: 20_000,

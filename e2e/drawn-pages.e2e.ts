@@ -60,16 +60,16 @@ async function brightnessOf(page: Page, png: Buffer): Promise<number> {
 test.describe('pages drawn before the script runs', () => {
   test('home, a category and a hymn show their content with no script at all', async ({ page }) => {
     await page.route('**/_expo/static/js/**', (route) => route.abort());
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'load' });
     await expect(page.getByTestId('category-card')).toHaveCount(6);
     await expect(page.getByTestId('category-card').first()).toContainText('敬拜赞美');
     await screenshot(page, 'drawn-home');
 
-    await page.goto(`/category/${encodeURIComponent(CATEGORY)}`);
+    await page.goto(`/category/${encodeURIComponent(CATEGORY)}`, { waitUntil: 'load' });
     await expect(page.getByTestId('category-screen')).toContainText(CATEGORY);
     await expect(page.getByTestId('category-song-row').first()).toBeVisible();
 
-    await page.goto('/hymn/orvane_12');
+    await page.goto('/hymn/orvane_12', { waitUntil: 'load' });
     const hymn = hymnPage(page, 'orvane_12');
     await expect(hymn.getByTestId('hymn-title')).toHaveText(songByNumber(12).title);
     await expect(hymn.getByTestId('stanza-caption')).toHaveText(['第1节', '第2节', '第3节']);
@@ -100,7 +100,7 @@ test.describe('pages drawn before the script runs', () => {
       ['/favorites', '收藏夹 - orvane颂赞诗歌'],
       ['/first-lines', '首句索引 - orvane颂赞诗歌'],
       ['/lists', '歌单 - orvane颂赞诗歌'],
-    ];
+    ] as const;
     for (const [path, title] of pages) {
       const html = await (await page.request.get(path)).text();
       expect([path, /<title[^>]*>([^<]*)<\/title>/.exec(html)?.[1]]).toEqual([path, title]);
@@ -164,6 +164,20 @@ test.describe('pages drawn before the script runs', () => {
     await page.goBack();
     await expect(page.getByTestId('category-card').nth(2)).toContainText(CATEGORY);
     await expect(page.locator('html[data-taken-over]')).toHaveCount(1);
+  });
+
+  test('a card whose page never comes leaves the home page working, its app started after a wait', async ({ page }) => {
+    // The server answers the category's page with nothing to show: the browser stays on home.
+    await page.route('**/category/**', (route) => route.fulfill({ status: 204 }));
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByTestId('category-card').nth(2).tap();
+    release();
+    await expect(page.locator('html[data-taken-over]')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/$/);
+    await page.unroute('**/category/**');
+    await page.getByTestId('category-card').nth(2).tap();
+    await expect(page.getByTestId('category-screen')).toContainText(CATEGORY);
   });
 
   test('a hymn page’s play button tapped before the script has run opens the player once it has', async ({ page }) => {

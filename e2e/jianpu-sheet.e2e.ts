@@ -25,6 +25,8 @@ const image = (hymn: Locator, nth = 0) => hymn.getByTestId('sheet-music-image').
 /** Which page a sheet image shows, once it has loaded: "jianpu/12", "12", "jianpu/634_2". */
 async function shownPage(hymn: Locator, nth = 0): Promise<string> {
   const img = image(hymn, nth);
+  // Two images while one fades into the other.
+  if ((await img.count()) !== 1) return 'loading';
   const loaded = await img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth);
   if (!loaded) return 'loading';
   const src = (await img.getAttribute('src')) ?? '';

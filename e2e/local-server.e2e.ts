@@ -66,8 +66,9 @@ test.describe('the local server', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('category-grid')).toBeVisible();
-    const entry = [...encodings.keys()].find((path) => /\/entry-\w+\.js$/.test(path));
-    expect(entry).toBeDefined();
+    // The app's script, which every page preloads.
+    const entry = await page.locator('link[rel="preload"][as="script"]').getAttribute('href');
+    expect(entry).toMatch(/^\/_expo\/static\/js\/web\/\S+\.js$/);
     expect(encodings.get(entry!)).toBe('br');
   });
 

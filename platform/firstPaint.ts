@@ -21,7 +21,12 @@ const REPLAY_FRAMES = 300;
 
 /** What the drawn pages call with the app script's address, in place of a deferred script tag. */
 export const START_APP_CALL = '__startApp';
-// A page whose link was followed starts the app only if it is still there after this long.
+/**
+ * Set on <html> while a link followed before the takeover is taking the reader to another page:
+ * the app's start waits meanwhile, so that the next page does not wait behind it.
+ */
+export const LEAVING_ATTRIBUTE = 'data-leaving';
+// A page whose link was followed goes on starting the app only if it is still there after this long.
 const LEAVING_MS = 3000;
 
 export const FIRST_PAINT_SCRIPT = `(function () {
@@ -57,11 +62,20 @@ export const FIRST_PAINT_SCRIPT = `(function () {
     document.body.appendChild(script);
   }
   var startTimer = null;
-  function postponeStart() {
-    if (!appScript) return;
+  function stay() {
     clearTimeout(startTimer);
-    startTimer = setTimeout(startApp, ${LEAVING_MS});
+    html.removeAttribute('${LEAVING_ATTRIBUTE}');
+    startApp();
   }
+  function postponeStart() {
+    html.setAttribute('${LEAVING_ATTRIBUTE}', '');
+    clearTimeout(startTimer);
+    startTimer = setTimeout(stay, ${LEAVING_MS});
+  }
+  // Back to a page kept as it was left: it goes on at once.
+  window.addEventListener('pageshow', function (event) {
+    if (event.persisted && html.hasAttribute('${LEAVING_ATTRIBUTE}')) stay();
+  });
   window.${START_APP_CALL} = function (src) {
     appScript = src;
     document.addEventListener('DOMContentLoaded', function () {
