@@ -17,7 +17,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * drawn page shows, and takes taps, before it; a swipe or a typed word needs the app itself.
  */
 export async function appTakenOver(page: Page): Promise<void> {
-  await page.waitForFunction(() => !('__takeOver' in window) || document.documentElement.hasAttribute('data-taken-over'));
+  await page.waitForFunction(
+    () => !('__takeOver' in window) || document.documentElement.hasAttribute('data-taken-over'),
+  );
 }
 
 type Goto = Page['goto'];
