@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, screenshot, test } from './fixtures';
+import { appTakenOver, expect, screenshot, test } from './fixtures';
 import { swipePage } from './gestures';
 import { hymnInView, hymnPage, restsInView } from './hymnPages';
 
@@ -150,6 +150,7 @@ test.describe('歌单', () => {
     // Someone else opens the link and saves the list.
     const other = await openListOnly(browser, baseURL);
     await other.page.goto(link);
+    await appTakenOver(other.page);
     await expect(other.page.getByTestId('import-screen').getByTestId('header-title')).toHaveText(NAME);
     await expect(other.page.getByTestId(/^import-song-/)).toHaveCount(3);
     await atTop(other.page, 'import-screen');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { appTakenOver, expect, test } from './fixtures';
 import { swipe, swipePage } from './gestures';
 import {
   followPage,
@@ -14,6 +14,8 @@ import {
 
 async function openPager(page: Page, songId: string) {
   await page.goto(`/hymn/${songId}`);
+  // Also for a page of a context of the test's own, whose goto does not wait for the app.
+  await appTakenOver(page);
   await expect(page.getByTestId('hymn-pager')).toBeVisible();
   await expect.poll(() => hymnInView(page)).toBe(songId);
 }
