@@ -1,9 +1,15 @@
 import { atom } from 'jotai';
 
-import { runQueued } from './queue';
-import { readText } from './storage';
 import { getAppStore, perStore } from './store';
-import { type KindChecks, parseStoredObject, saveStoredRecord } from './storedRecord';
+import {
+  changedSince,
+  type KindChecks,
+  loadStart,
+  newChangeLog,
+  noteChange,
+  readStoredRecord,
+  saveStoredRecord,
+} from './storedRecord';
 
 /** The tempo steps of the practice row, in per cent of the written tempo (or the stream's speed). */
 export const TEMPO_STEPS = [50, 75, 90, 100, 110, 125, 150] as const;
@@ -42,8 +48,7 @@ const KIND_CHECKS: KindChecks<Field> = {
 
 const FIELDS = Object.keys(KIND_CHECKS) as Field[];
 
-// Which fields changed when, so that a load never undoes a change made before it finished.
-const changeLog = perStore(() => ({ seq: 0, changedAt: {} as Partial<Record<Field, number>>, firstLoadDone: false }));
+const changeLog = perStore(() => newChangeLog<Field>());
 
 /** The stored fields that can be used; one of the wrong kind falls back to its initial value. */
 function usableFields(stored: Record<string, unknown>): Partial<Practice> {
@@ -63,19 +68,17 @@ function usableFields(stored: Record<string, unknown>): Partial<Practice> {
 export async function initializePractice(): Promise<void> {
   const store = getAppStore();
   const log = changeLog();
-  const startSeq = log.firstLoadDone ? log.seq : 0;
-  let stored: Partial<Practice> = {};
-  await runQueued(PRACTICE_KEY, async () => {
-    try {
-      const text = await readText(PRACTICE_KEY);
-      if (text) stored = usableFields(parseStoredObject(text, 'The stored practice choice is not an object'));
-    } catch (error) {
-      console.warn('Failed to load the practice choice:', error);
-    }
-  });
+  const startSeq = loadStart(log);
+  const stored = usableFields(
+    await readStoredRecord(
+      PRACTICE_KEY,
+      'The stored practice choice is not an object',
+      'Failed to load the practice choice:',
+    ),
+  );
   const current = store.get(practiceAtom);
   const next: Practice = { ...current, ...stored };
-  const changedMeanwhile = FIELDS.filter((field) => (log.changedAt[field] ?? 0) > startSeq);
+  const changedMeanwhile = changedSince(log, startSeq);
   for (const field of changedMeanwhile) (next as unknown as Record<Field, unknown>)[field] = current[field];
   log.firstLoadDone = true;
   store.set(practiceAtom, next);
@@ -91,9 +94,7 @@ function change<K extends Field>(field: K, value: Practice[K]): Promise<void> {
   const store = getAppStore();
   const current = store.get(practiceAtom);
   if (current[field] === value) return Promise.resolve();
-  const log = changeLog();
-  log.seq += 1;
-  log.changedAt[field] = log.seq;
+  noteChange(changeLog(), field);
   const next: Practice = { ...current, [field]: value };
   store.set(practiceAtom, next);
   return savePractice(next);

@@ -8,9 +8,16 @@ import {
   scaleFontSize,
   scaleSpacing,
 } from './settingsTables';
-import { runQueued } from './queue';
-import { readText } from './storage';
-import { hasKindCheck, type KindChecks, parseStoredObject, saveStoredRecord } from './storedRecord';
+import {
+  changedSince,
+  hasKindCheck,
+  type KindChecks,
+  loadStart,
+  newChangeLog,
+  noteChange,
+  readStoredRecord,
+  saveStoredRecord,
+} from './storedRecord';
 import { getAppStore, perStore } from './store';
 
 export {
@@ -55,13 +62,7 @@ export const settingsAtom = atom<Settings>(INITIAL_SETTINGS);
 
 type ChangeableKey = 'fontSize' | 'isDarkMode' | 'audioQuality' | 'script' | 'notation';
 
-// Which fields changed when, so that a load never undoes a change made before the first load
-// finished, or while a later one was reading.
-const changeLog = perStore(() => ({
-  seq: 0,
-  changedAt: {} as Partial<Record<ChangeableKey, number>>,
-  firstLoadDone: false,
-}));
+const changeLog = perStore(() => newChangeLog<ChangeableKey>());
 
 const KIND_CHECKS: KindChecks<ChangeableKey> = {
   fontSize: isFontSizeKey,
@@ -96,21 +97,13 @@ function withKnownKindsChecked(stored: Record<string, unknown>): Record<string, 
 export async function initializeSettings(): Promise<void> {
   const store = getAppStore();
   const log = changeLog();
-  const startSeq = log.firstLoadDone ? log.seq : 0;
-  let stored: Record<string, unknown> = {};
-  await runQueued(SETTINGS_KEY, async () => {
-    try {
-      const text = await readText(SETTINGS_KEY);
-      if (text) stored = withKnownKindsChecked(parseStoredObject(text, 'Stored settings are not an object'));
-    } catch (error) {
-      console.warn('Failed to load settings:', error);
-    }
-  });
+  const startSeq = loadStart(log);
+  const stored = withKnownKindsChecked(
+    await readStoredRecord(SETTINGS_KEY, 'Stored settings are not an object', 'Failed to load settings:'),
+  );
   const current = store.get(settingsAtom);
   const next: Record<string, unknown> = { ...current, ...stored };
-  for (const [key, seq] of Object.entries(log.changedAt)) {
-    if (seq > startSeq && isChangeableKey(key)) next[key] = current[key];
-  }
+  for (const key of changedSince(log, startSeq)) next[key] = current[key];
   next.isLoading = false;
   log.firstLoadDone = true;
   store.set(settingsAtom, next as unknown as Settings);
@@ -123,9 +116,7 @@ function saveSettings(settings: Settings): Promise<void> {
 
 function changeSetting<K extends ChangeableKey>(key: K, value: Settings[K]): Promise<void> {
   const store = getAppStore();
-  const log = changeLog();
-  log.seq += 1;
-  log.changedAt[key] = log.seq;
+  noteChange(changeLog(), key);
   const next: Settings = { ...store.get(settingsAtom), [key]: value };
   store.set(settingsAtom, next);
   return saveSettings(next);

@@ -50,3 +50,49 @@ export async function saveStoredRecord<K extends string>(
     }
   });
 }
+
+/**
+ * Which fields changed when, so that a load never undoes a change made before the first load
+ * finished, or while a later one was reading.
+ */
+export interface ChangeLog<K extends string> {
+  seq: number;
+  changedAt: Partial<Record<K, number>>;
+  firstLoadDone: boolean;
+}
+
+export const newChangeLog = <K extends string>(): ChangeLog<K> => ({ seq: 0, changedAt: {}, firstLoadDone: false });
+
+export function noteChange<K extends string>(log: ChangeLog<K>, field: K): void {
+  log.seq += 1;
+  log.changedAt[field] = log.seq;
+}
+
+/** Where a load starts in the log: before the first load finished, every change counts. */
+export const loadStart = (log: ChangeLog<string>): number => (log.firstLoadDone ? log.seq : 0);
+
+/** The fields changed after `seq`. */
+export function changedSince<K extends string>(log: ChangeLog<K>, seq: number): K[] {
+  return (Object.keys(log.changedAt) as K[]).filter((field) => (log.changedAt[field] ?? 0) > seq);
+}
+
+/**
+ * The stored record as an object, read after the saves already under way; an empty one when
+ * nothing is stored or the text cannot be read (warned with `failure`). Never fails to the caller.
+ */
+export async function readStoredRecord(
+  key: string,
+  notAnObject: string,
+  failure: string,
+): Promise<Record<string, unknown>> {
+  let stored: Record<string, unknown> = {};
+  await runQueued(key, async () => {
+    try {
+      const text = await readText(key);
+      if (text) stored = parseStoredObject(text, notAnObject);
+    } catch (error) {
+      console.warn(failure, error);
+    }
+  });
+  return stored;
+}
