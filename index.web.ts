@@ -39,7 +39,7 @@ interface RouteContext {
   keys(): string[];
   (key: string): unknown;
 }
-const routes = (): RouteContext => require('expo-router/_ctx').ctx;
+const routes: RouteContext = require('expo-router/_ctx').ctx;
 
 inSteps([
   () => require('react-dom/client'),
@@ -74,9 +74,7 @@ inSteps([
   () => require('@react-native-community/slider'),
   // Each route's module with what it imports, a route a step: expo-router would load them all at
   // once, inside its first render.
-  ...routes()
-    .keys()
-    .map((key) => () => routes()(key)),
+  ...routes.keys().map((key) => () => routes(key)),
   () => {
     const { App } = require('expo-router/build/qualified-entry');
     const { renderRootComponent } = require('expo-router/build/renderRootComponent');
