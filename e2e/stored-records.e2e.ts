@@ -15,11 +15,14 @@ const RECENTS_KEY = 'recent_hymns_list';
 
 /** Stores the records before the app's first start; a reload finds what the app wrote since. */
 async function seed(page: Page, records: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((texts: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, text] of Object.entries(texts)) localStorage.setItem(key, text);
-  }, Object.fromEntries(Object.entries(records).map(([key, value]) => [key, JSON.stringify(value)])));
+  await page.addInitScript(
+    (texts: Record<string, string>) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, text] of Object.entries(texts)) localStorage.setItem(key, text);
+    },
+    Object.fromEntries(Object.entries(records).map(([key, value]) => [key, JSON.stringify(value)])),
+  );
 }
 
 function stored(page: Page, key: string): Promise<unknown> {
@@ -86,7 +89,10 @@ test.describe('stored 歌单, favorites and recents', () => {
       id: 'list_kept',
       name: '外来歌单',
       colour: 'blue',
-      songs: [{ songId: 'orvane_12', note: '领唱' }, { songId: 'orvane_5', title: '' }],
+      songs: [
+        { songId: 'orvane_12', note: '领唱' },
+        { songId: 'orvane_5', title: '' },
+      ],
       updatedAt: '2026-01-01T00:00:00.000Z',
     };
     await seed(page, { [LISTS_KEY]: [list] });
