@@ -164,6 +164,16 @@ it('publishes a stored favorite that lacks fields, filled from the catalogue', a
   expect(store().get(currentHymnIsFavorite)).toBe(true);
 });
 
+it.each<[string, string, () => unknown]>([
+  ['favorite', FAVORITES_KEY, () => store().get(favorites)],
+  ['recent view', RECENTS_KEY, () => store().get(recentHymns)],
+])('publishes a stored %s with an empty title under the catalogue title', async (_kind, key, published) => {
+  const stored = { songId: 'orvane_4', title: '', hymnNumber: 4, category: '祷告', dateAdded: '2025-01-01' };
+  await storeText(key, JSON.stringify([{ ...stored, lastViewed: '2025-01-01', viewCount: 2 }]));
+  await initializeFavorites();
+  expect(published()).toEqual([expect.objectContaining({ songId: 'orvane_4', title: '诗歌4', hymnNumber: 4 })]);
+});
+
 it('publishes an empty list when the stored favorites cannot be read', async () => {
   await toggleCurrentHymnFavorite('orvane_2', song(2));
   await storeText(FAVORITES_KEY, 'garbage');

@@ -1,9 +1,14 @@
+import type { Song } from '@/catalogue/types';
+import { makeSong } from '@/test/fixtures';
+
 import {
   type HymnList,
   type HymnListChange,
   type HymnListSong,
   applyHymnListChange,
+  needsSongFacts,
   parseHymnLists,
+  withSongFacts,
 } from './hymnListEntries';
 
 const song = (n: number): HymnListSong => ({
@@ -75,5 +80,62 @@ describe('parseHymnLists', () => {
   it('keeps a hymn stored twice in a list once, at its first place', () => {
     const stored = { ...good, songs: [song(2), song(1), song(2)] };
     expect(numbersOf(parseHymnLists(JSON.stringify([stored])).lists, 'a')).toEqual([2, 1]);
+  });
+});
+
+describe('fields the app does not know', () => {
+  const stored = [
+    {
+      id: 'a',
+      name: '主日',
+      colour: 'blue',
+      songs: [{ ...song(1), key: 'D', note: '领唱' }, song(2)],
+      updatedAt: 'T0',
+    },
+  ];
+
+  it('are kept on lists and songs through a change', () => {
+    const [read] = parseHymnLists(JSON.stringify(stored)).lists;
+    expect(read).toMatchObject({ colour: 'blue', songs: [{ key: 'D', note: '领唱' }, {}] });
+    const [changed] = applyHymnListChange([read as HymnList], { kind: 'add', id: 'a', song: song(3) }, 'T1');
+    expect(JSON.parse(JSON.stringify(changed))).toEqual({
+      ...stored[0],
+      songs: [...(stored[0]?.songs ?? []), song(3)],
+      updatedAt: 'T1',
+    });
+  });
+});
+
+describe('withSongFacts', () => {
+  const facts = makeSong(7, { title: '晨歌', category: '赞美', subcategory: '早晨' });
+  const bare = { songId: 'orvane_7' };
+  const read = (fields: object): HymnListSong => {
+    const [list] = parseHymnLists(JSON.stringify([{ id: 'a', name: 'x', songs: [fields] }])).lists;
+    return list?.songs[0] as HymnListSong;
+  };
+
+  it.each<[string, object, Song | null, Partial<HymnListSong>]>([
+    ['only a song id', bare, facts, { title: '晨歌', hymnNumber: 7, category: '赞美 • 早晨' }],
+    [
+      'an empty title',
+      { ...bare, title: '', hymnNumber: 7, category: '自选' },
+      facts,
+      { title: '晨歌', hymnNumber: 7, category: '自选' },
+    ],
+    [
+      'a number of another kind',
+      { ...bare, title: '我的晨歌', hymnNumber: '7' },
+      facts,
+      { title: '我的晨歌', hymnNumber: 7 },
+    ],
+    ['a hymn the catalogue lacks', bare, null, { title: '', hymnNumber: 7, category: '' }],
+  ])('fills in %s', (_case, fields, song, expected) => {
+    const stored = read(fields);
+    expect(needsSongFacts(stored)).toBe(true);
+    expect(withSongFacts(stored, song)).toMatchObject(expected);
+  });
+
+  it('leaves a whole song as it is', () => {
+    expect(needsSongFacts(read(song(3)))).toBe(false);
   });
 });

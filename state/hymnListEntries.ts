@@ -1,3 +1,8 @@
+import { lastSegmentNumber } from '@/catalogue/songId';
+import type { Song } from '@/catalogue/types';
+
+import { categoryLine } from './categoryLine';
+
 /** One hymn of a 歌单, with what its row shows, so that the list screen needs no catalogue. */
 export interface HymnListSong {
   songId: string;
@@ -31,10 +36,12 @@ const isFields = (value: unknown): value is Fields =>
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+/** The song as stored: its fields of other kinds, and those it does not know, stay as they are. */
 function toSong(value: unknown): HymnListSong | null {
   if (!isFields(value) || !nonEmpty(value.songId)) return null;
   const { songId, title, hymnNumber, category } = value;
   return {
+    ...value,
     songId,
     title: typeof title === 'string' ? title : '',
     hymnNumber: typeof hymnNumber === 'number' && Number.isFinite(hymnNumber) ? hymnNumber : 0,
@@ -50,10 +57,29 @@ function toList(value: unknown): HymnList | null {
   const songs = value.songs.map(toSong);
   if (songs.some((song) => song === null)) return null;
   return {
+    ...value,
     id: value.id,
     name: value.name,
     songs: withoutRepeats(songs as HymnListSong[]),
     updatedAt: typeof value.updatedAt === 'string' ? value.updatedAt : '',
+  };
+}
+
+/**
+ * True when the stored song lacks what its row shows: a list written elsewhere may hold no more
+ * than the song id. The app itself always writes a title, a number and a category line.
+ */
+export function needsSongFacts(song: HymnListSong): boolean {
+  return song.title === '' || song.hymnNumber <= 0 || song.category === '';
+}
+
+/** The song with what it lacks taken from the catalogue's song of that id, if there is one. */
+export function withSongFacts(song: HymnListSong, facts: Song | null): HymnListSong {
+  return {
+    ...song,
+    title: song.title || facts?.title || '',
+    hymnNumber: song.hymnNumber > 0 ? song.hymnNumber : (facts?.meta.index ?? lastSegmentNumber(song.songId)),
+    category: song.category || categoryLine(facts),
   };
 }
 

@@ -1,5 +1,8 @@
 import { atom } from 'jotai';
 
+import { HymnDataService } from '@/catalogue/HymnDataService';
+import type { Song } from '@/catalogue/types';
+
 import { runQueued } from './queue';
 import { readText, writeText } from './storage';
 import { getAppStore } from './store';
@@ -10,7 +13,9 @@ import {
   type HymnListChange,
   type HymnListSong,
   applyHymnListChange,
+  needsSongFacts,
   parseHymnLists,
+  withSongFacts,
 } from './hymnListEntries';
 
 export type { HymnList, HymnListSong } from './hymnListEntries';
@@ -22,12 +27,36 @@ export const hymnLists = atom<HymnList[]>([]);
 /** True once the lists have been read from storage at least once. */
 export const hymnListsLoaded = atom(false);
 
+/**
+ * The lists with the songs that lack a title, number or category filled from the catalogue; the
+ * lists as they are when none lacks one (most do not) or the catalogue cannot be read.
+ */
+async function withCatalogueFacts(lists: HymnList[]): Promise<HymnList[]> {
+  const ids = new Set(lists.flatMap((list) => list.songs.filter(needsSongFacts).map((song) => song.songId)));
+  if (ids.size === 0) return lists;
+  const songs = new Map<string, Song>();
+  try {
+    const catalogue = HymnDataService.getInstance();
+    for (const id of ids) {
+      const song = await catalogue.getSongById(id);
+      if (song) songs.set(id, song);
+    }
+  } catch (error) {
+    console.warn('Failed to look up the songs of stored lists:', error);
+  }
+  return lists.map((list) =>
+    list.songs.some(needsSongFacts)
+      ? { ...list, songs: list.songs.map((song) => withSongFacts(song, songs.get(song.songId) ?? null)) }
+      : list,
+  );
+}
+
 // Unqueued, for use inside a queued task.
 async function readLists() {
   const text = await readText(HYMN_LISTS_KEY);
   const parsed = parseHymnLists(text);
   if (parsed.problem) console.warn('Failed to read the hymn lists:', parsed.problem);
-  return { text, ...parsed };
+  return { text, problem: parsed.problem, lists: await withCatalogueFacts(parsed.lists) };
 }
 
 function publish(lists: HymnList[]): void {

@@ -1,3 +1,5 @@
+import { createStore } from 'jotai';
+
 import { captureConsole } from '@/test/console';
 import { storedText, storeText } from '@/test/storage';
 
@@ -13,7 +15,7 @@ import {
   toggleLoop,
 } from './practice';
 import { SETTINGS_KEY } from './settings';
-import { getAppStore } from './store';
+import { getAppStore, setAppStoreForTests } from './store';
 
 let consoleSpy: ReturnType<typeof captureConsole>;
 beforeEach(() => {
@@ -94,5 +96,46 @@ describe('initializePractice', () => {
     await load;
     expect(practice()).toMatchObject({ tempo: 110, transpose: -3 });
     expect(await stored()).toEqual({ ...INITIAL_PRACTICE, tempo: 110, transpose: -3 });
+  });
+
+  it.each<[string, (change: () => Promise<void>) => Promise<void>]>([
+    [
+      'before the load starts',
+      async (change) => {
+        const changing = change();
+        await initializePractice();
+        await changing;
+      },
+    ],
+    [
+      'while the load reads',
+      async (change) => {
+        const load = initializePractice();
+        await change();
+        await load;
+      },
+    ],
+  ])('keeps the other stored fields of a change made %s', async (_when, around) => {
+    await storeText(PRACTICE_KEY, JSON.stringify({ tempo: 75, transpose: -3, parts: 'melody' }));
+    await around(toggleLoop);
+    const kept = { tempo: 75, transpose: -3, parts: 'melody', loop: true };
+    expect(practice()).toEqual(kept);
+    expect(await stored()).toEqual(kept);
+    setAppStoreForTests(createStore());
+    await initializePractice();
+    expect(practice()).toEqual(kept);
+  });
+});
+
+describe('fields a newer version stored', () => {
+  it.each<[string, boolean]>([
+    ['after the load', true],
+    ['before any load', false],
+  ])('stay as they are through a change made %s', async (_when, loadFirst) => {
+    await storeText(PRACTICE_KEY, JSON.stringify({ tempo: 75, swing: 'light', countIn: 2 }));
+    if (loadFirst) await initializePractice();
+    await stepTranspose(1);
+    expect(await stored()).toMatchObject({ swing: 'light', countIn: 2, transpose: 1 });
+    expect(await keptCopies()).toBeUndefined();
   });
 });

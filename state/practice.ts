@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { getAppStore, perStore } from './store';
 import {
   changedSince,
+  recordSave,
   type KindChecks,
   loadStart,
   newChangeLog,
@@ -78,16 +79,18 @@ export async function initializePractice(): Promise<void> {
   );
   const current = store.get(practiceAtom);
   const next: Practice = { ...current, ...stored };
-  const changedMeanwhile = changedSince(log, startSeq);
-  for (const field of changedMeanwhile) (next as unknown as Record<Field, unknown>)[field] = current[field];
+  for (const field of changedSince(log, startSeq)) (next as unknown as Record<Field, unknown>)[field] = current[field];
   log.firstLoadDone = true;
   store.set(practiceAtom, next);
-  // A change saved while the load read was saved without the stored fields: the whole choice goes back.
-  if (changedMeanwhile.length > 0) await savePractice(next);
 }
 
 function savePractice(practice: Practice): Promise<void> {
-  return saveStoredRecord(PRACTICE_KEY, JSON.stringify(practice), KIND_CHECKS, 'Failed to save the practice choice:');
+  return saveStoredRecord(
+    PRACTICE_KEY,
+    recordSave(changeLog(), { ...practice }),
+    KIND_CHECKS,
+    'Failed to save the practice choice:',
+  );
 }
 
 function change<K extends Field>(field: K, value: Practice[K]): Promise<void> {

@@ -1,3 +1,5 @@
+import { createStore } from 'jotai';
+
 import { captureConsole } from '@/test/console';
 import { storedText, storeText } from '@/test/storage';
 
@@ -15,7 +17,7 @@ import {
   toggleDarkMode,
   toggleScript,
 } from './settings';
-import { getAppStore } from './store';
+import { getAppStore, setAppStoreForTests } from './store';
 
 let consoleSpy: ReturnType<typeof captureConsole>;
 beforeEach(() => {
@@ -189,6 +191,57 @@ describe('initializeSettings', () => {
     await changing;
     expect(settings()).toMatchObject({ ...expected, isLoading: false });
     expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toMatchObject(expected);
+  });
+
+  describe('a change around the first load', () => {
+    const STORED = {
+      fontSize: 'large',
+      isDarkMode: true,
+      audioQuality: 'hd',
+      script: 'hans',
+      notation: 'jianpu',
+      lastTab: 'score',
+    };
+    const KEPT = { ...STORED, script: 'hant' };
+
+    it.each<[string, (change: () => Promise<void>) => Promise<void>]>([
+      [
+        'before the load starts',
+        async (change) => {
+          const changing = change();
+          await initializeSettings();
+          await changing;
+        },
+      ],
+      [
+        'while the load reads',
+        async (change) => {
+          const loading = initializeSettings();
+          await change();
+          await loading;
+        },
+      ],
+    ])('%s keeps every other stored choice, in memory and in storage', async (_when, around) => {
+      await storeText(SETTINGS_KEY, JSON.stringify(STORED));
+      await around(toggleScript);
+      expect(settings()).toEqual({ ...KEPT, isLoading: false });
+      expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toEqual(KEPT);
+
+      // The next start reads what was stored.
+      setAppStoreForTests(createStore());
+      await initializeSettings();
+      expect(settings()).toEqual({ ...KEPT, isLoading: false });
+    });
+
+    it('keeps a stored field of the wrong kind as it is until the load has read it', async () => {
+      await storeText(SETTINGS_KEY, JSON.stringify({ fontSize: 'huge', isDarkMode: true }));
+      await toggleScript();
+      expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toMatchObject({
+        fontSize: 'huge',
+        isDarkMode: true,
+        script: 'hant',
+      });
+    });
   });
 
   it('keeps a change made just before a later load', async () => {

@@ -10,6 +10,7 @@ import {
 } from './settingsTables';
 import {
   changedSince,
+  recordSave,
   hasKindCheck,
   type KindChecks,
   loadStart,
@@ -111,7 +112,7 @@ export async function initializeSettings(): Promise<void> {
 
 function saveSettings(settings: Settings): Promise<void> {
   const { isLoading: _notStored, ...record } = settings;
-  return saveStoredRecord(SETTINGS_KEY, JSON.stringify(record), KIND_CHECKS, 'Failed to save settings:');
+  return saveStoredRecord(SETTINGS_KEY, recordSave(changeLog(), record), KIND_CHECKS, 'Failed to save settings:');
 }
 
 function changeSetting<K extends ChangeableKey>(key: K, value: Settings[K]): Promise<void> {

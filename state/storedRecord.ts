@@ -3,7 +3,7 @@ import { readText, writeText } from './storage';
 import { keepUnreadableCopy } from './unreadableCopies';
 
 // What the stored preference records (the settings, the practice choice) share: an object of
-// fields, each with a check of its kind, written whole and one save after another.
+// fields, each with a check of its kind, written over the stored one, one save after another.
 
 /** A check of each known field's kind. */
 export type KindChecks<K extends string> = Record<K, (value: unknown) => boolean>;
@@ -29,14 +29,31 @@ function isFullyReadable<K extends string>(text: string, checks: KindChecks<K>):
   }
 }
 
+/** The stored text as an object to write over, or an empty one when it is not an object. */
+function storedObjectOrNothing(text: string | null): Record<string, unknown> {
+  if (!text) return {};
+  try {
+    return parseStoredObject(text, 'not an object');
+  } catch {
+    return {};
+  }
+}
+
+/** What a save writes: `fields` over the stored record, `defaults` only where it stores nothing. */
+export interface RecordSave {
+  fields: Record<string, unknown>;
+  defaults: Record<string, unknown>;
+}
+
 /**
- * Writes the record's text after the saves already under way, so the last change made is the last
- * one written; a stored text that could not be read whole is kept aside first. Never fails to the
- * caller: a failure is warned with `failure`.
+ * Writes the save into the stored record after the saves already under way, so the last change
+ * made is the last one written. Stored fields that it does not write (those of a newer version
+ * among them) stay as they are; a stored text that could not be read whole is kept aside first.
+ * Never fails to the caller: a failure is warned with `failure`.
  */
 export async function saveStoredRecord<K extends string>(
   key: string,
-  text: string,
+  { fields, defaults }: RecordSave,
   checks: KindChecks<K>,
   failure: string,
 ): Promise<void> {
@@ -44,7 +61,7 @@ export async function saveStoredRecord<K extends string>(
     try {
       const previous = await readText(key);
       if (previous && !isFullyReadable(previous, checks)) await keepUnreadableCopy(key, previous);
-      await writeText(key, text);
+      await writeText(key, JSON.stringify({ ...defaults, ...storedObjectOrNothing(previous), ...fields }));
     } catch (error) {
       console.warn(failure, error);
     }
@@ -74,6 +91,20 @@ export const loadStart = (log: ChangeLog<string>): number => (log.firstLoadDone 
 /** The fields changed after `seq`. */
 export function changedSince<K extends string>(log: ChangeLog<K>, seq: number): K[] {
   return (Object.keys(log.changedAt) as K[]).filter((field) => (log.changedAt[field] ?? 0) > seq);
+}
+
+/**
+ * How `record` is saved: all of it over the stored fields once the first load has finished;
+ * before, only the fields changed so far, since the others in memory are the initial values and
+ * must not replace stored ones.
+ */
+export function recordSave<K extends string>(log: ChangeLog<K>, record: Record<string, unknown>): RecordSave {
+  if (log.firstLoadDone) return { fields: record, defaults: {} };
+  const changed = new Set<string>(changedSince(log, 0));
+  const fields: Record<string, unknown> = {};
+  const defaults: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) (changed.has(key) ? fields : defaults)[key] = value;
+  return { fields, defaults };
 }
 
 /**

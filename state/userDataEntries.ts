@@ -58,10 +58,10 @@ function toStoredRecord(value: unknown): StoredRecord | null {
   return songId === null ? null : { songId, fields };
 }
 
-/** True when the record lacks a field that only the catalogue can give. */
+/** True when the record lacks a field that only the catalogue can give; an empty title counts as none. */
 export function needsSongFacts({ fields }: StoredRecord): boolean {
   return (
-    textOf(fields.title) === undefined ||
+    nonEmptyText(fields.title) === null ||
     wholeNumberOf(fields.hymnNumber) === undefined ||
     textOf(fields.category) === undefined
   );
@@ -82,7 +82,7 @@ function sharedFields({ songId, fields }: StoredRecord, song: Song | null, unkno
   return {
     id: songId,
     songId,
-    title: textOf(fields.title) ?? song?.title ?? '',
+    title: nonEmptyText(fields.title) ?? song?.title ?? '',
     hymnNumber: wholeNumberOf(fields.hymnNumber) ?? song?.meta.index ?? lastSegmentNumber(songId),
     category: textOf(fields.category) ?? (song ? entryCategory(song.meta, unknownCategory) : unknownCategory),
   };

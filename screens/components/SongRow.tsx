@@ -12,6 +12,8 @@ interface SongRowProps {
   title: string;
   /** The line under the title, such as the category. */
   detail?: string;
+  /** The detail is shown as given, already in the script drawn, rather than converted as a content text. */
+  plainDetail?: boolean;
   /** A third, fainter line, such as a date. */
   note?: string | null;
   titleLines?: number;
@@ -27,6 +29,7 @@ export function SongRow({
   number,
   title,
   detail,
+  plainDetail = false,
   note,
   titleLines = 2,
   chevron = false,
@@ -54,7 +57,7 @@ export function SongRow({
         </Text>
         {detail ? (
           <Text style={[styles.detail, { color: theme.textSecondary }]} numberOfLines={1}>
-            {toDisplay(detail)}
+            {plainDetail ? detail : toDisplay(detail)}
           </Text>
         ) : null}
         {note ? (

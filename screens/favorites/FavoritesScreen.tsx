@@ -5,8 +5,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { FavoriteEntry, RecentEntry } from '@/state/DatabaseService';
 import type { UiTexts } from '@/state/texts/useTexts';
-import { FAVORITE_UNKNOWN_CATEGORY, RECENT_UNKNOWN_CATEGORY } from '@/state/userDataEntries';
 import { favorites, loadFavorites, loadRecentHymns, recentHymns, storedListsLoaded } from '@/state/favorites';
+import { useStoredCategory } from '@/state/storedCategory';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
@@ -27,9 +27,6 @@ const emptyTexts = (texts: UiTexts) =>
     recent: { icon: 'time-outline', title: texts.noRecent, hint: texts.noRecentHint },
   }) as const;
 
-// A stored entry of a hymn without a category holds this text; it is shown in the script drawn.
-const unknownCategories = new Set([FAVORITE_UNKNOWN_CATEGORY, RECENT_UNKNOWN_CATEGORY]);
-
 /** The favorite hymns and the recently viewed ones, in two tabs. */
 export function FavoritesScreen() {
   const theme = useTheme();
@@ -41,6 +38,7 @@ export function FavoritesScreen() {
   const favoriteList = useAtomValue(favorites);
   const recentList = useAtomValue(recentHymns);
   const listsLoaded = useAtomValue(storedListsLoaded);
+  const shownCategory = useStoredCategory();
 
   useEffect(() => {
     void loadFavorites();
@@ -76,7 +74,8 @@ export function FavoritesScreen() {
               testID="favorites-row"
               number={item.hymnNumber}
               title={item.title}
-              detail={unknownCategories.has(item.category) ? texts.unknownCategory : item.category}
+              detail={shownCategory(item.category)}
+              plainDetail
               note={entryDate(item)}
               accentBar
               chevron

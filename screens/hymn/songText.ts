@@ -1,14 +1,8 @@
 import type { Song } from '@/catalogue/types';
-import { zhHans } from '@/state/texts/zhHans';
+import { UNKNOWN_CATEGORY } from '@/state/categoryLine';
 
-export const UNKNOWN_CATEGORY = zhHans.unknownCategory;
-
-/** The header's category line: category (or the unknown text), then " • subcategory". */
-export function categoryLine(song: Song | null | undefined, unknown = UNKNOWN_CATEGORY): string {
-  if (!song) return '';
-  const category = song.meta.category || unknown;
-  return song.meta.subcategory ? `${category} • ${song.meta.subcategory}` : category;
-}
+// The header and the 歌单 rows share the line: a list filled in from the catalogue shows it too.
+export { UNKNOWN_CATEGORY, categoryLine } from '@/state/categoryLine';
 
 /** The category recorded with a recent view: the English name first, then the Chinese one. */
 export function recentCategory(song: Song): string {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HymnListSong } from '@/state/hymnLists';
+import { useStoredCategory } from '@/state/storedCategory';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
@@ -38,6 +39,7 @@ function RowButton(props: { icon: IconName; label: string; testID: string; enabl
 /** One hymn of a list, with the buttons that move it up or down or take it out. */
 export function ListSongRow({ song, isFirst, isLast, onOpen, onMove, onRemove }: Props) {
   const texts = useTexts();
+  const shownCategory = useStoredCategory();
   return (
     <View testID="list-song" style={styles.row}>
       <View style={styles.song}>
@@ -45,7 +47,8 @@ export function ListSongRow({ song, isFirst, isLast, onOpen, onMove, onRemove }:
           testID={`list-song-${song.hymnNumber}`}
           number={song.hymnNumber}
           title={song.title}
-          detail={song.category}
+          detail={shownCategory(song.category)}
+          plainDetail
           accentBar
           onPress={onOpen}
         />
