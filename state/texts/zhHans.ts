@@ -49,6 +49,8 @@ export const zhHans = {
   hymnsCount: (n: number) => `${n} 首圣歌`,
   toSimplified: '简体',
   toTraditional: '繁體',
+  traditionalFailed: '繁体字未能加载',
+  traditionalFailedHint: '仍以简体显示，请检查网络连接后重试',
 
   // Home.
   loadingHymnal: '正在加载orvane圣歌集...',

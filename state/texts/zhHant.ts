@@ -51,6 +51,8 @@ export const zhHant: UiTexts = {
   hymnsCount: (n: number) => `${n} 首聖歌`,
   toSimplified: '简体',
   toTraditional: '繁體',
+  traditionalFailed: '繁體字未能載入',
+  traditionalFailedHint: '仍以簡體顯示，請檢查網路連線後重試',
 
   // Home.
   loadingHymnal: '正在載入orvane聖歌集...',
