@@ -111,3 +111,60 @@ test.describe('a table that cannot be loaded', () => {
     await expect(hymnPage(page, hymn12.id).getByTestId('stanza-text').first()).toHaveText(firstStanza);
   });
 });
+
+// Each search part with its table, a query that needs it, and what it finds once the table is there.
+const SEARCH_PARTS = [
+  {
+    part: 'pinyin',
+    chunk: /pinyinTable-[0-9a-f]+\.js$/,
+    query: 'zhu',
+    notice: '拼音搜索未能加载',
+    found: 'song-result',
+  },
+  {
+    part: 'tune',
+    chunk: /melodyTable-[0-9a-f]+\.js$/,
+    query: '5 5 6 5',
+    notice: '旋律搜索未能加载',
+    found: 'melody-result',
+  },
+  {
+    part: 'traditional',
+    chunk: /traditionalMap-[0-9a-f]+\.js$/,
+    query: '配尊榮',
+    notice: '繁体字搜索未能加载',
+    found: 'stanza-result',
+  },
+  {
+    part: 'whole',
+    chunk: /stanzaTable-[0-9a-f]+\.js$/,
+    query: '至高',
+    notice: '搜索未能完成',
+    found: 'song-result',
+  },
+] as const;
+
+test.describe('a search whose table cannot be loaded', () => {
+  for (const { part, chunk, query, notice, found } of SEARCH_PARTS) {
+    test(`${part}: says so in the results with 重试, never 未找到结果, and 重试 finds the hymns`, async ({ page }) => {
+      await failChunk(page, chunk);
+      await page.goto('/');
+      await expect(page.getByTestId('category-grid')).toBeVisible();
+      await page.getByTestId('search-input').fill(query);
+      const failed = page.getByTestId('search-failed');
+      await expect(failed).toContainText(notice);
+      await expect(failed).toContainText('请检查网络连接后重试');
+      await expect(page.getByTestId('no-results')).toHaveCount(0);
+      await expect(page.getByTestId(found)).toHaveCount(0);
+      if (part === 'pinyin') await screenshot(page, 'search-part-failed');
+
+      // The app stays: the rest of the home screen still answers.
+      await expect(page.getByTestId('script-toggle')).toBeVisible();
+
+      await page.unrouteAll();
+      await failed.getByTestId('search-retry').tap();
+      await expect(page.getByTestId(found).first()).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
+});
