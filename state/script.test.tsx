@@ -159,6 +159,7 @@ describe('the script toggle', () => {
       const retry = failureAlert()[1]!;
       await act(async () => retry.onPress?.());
       expect(mockLoad).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('toggle')).toHaveTextContent(/^hant/);
       await act(async () => arrive(TABLE));
       expect(screen.getByTestId('line')).toHaveTextContent('類別|聖讚');
       expect(screen.getByTestId('toggle')).toHaveTextContent(/^hant$/);

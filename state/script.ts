@@ -37,7 +37,7 @@ export const shownScriptAtom = atom<Shown>((get) => {
   return get(settingsAtom).script === 'hant' && traditional ? traditional : SIMPLIFIED;
 });
 
-/** Traditional, asked for by a tap, while its table is on its way: the setting changes once it is there. */
+/** Traditional, asked for by a tap, while its table is on its way: a new setting is stored once it is there. */
 const pendingScriptAtom = atom<Script | null>(null);
 
 /**
@@ -77,8 +77,7 @@ const switches = perStore(() => ({ latest: 0 }));
 async function switchToTraditional(): Promise<void> {
   const store = getAppStore();
   const ticket = ++switches().latest;
-  const changesSetting = store.get(settingsAtom).script !== 'hant';
-  if (changesSetting) store.set(pendingScriptAtom, 'hant');
+  store.set(pendingScriptAtom, 'hant');
   const loaded = await loadTraditionalTable();
   // A later tap has taken over (back to simplified, or another try).
   if (switches().latest !== ticket) return;
