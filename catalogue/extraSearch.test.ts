@@ -1,6 +1,7 @@
 import { appendExtraResults, searchWithExtras } from './extraSearch';
 import { HymnDataService } from './HymnDataService';
 import * as pinyinTable from './pinyinTable';
+import * as traditional from './traditional';
 import { makeSong } from '@/test/fixtures';
 import type { SearchResults, StanzaMatch } from './types';
 
@@ -59,13 +60,26 @@ describe('searching the shipped hymnal with extra hits', () => {
     expect(await searchWithExtras(service, query)).toEqual(await service.searchAll(query));
   });
 
-  it('gives the plain results when the pinyin table cannot be loaded', async () => {
-    const spy = jest.spyOn(pinyinTable, 'loadPinyinTable').mockRejectedValueOnce(new Error('offline'));
-    const catalogue = { searchAll: () => Promise.resolve(results([3], [])), loadData: () => service.loadData() };
-    expect(numbers(await searchWithExtras(catalogue, 'zgzs'))).toEqual([3]);
-    expect(numbers(await searchWithExtras(catalogue, 'zgzs'))).toEqual([3, 12]);
-    spy.mockRestore();
-  });
+  it.each([
+    ['pinyin', 'zgzs', () => jest.spyOn(pinyinTable, 'loadPinyinTable')],
+    ['traditional', '配尊榮', () => jest.spyOn(traditional, 'loadTraditionalMap')],
+  ] as const)(
+    'gives the plain results, naming the %s part as missing, when its table cannot be loaded; then all',
+    async (part, query, table) => {
+      const spy = (table() as jest.SpyInstance).mockRejectedValueOnce(new Error('offline'));
+      const catalogue = {
+        searchAll: (asked: string) => (asked === query ? Promise.resolve(results([3], [])) : service.searchAll(asked)),
+        loadData: () => service.loadData(),
+      };
+      const first = await searchWithExtras(catalogue, query);
+      expect([numbers(first), first.missing]).toEqual([[3], part]);
+      const second = await searchWithExtras(catalogue, query);
+      // Hymn 12 is found by its title's initials, or by its lyrics in simplified characters.
+      expect([...numbers(second), ...second.stanzas.map((hit) => hit.song.meta.index)]).toContain(12);
+      expect(second.missing).toBeUndefined();
+      spy.mockRestore();
+    },
+  );
 });
 
 function match(n: number, position: number): StanzaMatch {

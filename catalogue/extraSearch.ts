@@ -5,6 +5,19 @@ import { loadPinyinTable, type PinyinRow } from './pinyinTable';
 import { hasHanCharacter, loadTraditionalMap, toSimplified } from './traditional';
 import type { HymnData, SearchResults, Song } from './types';
 
+/** A part of the search with a table of its own, loaded on first use. */
+export type SearchPart = 'pinyin' | 'traditional';
+
+/** The results, and the part whose table could not be loaded: its hits are missing from them. */
+export type ExtraSearchResults = SearchResults & { missing?: SearchPart };
+
+/** The part of the search that the query needs a table for, if any. */
+function tablePartOf(query: string): SearchPart | undefined {
+  if (hymnNumberQuery(query) !== null) return undefined;
+  if (pinyinKey(query) !== null) return 'pinyin';
+  return hasHanCharacter(query) ? 'traditional' : undefined;
+}
+
 /** What the extra hits need of the hymn data service. */
 export interface SearchCatalogue {
   searchAll(query: string): Promise<SearchResults>;
@@ -55,16 +68,18 @@ export function appendExtraResults(first: SearchResults, extra: SearchResults): 
  * "１２", "第12首", "#12" or "12首" stands for, or by the hymns found through pinyin (a query of
  * Latin letters) or through the simplified form of a query in traditional characters, in
  * hymn-number order.
- * The extra hits are a bonus: when they cannot be had, the plain results stand alone.
+ * The extra hits are a bonus: when they cannot be had, the plain results stand alone, naming the
+ * part whose table failed.
  */
-export async function searchWithExtras(catalogue: SearchCatalogue, query: string): Promise<SearchResults> {
+export async function searchWithExtras(catalogue: SearchCatalogue, query: string): Promise<ExtraSearchResults> {
   const results = await catalogue.searchAll(query);
   try {
     const extra = await extraResults(catalogue, query);
     return extra ? appendExtraResults(results, extra) : results;
   } catch (error) {
     logError('Extra search failed:', error);
-    return results;
+    const missing = tablePartOf(query);
+    return missing ? { ...results, missing } : results;
   }
 }
 

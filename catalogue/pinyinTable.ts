@@ -1,3 +1,5 @@
+import { lazyTable } from './lazyTable';
+
 /** One hymn's row of the pinyin table that the content tool writes (content/lib/pinyinTable.js). */
 export interface PinyinRow {
   /** Song id. */
@@ -12,19 +14,10 @@ export interface PinyinRow {
   firstLineInitials: string;
 }
 
-let loading: Promise<readonly PinyinRow[]> | null = null;
-
 /**
  * The pinyin table, in hymn-number order. It is a chunk of its own, fetched and parsed on the
  * first call only; a failed load is tried afresh by the next call.
  */
-export function loadPinyinTable(): Promise<readonly PinyinRow[]> {
-  loading ??= import('../assets/data/pinyinTable.json').then(
-    (module) => module.default as readonly PinyinRow[],
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadPinyinTable: () => Promise<readonly PinyinRow[]> = lazyTable(() =>
+  import('../assets/data/pinyinTable.json').then((module) => module.default as readonly PinyinRow[]),
+);

@@ -1,3 +1,5 @@
+import { lazyTable } from './lazyTable';
+
 /** Traditional character -> the simplified one the hymns are written in (content tool output). */
 export type TraditionalMap = Readonly<Record<string, string>>;
 
@@ -5,24 +7,15 @@ export type TraditionalMap = Readonly<Record<string, string>>;
 // of the later extensions (as surrogate pairs). A plain range, which every JS engine reads.
 const HAN = /[\u3400-\u9fff\uf900-\ufaff]|[\ud840-\ud8bf][\udc00-\udfff]/;
 
-let loading: Promise<TraditionalMap> | null = null;
-
 /** True when the query holds a Han character, that is when it may be written in traditional. */
 export function hasHanCharacter(query: string): boolean {
   return HAN.test(query);
 }
 
 /** The map, a chunk of its own loaded on the first call; a failed load is tried afresh next time. */
-export function loadTraditionalMap(): Promise<TraditionalMap> {
-  loading ??= import('../assets/data/traditionalMap.json').then(
-    (module) => module.default as TraditionalMap,
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadTraditionalMap: () => Promise<TraditionalMap> = lazyTable(() =>
+  import('../assets/data/traditionalMap.json').then((module) => module.default as TraditionalMap),
+);
 
 /** The query with every traditional character the map knows replaced by its simplified form. */
 export function toSimplified(query: string, map: TraditionalMap): string {

@@ -1,3 +1,5 @@
+import { lazyTable } from './lazyTable';
+
 /** The content in traditional characters (content tool output): each character's own form, and
  * the texts that phrase by phrase come out otherwise. */
 export interface TraditionalTexts {
@@ -5,19 +7,10 @@ export interface TraditionalTexts {
   readonly texts: Readonly<Record<string, string>>;
 }
 
-let loading: Promise<TraditionalTexts> | null = null;
-
 /** The table, a chunk of its own loaded on the first call; a failed load is tried afresh next time. */
-export function loadTraditionalTexts(): Promise<TraditionalTexts> {
-  loading ??= import('../assets/data/traditionalTexts.json').then(
-    (module) => module.default as TraditionalTexts,
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadTraditionalTexts: () => Promise<TraditionalTexts> = lazyTable(() =>
+  import('../assets/data/traditionalTexts.json').then((module) => module.default as TraditionalTexts),
+);
 
 /** A text of the content as converted, else character by character (for texts put together). */
 export function toTraditional(text: string, table: TraditionalTexts): string {

@@ -57,6 +57,8 @@ export const FIRST_PAINT_SCRIPT = `(function () {
     // Not before the page's module scripts have run: they tell the app it takes a drawn page over.
     if (!appScript || !parsed) return;
     var script = document.createElement('script');
+    // Without its script nothing draws the stored look: the drawn page shows as it is, at once.
+    script.onerror = function () { html.removeAttribute('${WAIT_ATTRIBUTE}'); };
     script.src = appScript;
     appScript = null;
     document.body.appendChild(script);

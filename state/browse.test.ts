@@ -1,5 +1,6 @@
 import type * as MelodyQueryModule from '@/catalogue/melodyQuery';
 import { loadMelodyIndex } from '@/catalogue/melodyTable';
+import * as pinyinTable from '@/catalogue/pinyinTable';
 import type { Category, HymnData, SearchResults, StanzaMatch } from '@/catalogue/types';
 import { captureConsole } from '@/test/console';
 import { makeSong, stanzaMatch } from '@/test/fixtures';
@@ -12,6 +13,9 @@ import {
   getSearchQuery,
   loadCategories,
   melodyResults,
+  retrySearch,
+  type SearchFailure,
+  searchFailures,
   searchNow,
   searchResults,
   searchSongMatches,
@@ -231,6 +235,56 @@ describe('search by tune', () => {
     expect(results().songs.map((s) => s.meta.index)).toEqual([55]);
     expect(tunes()).toEqual([]);
     expect(consoleSpy.warn).toHaveBeenCalledWith('Tune search failed:', expect.any(Error));
+  });
+});
+
+describe('a search that cannot be done in full', () => {
+  const failures = () => getAppStore().get(searchFailures);
+
+  it.each<[string, () => void, string, SearchFailure[]]>([
+    [
+      'the whole search',
+      () => mockCatalogue.searchAll.mockRejectedValueOnce(new Error('tables missing')),
+      '1',
+      ['all'],
+    ],
+    [
+      'the tune search',
+      () => jest.mocked(loadMelodyIndex).mockRejectedValueOnce(new Error('offline')),
+      '5 5 6 5',
+      ['tune'],
+    ],
+    [
+      'the pinyin search',
+      () => jest.spyOn(pinyinTable, 'loadPinyinTable').mockRejectedValueOnce(new Error('offline')),
+      'zhigao',
+      ['pinyin'],
+    ],
+  ])('publishes what failed (%s), which a retry asks for again', async (_, failOnce, query, expected) => {
+    mockCatalogue.searchAll.mockResolvedValue({ songs: [], stanzas: [] });
+    failOnce();
+    await searchNow(query);
+    expect(failures()).toEqual(expected);
+    setSearchQuery(query);
+    await retrySearch();
+    expect(failures()).toEqual([]);
+    expect(consoleSpy.warn.mock.calls.length + consoleSpy.error.mock.calls.length).toBeGreaterThan(0);
+  });
+
+  it('forgets a failure when the box is cleared or a later search works', async () => {
+    mockCatalogue.searchAll.mockRejectedValueOnce(new Error('tables missing'));
+    await searchNow('1');
+    expect(failures()).toEqual(['all']);
+    clearSearch();
+    expect(failures()).toEqual([]);
+    mockCatalogue.searchAll.mockRejectedValueOnce(new Error('tables missing')).mockResolvedValue({
+      songs: [makeSong(12)],
+      stanzas: [],
+    });
+    await searchNow('1');
+    await searchNow('12');
+    expect(failures()).toEqual([]);
+    expect(results().songs).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { prepareExtraSearch, searchWithExtras } from '@/catalogue/extraSearch';
+import { prepareExtraSearch, type SearchPart, searchWithExtras } from '@/catalogue/extraSearch';
 import { HymnDataService } from '@/catalogue/HymnDataService';
 import { isBlank } from '@/catalogue/text';
 import { findSongsByTune, prepareTuneSearch, type TuneMatch } from '@/catalogue/tuneSearch';
@@ -17,6 +17,7 @@ const NO_CATEGORIES: Category[] = [];
 const NO_NAMES: string[] = [];
 const NO_SONGS: Song[] = [];
 const NO_TUNES: TuneMatch[] = [];
+const NO_FAILURES: SearchFailure[] = [];
 
 export const searchQuery = atom('');
 export const searchResults = atom<SearchResults>(NO_RESULTS);
@@ -29,6 +30,12 @@ export const expandedCategories = atom<string[]>(NO_NAMES);
 export const searchSongMatches = atom<Song[]>(NO_SONGS);
 /** The hymns whose tune opens with the notes of a query such as "5 5 6 5", at most 25. */
 export const melodyResults = atom<TuneMatch[]>(NO_TUNES);
+/**
+ * What the search published last could not do: the whole search, or a part whose table could not
+ * be loaded (its hits are missing). Empty when nothing failed.
+ */
+export type SearchFailure = 'all' | SearchPart | 'tune';
+export const searchFailures = atom<SearchFailure[]>(NO_FAILURES);
 
 /** What a search found: the usual results, and the hymns found by their tune. */
 export type FoundHymns = SearchResults & { melodies: TuneMatch[] };
@@ -43,19 +50,26 @@ export function setSearchQuery(query: string): void {
   performSearch(query);
 }
 
-function publish(store: AppStore, results: SearchResults, allSongs: Song[], melodies = NO_TUNES): void {
+function publish(
+  store: AppStore,
+  results: SearchResults,
+  allSongs: Song[],
+  melodies = NO_TUNES,
+  failures = NO_FAILURES,
+): void {
   store.set(searchResults, results);
   store.set(searchSongMatches, allSongs);
   store.set(melodyResults, melodies);
+  store.set(searchFailures, failures);
 }
 
-/** The tune hits are a bonus: when they cannot be had, the usual results stand alone. */
-async function tuneHits(query: string): Promise<TuneMatch[]> {
+/** The tune hits are a bonus: when they cannot be had, the usual results stand alone; null then. */
+async function tuneHits(query: string): Promise<TuneMatch[] | null> {
   try {
     return await findSongsByTune(HymnDataService.getInstance(), query);
   } catch (error) {
     console.warn('Tune search failed:', error);
-    return NO_TUNES;
+    return null;
   }
 }
 
@@ -76,22 +90,25 @@ async function runSearch(store: AppStore, query: string): Promise<FoundHymns> {
     // The query goes to the catalogue as typed: hymn numbers are matched untrimmed. Pinyin,
     // simplified-form and number-form hits follow the plain ones, inside the same cut.
     // A tune ("5 5 6 5") is looked up in the melody table beside them, listed apart.
-    const [results, melodies] = await Promise.all([
+    const [{ missing, ...results }, tunes] = await Promise.all([
       searchWithExtras(HymnDataService.getInstance(), query),
       tuneHits(query),
     ]);
+    const melodies = tunes ?? NO_TUNES;
+    const failures: SearchFailure[] = [...(missing ? [missing] : []), ...(tunes ? [] : ['tune' as const])];
     if (isLatest()) {
       publish(
         store,
         { songs: results.songs.slice(0, SEARCH_RESULT_LIMIT), stanzas: results.stanzas.slice(0, SEARCH_RESULT_LIMIT) },
         results.songs,
         melodies,
+        failures.length > 0 ? failures : NO_FAILURES,
       );
     }
     return { ...results, melodies };
   } catch (error) {
     console.warn('Search failed:', error);
-    if (isLatest()) publish(store, { songs: [], stanzas: [] }, NO_SONGS);
+    if (isLatest()) publish(store, { songs: [], stanzas: [] }, NO_SONGS, NO_TUNES, ['all']);
     return NOTHING_FOUND;
   }
 }
@@ -114,6 +131,11 @@ export function searchNow(query: string): Promise<FoundHymns> {
   if (pending.timer !== null) clearTimeout(pending.timer);
   pending.timer = null;
   return runSearch(store, query);
+}
+
+/** Runs the search in the box again at once, asking afresh for any table that failed. */
+export function retrySearch(): Promise<FoundHymns> {
+  return searchNow(getSearchQuery());
 }
 
 export function clearSearch(): void {

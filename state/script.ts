@@ -1,30 +1,14 @@
 import { atom, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
-import { loadTraditionalTexts, toTraditional, type TraditionalTexts } from '@/catalogue/traditionalTexts';
+import { toTraditional } from '@/catalogue/traditionalTexts';
+import { showAlert } from '@/platform/alert';
 
-import { type Script, settingsAtom } from './settings';
-import { getAppStore } from './store';
-
-/** The traditional table once loaded; it is loaded only when the setting asks for it. */
-const traditionalTextsAtom = atom<TraditionalTexts | null>(null);
-
-// Every screen asks at once when the setting turns on; one load answers them all.
-let asked = false;
-
-function loadIntoStore(): void {
-  const store = getAppStore();
-  if (asked || store.get(traditionalTextsAtom)) return;
-  asked = true;
-  loadTraditionalTexts()
-    .then(
-      (table) => store.set(traditionalTextsAtom, table),
-      (error: unknown) => console.warn('Failed to load the traditional texts:', error),
-    )
-    .finally(() => {
-      asked = false;
-    });
-}
+import { type Script, settingsAtom, toggleScript } from './settings';
+import { getAppStore, perStore } from './store';
+import { zhHans } from './texts/zhHans';
+import { zhHant } from './texts/zhHant';
+import { loadTraditionalTable, traditionalTableAtom } from './traditionalTable';
 
 /** A content text as the setting shows it; stored texts stay as they are. */
 export type DisplayText = (text: string) => string;
@@ -42,8 +26,10 @@ const SIMPLIFIED: Shown = { shown: 'hans', toDisplay: asStored };
 // One derived value for every screen, so that fixed and content texts switch in the same render
 // and a conversion function keeps its identity from one render to the next.
 const traditionalAtom = atom<Shown | null>((get) => {
-  const table = get(traditionalTextsAtom);
-  return table ? { shown: 'hant', toDisplay: (text) => toTraditional(text, table) } : null;
+  const loaded = get(traditionalTableAtom);
+  if (loaded.status !== 'ready') return null;
+  const { table } = loaded;
+  return { shown: 'hant', toDisplay: (text) => toTraditional(text, table) };
 });
 
 export const shownScriptAtom = atom<Shown>((get) => {
@@ -51,14 +37,85 @@ export const shownScriptAtom = atom<Shown>((get) => {
   return get(settingsAtom).script === 'hant' && traditional ? traditional : SIMPLIFIED;
 });
 
-/** The script chosen, the script drawn, and the conversion of content texts for display. */
-export function useScript(): { script: Script } & Shown {
+/** Traditional, asked for by a tap, while its table is on its way: a new setting is stored once it is there. */
+const pendingScriptAtom = atom<Script | null>(null);
+
+/**
+ * The script the toggle stands at: the one a tap asked for while its table loads, else the
+ * setting, except a traditional setting whose table failed, which is drawn simplified.
+ */
+const scriptChoiceAtom = atom<Script>((get) => {
+  const pending = get(pendingScriptAtom);
+  if (pending) return pending;
+  const { script } = get(settingsAtom);
+  return script === 'hant' && get(traditionalTableAtom).status === 'failed' ? 'hans' : script;
+});
+
+/** True while the screens wait for the traditional table of the setting, which may yet come. */
+const waitingAtom = atom<boolean>(
+  (get) =>
+    get(settingsAtom).script === 'hant' &&
+    get(shownScriptAtom).shown === 'hans' &&
+    get(traditionalTableAtom).status !== 'failed',
+);
+
+/** Says that the traditional texts could not be loaded, in the script drawn, with a retry. */
+function reportTraditionalFailed(): void {
+  const texts = currentShownScript().shown === 'hant' ? zhHant : zhHans;
+  showAlert(texts.traditionalFailed, texts.traditionalFailedHint, [
+    { text: texts.ok, style: 'cancel' },
+    { text: texts.retry, onPress: () => void switchToTraditional() },
+  ]);
+}
+
+const switches = perStore(() => ({ latest: 0 }));
+
+/**
+ * Draws the app in traditional characters: loads the table, and only once it is there stores
+ * the setting; a failed load leaves the setting as it was and says so.
+ */
+async function switchToTraditional(): Promise<void> {
+  const store = getAppStore();
+  const ticket = ++switches().latest;
+  store.set(pendingScriptAtom, 'hant');
+  const loaded = await loadTraditionalTable();
+  // A later tap has taken over (back to simplified, or another try).
+  if (switches().latest !== ticket) return;
+  store.set(pendingScriptAtom, null);
+  if (!loaded) reportTraditionalFailed();
+  else if (store.get(settingsAtom).script !== 'hant') await toggleScript();
+}
+
+/** The toggle's tap: to the other script than the one it stands at. */
+export async function switchScript(): Promise<void> {
+  const store = getAppStore();
+  if (store.get(scriptChoiceAtom) === 'hans') return switchToTraditional();
+  switches().latest++;
+  store.set(pendingScriptAtom, null);
+  if (store.get(settingsAtom).script === 'hant') await toggleScript();
+}
+
+/** The script the toggle stands at, for the toggle. */
+export function useScriptChoice(): Script {
+  return useAtomValue(scriptChoiceAtom);
+}
+
+/**
+ * The script chosen, the script drawn, the conversion of content texts for display, and
+ * whether the screens still wait for the traditional table (false once it failed).
+ */
+export function useScript(): { script: Script; waiting: boolean } & Shown {
   const { script } = useAtomValue(settingsAtom);
   const shown = useAtomValue(shownScriptAtom);
+  const waiting = useAtomValue(waitingAtom);
   useEffect(() => {
-    if (script === 'hant') loadIntoStore();
+    // A stored choice: the table is asked for once; a failure waits for the reader's retry.
+    if (script !== 'hant' || getAppStore().get(traditionalTableAtom).status !== 'idle') return;
+    void loadTraditionalTable().then((loaded) => {
+      if (!loaded) reportTraditionalFailed();
+    });
   }, [script]);
-  return { script, ...shown };
+  return { script, waiting, ...shown };
 }
 
 /** The script drawn now and its conversion, for code outside React (the media controls). */

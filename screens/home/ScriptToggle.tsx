@@ -1,22 +1,24 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { toggleScript } from '@/state/settings';
-import { useScript } from '@/state/script';
+import { switchScript, useScriptChoice } from '@/state/script';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
 import { HEADER_BUTTON_SIZE } from '../components/HeaderButton';
 
-/** The header button that switches the script: it names the one a tap turns to, in that script. */
+/**
+ * The header button that switches the script: it names the one a tap turns to, in that script.
+ * Traditional is stored once its table is there; a table that cannot be loaded is said so.
+ */
 export function ScriptToggle() {
   const theme = useTheme();
-  const { script } = useScript();
+  const script = useScriptChoice();
   const texts = useTexts();
   const label = script === 'hant' ? texts.toSimplified : texts.toTraditional;
   return (
     <Pressable
-      onPress={() => void toggleScript()}
+      onPress={() => void switchScript()}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID="script-toggle"

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { melodyResults, searchQuery, searchResults } from '@/state/browse';
+import { melodyResults, searchFailures, searchQuery, searchResults } from '@/state/browse';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
@@ -11,21 +11,27 @@ import { hymnPath } from '../components/routes';
 import { SectionTitle } from '../components/SectionTitle';
 import { useTexts } from '@/state/texts/useTexts';
 import { MelodyResults } from './MelodyResults';
+import { SearchFailureNotice } from './SearchFailureNotice';
 import { SongResults } from './SongResults';
 import { StanzaMatchCard } from './StanzaMatchCard';
 
-/** Songs, lyric hits and hymns found by their tune for the query in the box, or the no-results block. */
+/**
+ * Songs, lyric hits and hymns found by their tune for the query in the box, or the no-results
+ * block; a search that could not be done in full says so first, never that nothing was found.
+ */
 export function SearchResultsView() {
   const theme = useTheme();
   const router = useRouter();
   const query = useAtomValue(searchQuery);
   const { songs, stanzas } = useAtomValue(searchResults);
   const melodies = useAtomValue(melodyResults);
+  const failed = useAtomValue(searchFailures).length > 0;
   const texts = useTexts();
 
   return (
     <View testID="search-results">
       <SectionTitle testID="results-title">{texts.searchResults(query)}</SectionTitle>
+      <SearchFailureNotice />
       <SongResults />
       {stanzas.length > 0 ? (
         <View style={styles.group}>
@@ -38,7 +44,7 @@ export function SearchResultsView() {
         </View>
       ) : null}
       <MelodyResults />
-      {songs.length === 0 && stanzas.length === 0 && melodies.length === 0 ? (
+      {songs.length === 0 && stanzas.length === 0 && melodies.length === 0 && !failed ? (
         <View style={styles.empty}>
           <CenteredMessage testID="no-results" icon="search" title={texts.noResults} hint={texts.noResultsHint} />
         </View>

@@ -80,7 +80,7 @@ function Shell() {
   const { isDarkMode, isLoading: settingsLoading } = useAtomValue(settingsAtom);
   const theme = useTheme();
   const texts = useTexts();
-  const { script, shown } = useScript();
+  const { shown, waiting: scriptWaiting } = useScript();
   const [fontLoaded, fontError] = Font.useFonts(FONTS);
   const stackTheme = useMemo(() => navigationTheme(theme, isDarkMode), [theme, isDarkMode]);
 
@@ -95,15 +95,15 @@ function Shell() {
   useEffect(() => setPageScript(shown), [shown]);
   // After the first commit, with the stored settings read (a held press of a setting must act on
   // them), the drawn page is the app's; once the stored settings are drawn too (the traditional
-  // texts among them, when chosen), a page held back for them shows.
+  // texts among them, when chosen and not failed), a page held back for them shows.
   useEffect(() => {
     if ((!fontLoaded && !fontError) || settingsLoading) return;
     takeOverPage();
     startServiceWorker();
   }, [fontLoaded, fontError, settingsLoading]);
   useEffect(() => {
-    if (!settingsLoading && (fontLoaded || fontError) && shown === script) showPage();
-  }, [settingsLoading, fontLoaded, fontError, shown, script]);
+    if (!settingsLoading && (fontLoaded || fontError) && !scriptWaiting) showPage();
+  }, [settingsLoading, fontLoaded, fontError, scriptWaiting]);
 
   // The font gates the first screen; a font that cannot load must not leave the app blank.
   if (!fontLoaded && !fontError) return null;

@@ -33,6 +33,12 @@ export const zhHans = {
   stanzaCount: (n: number) => `歌词（${n}条）`,
   noResults: '未找到结果',
   noResultsHint: '请尝试使用不同的关键词或圣歌编号进行搜索',
+  searchFailed: '搜索未能完成',
+  searchFailedHint: '请检查网络连接后重试',
+  pinyinSearchFailed: '拼音搜索未能加载',
+  traditionalSearchFailed: '繁体字搜索未能加载',
+  tuneSearchFailed: '旋律搜索未能加载',
+  searchPartFailedHint: '结果可能不全，请检查网络连接后重试',
   favorites: '收藏夹',
   recent: '最近浏览',
   firstLineIndex: '首句索引',
@@ -49,6 +55,8 @@ export const zhHans = {
   hymnsCount: (n: number) => `${n} 首圣歌`,
   toSimplified: '简体',
   toTraditional: '繁體',
+  traditionalFailed: '繁体字未能加载',
+  traditionalFailedHint: '仍以简体显示，请检查网络连接后重试',
 
   // Home.
   loadingHymnal: '正在加载orvane圣歌集...',

@@ -35,6 +35,12 @@ export const zhHant: UiTexts = {
   stanzaCount: (n: number) => `歌詞（${n}條）`,
   noResults: '未找到結果',
   noResultsHint: '請嘗試使用不同的關鍵詞或聖歌編號進行搜尋',
+  searchFailed: '搜尋未能完成',
+  searchFailedHint: '請檢查網路連線後重試',
+  pinyinSearchFailed: '拼音搜尋未能載入',
+  traditionalSearchFailed: '繁體字搜尋未能載入',
+  tuneSearchFailed: '旋律搜尋未能載入',
+  searchPartFailedHint: '結果可能不全，請檢查網路連線後重試',
   favorites: '收藏夾',
   recent: '最近瀏覽',
   firstLineIndex: '首句索引',
@@ -51,6 +57,8 @@ export const zhHant: UiTexts = {
   hymnsCount: (n: number) => `${n} 首聖歌`,
   toSimplified: '简体',
   toTraditional: '繁體',
+  traditionalFailed: '繁體字未能載入',
+  traditionalFailedHint: '仍以簡體顯示，請檢查網路連線後重試',
 
   // Home.
   loadingHymnal: '正在載入orvane聖歌集...',
