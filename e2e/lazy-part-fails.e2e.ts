@@ -8,6 +8,7 @@ import { hymnInView, hymnPage } from './hymnPages';
 // Without a service worker (blocked in these tests, as on a first visit or in a tab left open
 // across a deploy), each chunk comes from the network.
 const SHEET_VIEW_CHUNK = /SheetMusicView-[0-9a-f]+\.js$/;
+const SETTINGS_KEY = 'hymnalorvane_settings';
 
 const failures: [string, (route: Route) => Promise<void>][] = [
   ['answers 404', (route) => route.fulfill({ status: 404, body: 'Not found' })],
@@ -70,6 +71,22 @@ test.describe('a part of the app that cannot be loaded', () => {
       expect(uncaught).toEqual([]);
     });
   }
+
+  test('the message reads in traditional characters when they are set, in the dark theme too', async ({ page }) => {
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, JSON.stringify({ script: 'hant', isDarkMode: true })),
+      SETTINGS_KEY,
+    );
+    await failChunk(page, SHEET_VIEW_CHUNK, (route) => route.abort('internetdisconnected'));
+    await page.goto('/hymn/orvane_12');
+    const hymn = hymnPage(page, 'orvane_12');
+    await hymn.getByTestId('tab-score').tap();
+    const failed = hymn.getByTestId('part-failed');
+    await expect(failed).toContainText('樂譜未能載入');
+    await expect(failed).toContainText('請檢查網路連線後重試');
+    await expect(failed.getByTestId('part-failed-retry')).toHaveText('重試');
+    await screenshot(page, 'sheet-viewer-failed-hant-dark');
+  });
 
   test('the 简谱 map that cannot be fetched leaves the staff with a note, and a retry brings the 简谱', async ({
     page,
