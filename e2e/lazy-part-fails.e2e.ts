@@ -4,6 +4,7 @@ import { expect, screenshot, test } from './fixtures';
 import { swipePage } from './gestures';
 import { songByNumber } from './hymnal';
 import { hymnInView, hymnPage } from './hymnPages';
+import { offlineReady } from './offline';
 
 // Without a service worker (blocked in these tests, as on a first visit or in a tab left open
 // across a deploy), each chunk comes from the network.
@@ -109,5 +110,31 @@ test.describe('a part of the app that cannot be loaded', () => {
     await expect.poll(src).toContain('/jianpu/');
     await expect.poll(() => imageLoaded(hymn)).toBe(true);
     await expect(hymn.getByTestId('jianpu-failed')).toHaveCount(0);
+  });
+});
+
+test.describe('the offline copy whose helper cannot be fetched on the first visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('is set up once the connection comes back, and the app then opens offline', async ({ page, context }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('The offline copy is not set up:')) warnings.push(message.text());
+    });
+    const chunk = await failChunk(page, /workbox-window\.prod-[0-9a-f]+\.js$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.goto('/');
+    await expect.poll(() => warnings.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+
+    chunk.failing = false;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await offlineReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('category-card')).toHaveCount(6);
+    await context.setOffline(false);
   });
 });
