@@ -115,7 +115,7 @@ test.describe('简谱 in the sheet tab', () => {
     await page.route(/jianpuFiles/, (route) => route.abort());
     await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify({ notation: 'jianpu' })), SETTINGS_KEY);
     const hymn = await openSheet(page, 'orvane_12');
-    await expect(hymn.getByTestId('jianpu-missing')).toHaveText('暂无简谱，显示五线谱');
+    await expect(hymn.getByTestId('jianpu-failed')).toContainText('简谱未能加载，显示五线谱');
     await expect.poll(() => shownPage(hymn)).toBe('12');
   });
 

@@ -1,5 +1,18 @@
 // Phones carry every sheet image inside the app.
 
+/** Whether the sheet images can be kept for offline use here (the favorites screen's save action). */
+export const CAN_SAVE_SHEETS = false;
+
+/** Whether the device is known to be without a connection; a phone never needs one for its sheets. */
+export function isOffline(): boolean {
+  return false;
+}
+
+/** Calls `listener` each time the connection comes back; returns the unsubscribe. */
+export function onBackOnline(_listener: () => void): () => void {
+  return () => undefined;
+}
+
 export interface SheetSaveProgress {
   done: number;
   total: number;

@@ -8,7 +8,16 @@ const CACHE = 'sheet-images';
 const AT_ONCE = 6;
 
 // Absent where the page is not a secure context; nothing is saved there.
-const CAN_SAVE_SHEETS = typeof caches !== 'undefined';
+export const CAN_SAVE_SHEETS = typeof caches !== 'undefined';
+
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+export function onBackOnline(listener: () => void): () => void {
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}
 
 async function sizeOf(response: Response): Promise<number> {
   const length = Number(response.headers.get('Content-Length'));

@@ -30,6 +30,18 @@ async function register(): Promise<void> {
   });
 }
 
+/** Calls `again` once, the next time the connection comes back or the page is shown again. */
+function onceBackOrShown(again: () => void): void {
+  const fire = () => {
+    if (document.visibilityState !== 'visible') return;
+    window.removeEventListener('online', fire);
+    document.removeEventListener('visibilitychange', fire);
+    again();
+  };
+  window.addEventListener('online', fire);
+  document.addEventListener('visibilitychange', fire);
+}
+
 /**
  * Sets the offline copy up once the page has loaded and is idle, so that it never competes with
  * the start-up for the network or the processor.
@@ -38,7 +50,12 @@ export function startServiceWorker(): void {
   if (started || !('serviceWorker' in navigator)) return;
   started = true;
   const whenIdle = () => {
-    const run = () => void register().catch((error: unknown) => console.warn('The offline copy is not set up:', error));
+    const run = () =>
+      void register().catch((error: unknown) => {
+        console.warn('The offline copy is not set up:', error);
+        // Its chunk or the worker's script could not be fetched: asked for again when it may work.
+        onceBackOrShown(run);
+      });
     if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
     else setTimeout(run, 1000);
   };

@@ -26,6 +26,11 @@ function loadIntoStore(): void {
   );
 }
 
+/** Fetches the 简谱 pages' map again after a load that failed. */
+export function retryJianpuAssets(): void {
+  loadIntoStore();
+}
+
 /** The notation set for the sheet tab, with what its pages need. */
 export function useSheetSource(): SheetSource {
   const { notation } = useAtomValue(settingsAtom);

@@ -9,10 +9,12 @@ interface Props {
   label: string;
   width: number;
   height: number;
+  /** Called when the image cannot be fetched or read. */
+  onFailed?: () => void;
 }
 
 /** The page image: fitted whole into its box, anchored at the top, shown without a fade. */
-export function SheetImage({ source, name, label, width, height }: Props) {
+export function SheetImage({ source, name, label, width, height, onFailed }: Props) {
   return (
     <Image
       testID="sheet-music-image"
@@ -22,7 +24,10 @@ export function SheetImage({ source, name, label, width, height }: Props) {
       contentPosition="top"
       transition={null}
       accessibilityLabel={label}
-      onError={(event) => console.warn('Failed to load sheet music image:', name, event.error)}
+      onError={(event) => {
+        console.warn('Failed to load sheet music image:', name, event.error);
+        onFailed?.();
+      }}
     />
   );
 }

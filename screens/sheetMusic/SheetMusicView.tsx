@@ -1,14 +1,14 @@
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { JianpuAssets } from '@/catalogue/jianpuSheets';
 import { bundledImageSize } from '@/platform/imageSize';
+import { retryJianpuAssets } from '@/state/notation';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
-import { FontSizes } from '@/theme/theme';
+import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { SheetImage } from './SheetImage';
+import { SheetPageImage } from './SheetPageImage';
 import { type SheetPage, sheetPages } from './sheetPages';
-import { ZoomableArea } from './ZoomableArea';
 
 const INSET = 5;
 
@@ -17,6 +17,8 @@ interface Props {
   songId: string;
   /** The 简谱 pages to show where the hymn has them; null for the staff. */
   jianpu?: JianpuAssets | null;
+  /** 简谱 was asked for, but its pages could not be loaded: the staff pages stand in. */
+  jianpuFailed?: boolean;
 }
 
 /**
@@ -29,7 +31,7 @@ function imageHeight(page: SheetPage, width: number, fullHeight: number, alone: 
 }
 
 /** Every page of the hymn's sheet music, window-wide, one under the other, each zoomable. */
-export function SheetMusicView({ imageNames, songId, jianpu = null }: Props) {
+export function SheetMusicView({ imageNames, songId, jianpu = null, jianpuFailed = false }: Props) {
   const theme = useTheme();
   const texts = useTexts();
   const { width, height } = useWindowDimensions();
@@ -51,7 +53,20 @@ export function SheetMusicView({ imageNames, songId, jianpu = null }: Props) {
       showsVerticalScrollIndicator={false}
       bounces={false}
       ListHeaderComponent={
-        pages.some((page) => page.jianpuMissing) ? (
+        jianpuFailed ? (
+          <View testID="jianpu-failed" style={styles.failedNote}>
+            <Text style={[styles.note, styles.failedText, { color: theme.textSecondary }]}>{texts.jianpuFailed}</Text>
+            <Pressable
+              testID="jianpu-failed-retry"
+              accessibilityRole="button"
+              onPress={retryJianpuAssets}
+              hitSlop={8}
+              style={[styles.retry, { borderColor: theme.primary }]}
+            >
+              <Text style={[styles.retryText, { color: theme.primary }]}>{texts.retry}</Text>
+            </Pressable>
+          </View>
+        ) : pages.some((page) => page.jianpuMissing) ? (
           <Text testID="jianpu-missing" style={[styles.note, { color: theme.textSecondary }]}>
             {texts.jianpuMissing}
           </Text>
@@ -61,15 +76,12 @@ export function SheetMusicView({ imageNames, songId, jianpu = null }: Props) {
         const shownHeight = imageHeight(item, imageWidth, height - INSET * 2, alone);
         return (
           <View style={[styles.page, { width }, alone && { minHeight: height }]}>
-            <ZoomableArea width={imageWidth} height={shownHeight}>
-              <SheetImage
-                source={item.source}
-                label={item.jianpu ? texts.jianpuPage(item.name) : texts.sheetMusicPage(item.name)}
-                name={item.name}
-                width={imageWidth}
-                height={shownHeight}
-              />
-            </ZoomableArea>
+            <SheetPageImage
+              page={item}
+              label={item.jianpu ? texts.jianpuPage(item.name) : texts.sheetMusicPage(item.name)}
+              width={imageWidth}
+              height={shownHeight}
+            />
           </View>
         );
       }}
@@ -82,4 +94,19 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: FontSizes.md },
   note: { fontSize: FontSizes.sm, textAlign: 'center', paddingTop: INSET },
+  failedNote: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    paddingTop: INSET,
+  },
+  failedText: { paddingTop: 0, flexShrink: 1 },
+  retry: {
+    borderWidth: 1,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+  },
+  retryText: { fontSize: FontSizes.sm, fontWeight: '600' },
 });

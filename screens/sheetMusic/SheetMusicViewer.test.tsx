@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { loadJianpuAssets } from '@/catalogue/jianpuSheets';
@@ -32,12 +32,27 @@ jest.mock('@/platform/imageSize', () => ({
   bundledImageSize: () => ({ width: 1200, height: 744 }),
 }));
 
+// Offline or not as each test says; the connection's return is the test's to announce.
+let mockOffline = false;
+const mockBackOnline = new Set<() => void>();
+jest.mock('@/platform/offlineSheets', () => ({
+  CAN_SAVE_SHEETS: true,
+  isOffline: () => mockOffline,
+  onBackOnline: (listener: () => void) => {
+    mockBackOnline.add(listener);
+    return () => mockBackOnline.delete(listener);
+  },
+}));
+
 jest.mock('./SheetImage', () => {
   const { View } = jest.requireActual('react-native');
   return { SheetImage: (props: object) => <View testID="sheet-music-image" {...props} /> };
 });
 
-beforeEach(() => captureConsole());
+beforeEach(() => {
+  captureConsole();
+  mockOffline = false;
+});
 
 const images = () => screen.getAllByTestId('sheet-music-image');
 
@@ -167,13 +182,74 @@ describe('in 简谱', () => {
     );
   });
 
-  it('shows the staff pages with the note when the 简谱 pages cannot be loaded', async () => {
+  it('shows the staff pages saying that 简谱 failed, and a retry brings the 简谱 pages', async () => {
     const consoleSpy = captureConsole();
     jest.mocked(loadJianpuAssets).mockRejectedValueOnce(new Error('offline'));
     await setNotation('jianpu');
     renderWithAppStore(<SheetMusicViewer songId="orvane_12" />);
-    expect(await screen.findByText('暂无简谱，显示五线谱')).toBeTruthy();
+    expect(await screen.findByText('简谱未能加载，显示五线谱')).toBeTruthy();
+    // The hymn has a 简谱 page: it is not said to lack one.
+    expect(screen.queryByText('暂无简谱，显示五线谱')).toBeNull();
     expect(shown()).toEqual([[12, false]]);
     expect(consoleSpy.warn).toHaveBeenCalledWith('Failed to load the 简谱 pages:', expect.any(Error));
+
+    fireEvent.press(screen.getByTestId('jianpu-failed-retry'));
+    await waitFor(() => expect(shown()).toEqual([[112, true]]));
+    expect(screen.queryByTestId('jianpu-failed')).toBeNull();
+  });
+});
+
+describe('a page image that cannot be fetched', () => {
+  const fail = (nth: number) => act(() => (images()[nth]!.props as { onFailed: () => void }).onFailed());
+
+  it.each([
+    ['offline', true, '离线时无法显示此乐谱', '请连接网络，或在收藏夹点击“离线保存全部乐谱”'],
+    ['online', false, '乐谱图片未能加载', '请检查网络连接后重试'],
+  ])('%s says why in its place, the other pages stay, and a retry shows it', async (_, offline, title, hint) => {
+    mockOffline = offline;
+    renderWithAppStore(<SheetMusicViewer songId="orvane_634" />);
+    await waitFor(() => expect(images()).toHaveLength(2));
+    await fail(0);
+    const failed = screen.getByTestId('sheet-image-failed');
+    expect(failed).toHaveTextContent(title, { exact: false });
+    expect(failed).toHaveTextContent(hint, { exact: false });
+    expect(images().map((image) => image.props.source)).toEqual([6342]);
+
+    fireEvent.press(screen.getByTestId('sheet-image-failed-retry'));
+    expect(images().map((image) => image.props.source)).toEqual([634, 6342]);
+    expect(screen.queryByTestId('sheet-image-failed')).toBeNull();
+  });
+
+  it('offline, is tried again by itself when the connection comes back', async () => {
+    mockOffline = true;
+    renderWithAppStore(<SheetMusicViewer songId="orvane_12" />);
+    await screen.findByTestId('sheet-music-image');
+    await fail(0);
+    expect(screen.getByTestId('sheet-image-failed')).toBeTruthy();
+    mockOffline = false;
+    await act(() => mockBackOnline.forEach((listener) => listener()));
+    expect(images().map((image) => image.props.source)).toEqual([12]);
+  });
+
+  it('in one notation leaves the other to be tried', async () => {
+    renderWithAppStore(
+      <>
+        <NotationSwitch />
+        <SheetMusicViewer songId="orvane_12" />
+      </>,
+    );
+    await screen.findByTestId('sheet-music-image');
+    await fail(0);
+    fireEvent.press(screen.getByTestId('notation-jianpu'));
+    await waitFor(() => expect(images().map((image) => image.props.source)).toEqual([112]));
+  });
+
+  it('as the stand-in of a hymn without sheet music, says that there is none', async () => {
+    mockOffline = true;
+    renderWithAppStore(<SheetMusicViewer songId="orvane_999" />);
+    await screen.findByTestId('sheet-music-image');
+    await fail(0);
+    expect(screen.getByTestId('sheet-none')).toHaveTextContent('暂无乐谱');
+    expect(screen.queryByTestId('sheet-image-failed')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lazyPart } from '@/screens/components/lazyPart';
 import { useTexts } from '@/state/texts/useTexts';
 import { useSheetSource } from '@/state/notation';
 import { useTheme } from '@/state/useTheme';
@@ -9,7 +10,10 @@ import { FontSizes } from '@/theme/theme';
 import { chooseImageNames } from './sheetImageNames';
 
 // The zoomable pages and their image library load with the first sheet shown, not at start.
-const SheetMusicView = lazy(() => import('./SheetMusicView').then((module) => ({ default: module.SheetMusicView })));
+const SheetMusicView = lazyPart(() => import('./SheetMusicView').then((module) => module.SheetMusicView), {
+  name: 'the sheet music view',
+  failedTitle: (texts) => texts.sheetViewerFailed,
+});
 
 interface ViewerState {
   /** The id the names were last chosen for; any other id is still loading. */
@@ -61,9 +65,13 @@ export function SheetMusicViewer({ songId }: { songId: string }) {
   // A map that failed to load leaves every page to the staff.
   const jianpuPages = jianpu === 'failed' ? {} : jianpu;
   return (
-    <Suspense fallback={loadingView}>
-      <SheetMusicView imageNames={state.imageNames} songId={songId} jianpu={jianpuPages} />
-    </Suspense>
+    <SheetMusicView
+      fallback={loadingView}
+      imageNames={state.imageNames}
+      songId={songId}
+      jianpu={jianpuPages}
+      jianpuFailed={jianpu === 'failed'}
+    />
   );
 }
 

@@ -11,6 +11,8 @@ export interface SheetPage {
   jianpu: boolean;
   /** 简谱 was asked for, but the hymn has no such page: the staff page stands in. */
   jianpuMissing: boolean;
+  /** The remote stand-in image that says the hymn has no sheet music. */
+  placeholder: boolean;
 }
 
 /** The text drawn on the stand-in image of a page the catalogue lacks. */
@@ -22,10 +24,16 @@ const own = (map: Readonly<Record<string, number>>, key: string) =>
 function pageFor(name: string, songId: string, jianpu: JianpuAssets | null, label: PlaceholderLabel): SheetPage {
   const baseName = baseNameOf(name);
   const drawn = jianpu ? own(jianpu, baseName) : undefined;
-  if (drawn !== undefined) return { name, source: drawn, jianpu: true, jianpuMissing: false };
+  if (drawn !== undefined) return { name, source: drawn, jianpu: true, jianpuMissing: false, placeholder: false };
   const staff = own(ASSET_MAP, baseName);
   const source = staff ?? createPlaceholderImage(label(placeholderNumber(songId, baseName)));
-  return { name, source, jianpu: false, jianpuMissing: jianpu !== null && staff !== undefined };
+  return {
+    name,
+    source,
+    jianpu: false,
+    jianpuMissing: jianpu !== null && staff !== undefined,
+    placeholder: staff === undefined,
+  };
 }
 
 const sameImage = (a: SheetImageSource, b: SheetImageSource) =>

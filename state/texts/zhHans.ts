@@ -100,6 +100,15 @@ export const zhHans = {
   sheetMusicFailed: (message: string) => `乐谱加载失败：${message}`,
   sheetMusicPage: (name: string) => `乐谱 ${name}`,
   sheetMusicPlaceholder: (n: string) => `圣歌 ${n}\n乐谱\n暂无`,
+  sheetViewerFailed: '乐谱未能加载',
+  sheetImageFailed: '乐谱图片未能加载',
+  sheetOffline: '离线时无法显示此乐谱',
+  sheetOfflineHint: '请连接网络，或在收藏夹点击“离线保存全部乐谱”',
+  jianpuFailed: '简谱未能加载，显示五线谱',
+
+  // A part of a screen whose code could not be fetched.
+  partFailed: '这部分未能加载',
+  partFailedHint: '请检查网络连接后重试',
 
   // Favorites.
   noFavorites: '暂无收藏',

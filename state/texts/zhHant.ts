@@ -102,6 +102,15 @@ export const zhHant: UiTexts = {
   sheetMusicFailed: (message: string) => `樂譜載入失敗：${message}`,
   sheetMusicPage: (name: string) => `樂譜 ${name}`,
   sheetMusicPlaceholder: (n: string) => `聖歌 ${n}\n樂譜\n暫無`,
+  sheetViewerFailed: '樂譜未能載入',
+  sheetImageFailed: '樂譜圖片未能載入',
+  sheetOffline: '離線時無法顯示此樂譜',
+  sheetOfflineHint: '請連接網路，或在收藏夾點擊「離線儲存全部樂譜」',
+  jianpuFailed: '簡譜未能載入，顯示五線譜',
+
+  // A part of a screen whose code could not be fetched.
+  partFailed: '這部分未能載入',
+  partFailedHint: '請檢查網路連線後重試',
 
   // Favorites.
   noFavorites: '暫無收藏',
