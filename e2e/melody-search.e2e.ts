@@ -78,4 +78,25 @@ test.describe('searching by the tune', () => {
     await expect(page.getByTestId('song-result').first()).toContainText(songByNumber(12).title);
     await expect(page.getByTestId('melody-results')).toHaveCount(0);
   });
+
+  test('a long tune is matched on every note typed', async ({ page }) => {
+    const box = page.getByTestId('search-input');
+    const title = songByNumber(1).title;
+    // Hymn 1 opens with these twelve notes and goes on "3 2": a tune that goes on "2 3" is another.
+    const twelve = '5 6 1 3 2 7 5 6 7 6 7 1';
+    expect(opening(1, 12, false)).toBe(twelve);
+    const other = `${twelve} 2 3`;
+    await box.pressSequentially(other);
+    await expect(page.getByTestId('results-title')).toHaveText(`搜索结果： "${other}"`);
+    await expect(page.getByTestId('no-results')).toBeVisible();
+    await expect(page.getByTestId('melody-results')).toHaveCount(0);
+
+    const right = `${twelve} 3 2`;
+    expect(opening(1, 14, false)).toBe(right);
+    await box.fill(right);
+    const row = page.getByTestId('melody-result').filter({ hasText: title });
+    await expect(row).toBeVisible();
+    // The row shows as many notes as were typed, and that the tune goes on.
+    await expect(row).toContainText(`${opening(1, 14, true)} …`);
+  });
 });
