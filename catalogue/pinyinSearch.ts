@@ -79,7 +79,7 @@ const Fit = {
   Inside: 2,
   None: 3,
 } as const;
-type Fit = (typeof Fit)[keyof typeof Fit];
+type FitRank = (typeof Fit)[keyof typeof Fit];
 
 // After j, q, x and y, ü is written u, so a "v" of the key may stand for that u.
 const U_FOR_UMLAUT = new Set(['j', 'q', 'x', 'y']);
@@ -94,8 +94,8 @@ function umlautsMeet(text: string, at: number, key: string): boolean {
 }
 
 /** The best fit of the key anywhere in the text; "u" of the key also meets an ü of the text. */
-function fitIn(pinyin: JoinedPinyin, key: string, folded: string): Fit {
-  let best: Fit = Fit.None;
+function fitIn(pinyin: JoinedPinyin, key: string, folded: string): FitRank {
+  let best: FitRank = Fit.None;
   for (let at = pinyin.folded.indexOf(folded); at >= 0; at = pinyin.folded.indexOf(folded, at + 1)) {
     if (!umlautsMeet(pinyin.text, at, key)) continue;
     const fit = !pinyin.bounds.has(at)
@@ -109,13 +109,13 @@ function fitIn(pinyin: JoinedPinyin, key: string, folded: string): Fit {
   return best;
 }
 
-function fitOf(entry: PinyinEntry, key: string, folded: string): Fit {
+function fitOf(entry: PinyinEntry, key: string, folded: string): FitRank {
   const title = fitIn(entry.title, key, folded);
   if (title === Fit.Syllables) return title;
   const line = fitIn(entry.firstLine, key, folded);
   const initials =
     entry.titleInitials.startsWith(key) || entry.firstLineInitials.startsWith(key) ? Fit.SyllableStart : Fit.None;
-  return Math.min(title, line, initials) as Fit;
+  return Math.min(title, line, initials) as FitRank;
 }
 
 /**
