@@ -61,6 +61,7 @@ describe('findByPinyin', () => {
     firstLine: '之',
     firstLinePinyin: 'zhi',
     firstLineInitials: 'z',
+    firstLineTone: 1,
   }));
   const index = buildPinyinIndex(
     rows,
