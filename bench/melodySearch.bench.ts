@@ -64,7 +64,7 @@ it('melody search speed', async () => {
   }
 
   printTable(
-    `Melody search (${index.entries.length} hymns, ${index.notes} opening notes each)`,
+    `Melody search (${index.entries.length} hymns, whole tunes of up to ${index.notes} notes)`,
     ['query', 'median ms', 'p95 ms', 'with songs median ms', 'with songs p95 ms', 'result'],
     [
       [`build melody index (${build.runs} runs)`, ms(build.median), ms(build.p95), '', '', 'once per run of the app'],

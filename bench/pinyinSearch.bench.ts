@@ -14,7 +14,7 @@ jest.mock('@/catalogue/log');
 const RUNS = 300;
 const TARGET_MS = 5;
 
-/** Latin-letter queries of the kinds a person types: initials, syllables, whole lines, nothing. */
+/** Latin-letter queries of the kinds a person types: initials, syllables, with tones, whole lines, nothing. */
 const LATIN_QUERIES = [
   'zgzs',
   'ZGZS',
@@ -22,6 +22,10 @@ const LATIN_QUERIES = [
   'z',
   'a',
   'zhu',
+  'an',
+  'zhū yē sū',
+  'zhu1 ye1 su1',
+  'lü',
   'zhigao',
   'Zhi Gao Zhen Shen',
   'shengjiedeshenyongweiwang',

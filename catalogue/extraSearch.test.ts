@@ -2,6 +2,7 @@ import { appendExtraResults, searchWithExtras } from './extraSearch';
 import { HymnDataService } from './HymnDataService';
 import * as pinyinTable from './pinyinTable';
 import * as traditional from './traditional';
+import { loadPinyinTable } from './pinyinTable';
 import { makeSong } from '@/test/fixtures';
 import type { SearchResults, StanzaMatch } from './types';
 
@@ -29,11 +30,37 @@ describe('searching the shipped hymnal with extra hits', () => {
     expect(numbers(await searchWithExtras(service, query))).toEqual(expected);
   });
 
-  it('lists every pinyin hit once, by hymn number, with no stanza hits added', async () => {
-    const results = await searchWithExtras(service, 'zhu');
-    expect(results.songs.length).toBeGreaterThan(100);
-    expect(numbers(results)).toEqual([...new Set(numbers(results))].sort((a, b) => a - b));
-    expect(results.stanzas).toEqual([]);
+  it.each(['an', 'ai', 'zhu'])(
+    'lists the hymns that hold %j as a syllable first, by hymn number, then the rest, each once',
+    async (key) => {
+      const rows = await loadPinyinTable();
+      const songIds = new Set((await service.loadData())?.songs.map((song) => song.id));
+      const holding = rows
+        .filter((row) => songIds.has(row.id) && `${row.titlePinyin} ${row.firstLinePinyin}`.split(' ').includes(key))
+        .map((row) => Number(row.id.replace('orvane_', '')));
+      expect(await service.searchAll(key)).toEqual({ songs: [], stanzas: [] });
+      const results = await searchWithExtras(service, key);
+      const found = numbers(results);
+      expect(holding.length).toBeGreaterThan(10);
+      expect(found.slice(0, holding.length)).toEqual(holding);
+      expect(found.length).toBeGreaterThan(holding.length);
+      expect(new Set(found).size).toBe(found.length);
+      expect(results.stanzas).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['tone marks', 'zhū yē sū'],
+    ['tone numbers', 'zhu1 ye1 su1'],
+  ])('finds with %s what the toneless syllables find', async (_, query) => {
+    const toneless = numbers(await searchWithExtras(service, 'zhu ye su'));
+    expect(toneless).toContain(54);
+    expect(numbers(await searchWithExtras(service, query))).toEqual(toneless);
+  });
+
+  // 律 (lǜ) stands in the titles of 213, 214 and 219.
+  it.each(['lv', 'lü', 'lu'])('finds 律 with %j', async (query) => {
+    expect(numbers(await searchWithExtras(service, `${query}fa`)).slice(0, 3)).toEqual([213, 214, 219]);
   });
 
   it('searches a traditional query in its simplified form too', async () => {

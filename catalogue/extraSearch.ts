@@ -66,8 +66,8 @@ export function appendExtraResults(first: SearchResults, extra: SearchResults): 
 /**
  * `searchAll` of the query, followed by the results of the plain number that a number written as
  * "１２", "第12首", "#12" or "12首" stands for, or by the hymns found through pinyin (a query of
- * Latin letters) or through the simplified form of a query in traditional characters, in
- * hymn-number order.
+ * Latin letters, with or without tones: those on whole syllables first, see `findByPinyin`) or
+ * through the simplified form of a query in traditional characters.
  * The extra hits are a bonus: when they cannot be had, the plain results stand alone, naming the
  * part whose table failed.
  */

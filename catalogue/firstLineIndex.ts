@@ -24,21 +24,49 @@ function letterOf(pinyin: string): string {
   return first >= 'A' && first <= 'Z' ? first : OTHER;
 }
 
-// Blanks stand between syllables and sort before letters, so "a men" comes before "ai".
-const byPinyin = (a: PinyinRow, b: PinyinRow) =>
-  a.firstLinePinyin < b.firstLinePinyin ? -1 : a.firstLinePinyin > b.firstLinePinyin ? 1 : 0;
+/** Where a line stands in the index: by its first character, then by the rest of the line. */
+interface LineKey {
+  /** The first syllable, toneless. */
+  syllable: string;
+  tone: number;
+  /** The first character itself, so that characters read alike each keep their lines together. */
+  character: string;
+  /** The other syllables. */
+  rest: string;
+}
+
+function keyOf(row: PinyinRow): LineKey {
+  const blank = row.firstLinePinyin.indexOf(' ');
+  return {
+    syllable: blank < 0 ? row.firstLinePinyin : row.firstLinePinyin.slice(0, blank),
+    tone: row.firstLineTone,
+    character: String.fromCodePoint(row.firstLine.codePointAt(0) ?? 0),
+    rest: blank < 0 ? '' : row.firstLinePinyin.slice(blank + 1),
+  };
+}
+
+const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+// Blanks stand between syllables and sort before letters, so "men" comes before "mi".
+const byFirstCharacter = (a: LineKey, b: LineKey) =>
+  compareText(a.syllable, b.syllable) ||
+  a.tone - b.tone ||
+  compareText(a.character, b.character) ||
+  compareText(a.rest, b.rest);
 
 /**
- * Every hymn by the pinyin of its first line, grouped under its first letter A to Z ("#" last);
+ * Every hymn by its first line, grouped under its first letter A to Z ("#" last), as a printed
+ * index orders it: by the reading of the first character (syllable, then tone), then by that
+ * character, so that the lines of one character stand together, then by the pinyin of the rest;
  * lines that read alike stand in hymn-number order. Rows without a song are left out.
  */
 export function groupByFirstLine(rows: readonly PinyinRow[], songs: readonly Song[]): FirstLineSection[] {
   const byId = new Map(songs.map((song) => [song.id, song]));
   const known = rows.flatMap((row) => {
     const song = byId.get(row.id);
-    return song ? [{ row, song }] : [];
+    return song ? [{ row, song, key: keyOf(row) }] : [];
   });
-  known.sort((a, b) => byPinyin(a.row, b.row) || a.song.meta.index - b.song.meta.index);
+  known.sort((a, b) => byFirstCharacter(a.key, b.key) || a.song.meta.index - b.song.meta.index);
   const sections = new Map<string, FirstLineEntry[]>();
   for (const { row, song } of known) {
     const letter = letterOf(row.firstLinePinyin);

@@ -4,6 +4,7 @@ import {
   buildMelodyIndex,
   findMelodies,
   MELODY_RESULT_LIMIT,
+  type MelodyIndex,
   type MelodyNote,
   type MelodyQuery,
   type MelodyTable,
@@ -73,12 +74,45 @@ describe('findMelodies', () => {
     ['middle-octave degrees when marks are typed elsewhere', "5 5 6 1'", [4]],
     ['low degrees, with marks', '5, 6, 1', [3]],
     ['low degrees, without marks', '5 6 1', [3]],
-    ['a query longer than the table keeps, on the notes it keeps', '5 5 6 5 1 7 1 2 3', [1, 2]],
+    ['nothing for a query that goes on past every tune it starts', '5 5 6 5 1 7 1 2 3', []],
     ['a whole short tune', '1 2 3', [5]],
     ['nothing for a tune no hymn opens with', '7 7 7', []],
     ['nothing for a tune that only a hymn longer than the query holds inside', '6 1 3', []],
   ])('finds %s', (_case, query, hymns) => {
     expect(find(query)).toEqual(hymns);
+  });
+
+  describe('a long query', () => {
+    // Hymn 1 goes on "1 3 2" after its twelfth note; hymn 2 stops there.
+    const whole = buildMelodyIndex({
+      notes: 15,
+      melodies: [
+        [1, '5,6,1327,5,6,7,6,7,1132'],
+        [2, '5,6,1327,5,6,7,6,7,1'],
+      ],
+    });
+    // The same tune kept only to its twelfth note.
+    const cut = buildMelodyIndex({ notes: 12, melodies: [[1, '5,6,1327,5,6,7,6,7,1']] });
+    const findIn = (index: MelodyIndex, query: string) =>
+      findMelodies(index, parseMelodyQuery(query) as MelodyQuery).map((hit) => hit.hymn);
+
+    it.each<[string, MelodyIndex, string, number[]]>([
+      ['the twelve notes both hold', whole, '5 6 1 3 2 7 5 6 7 6 7 1', [1, 2]],
+      ['all of the longer tune', whole, '5 6 1 3 2 7 5 6 7 6 7 1 1 3 2', [1]],
+      ['a tune that parts from both after their twelfth note', whole, '5 6 1 3 2 7 5 6 7 6 7 1 2 3', []],
+      ['a tune longer than the notes kept', cut, '5 6 1 3 2 7 5 6 7 6 7 1 2 3', []],
+      ['a tune longer than the notes kept, with marks', cut, '5, 6, 1 3 2 7, 5, 6, 7, 6, 7, 1 2 3', []],
+      ['the notes kept', cut, '5 6 1 3 2 7 5 6 7 6 7 1', [1]],
+    ])('matches %s on every note', (_case, index, query, hymns) => {
+      expect(findIn(index, query)).toEqual(hymns);
+    });
+
+    it('shows twelve notes of a hit, or as many as the query has', () => {
+      const opening = (query: string) => findMelodies(whole, parseMelodyQuery(query) as MelodyQuery)[0]?.opening;
+      expect(opening('5 6 1')).toBe('5, 6, 1 3 2 7, 5, 6, 7, 6, 7, 1 …');
+      expect(opening('5 6 1 3 2 7 5 6 7 6 7 1 1 3')).toBe('5, 6, 1 3 2 7, 5, 6, 7, 6, 7, 1 1 3 …');
+      expect(opening('5 6 1 3 2 7 5 6 7 6 7 1 1 3 2')).toBe('5, 6, 1 3 2 7, 5, 6, 7, 6, 7, 1 1 3 2');
+    });
   });
 
   it('writes each hit’s opening out with blanks and marks', () => {

@@ -14,7 +14,10 @@ export interface MelodyQuery {
   withOctaves: boolean;
 }
 
-/** The shipped table: per hymn (in number order) the opening notes of its tune, at most `notes` of them. */
+/**
+ * The shipped table: per hymn (in number order) the notes of its tune, at most `notes` of them. A
+ * melody may stop short of its tune's end, so a query is never matched past a melody's last note.
+ */
 export interface MelodyTable {
   notes: number;
   melodies: readonly (readonly [number, string])[];
@@ -24,6 +27,8 @@ export interface MelodyTable {
 export const MIN_MELODY_NOTES = 3;
 /** The most hymns a tune search lists. */
 export const MELODY_RESULT_LIMIT = 25;
+/** A hit shows this many notes of its tune, or as many as the query has when it has more. */
+export const OPENING_NOTES = 12;
 
 const UP = new Set(["'", '’', '‘', '′']);
 const DOWN = new Set([',', '，']);
@@ -129,19 +134,29 @@ function opensWith(tune: string, start: string): boolean {
 /** A tune as the table writes it ("5,6,1327,"), with blanks between its notes: "5, 6, 1 3 2 7,". */
 export const spacedOut = (tune: string): string => tune.replace(/(?!^)([1-7])/g, ' $1');
 
+const WRITTEN_NOTE = /[1-7][',]*/g;
+
+/** The first `count` notes of a tune as the table writes it, spaced out, with "…" when the tune goes on. */
+function openingOf(tune: string, count: number): string {
+  const notes = tune.match(WRITTEN_NOTE) ?? [];
+  const shown = notes.slice(0, count).join(' ');
+  return notes.length > count ? `${shown} …` : shown;
+}
+
 /**
  * The hymns whose tune opens with the query's notes, in hymn-number order, at most `limit`.
- * Without octave marks in the query only the degrees are compared. The table keeps a fixed number
- * of opening notes: a longer query is compared on that many.
+ * Without octave marks in the query only the degrees are compared. Every note of the query must
+ * be matched: a query longer than a melody does not match it, since nothing shows how that tune
+ * goes on.
  */
 export function findMelodies(index: MelodyIndex, query: MelodyQuery, limit = MELODY_RESULT_LIMIT): MelodyHit[] {
-  const notes = query.notes.slice(0, index.notes);
   const found: MelodyHit[] = [];
-  const start = query.withOctaves ? written(notes) : degreesOf(notes);
+  const start = query.withOctaves ? written(query.notes) : degreesOf(query.notes);
+  const shown = Math.max(OPENING_NOTES, query.notes.length);
   for (const entry of index.entries) {
     if (found.length >= limit) break;
     const hit = query.withOctaves ? opensWith(entry.tune, start) : entry.degrees.startsWith(start);
-    if (hit) found.push({ hymn: entry.hymn, opening: spacedOut(entry.tune) });
+    if (hit) found.push({ hymn: entry.hymn, opening: openingOf(entry.tune, shown) });
   }
   return found;
 }

@@ -12,6 +12,8 @@ export interface PinyinRow {
   firstLine: string;
   firstLinePinyin: string;
   firstLineInitials: string;
+  /** The tone of the first syllable of `firstLinePinyin`: 1 to 4, 5 neutral, 0 when not read from a Han character. */
+  firstLineTone: number;
 }
 
 /**

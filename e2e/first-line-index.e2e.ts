@@ -12,6 +12,7 @@ interface PinyinRow {
   id: string;
   firstLine: string;
   firstLinePinyin: string;
+  firstLineTone: number;
 }
 
 const rows = JSON.parse(
@@ -19,17 +20,21 @@ const rows = JSON.parse(
 ) as PinyinRow[];
 const numberOf = (row: PinyinRow) => Number(row.id.split('_')[1]);
 
+/** A line's place in a printed index: its first character's syllable and tone, the character, the rest. */
+function placeOf(row: PinyinRow): string[] {
+  const [syllable = '', ...rest] = row.firstLinePinyin.split(' ');
+  return [syllable, String(row.firstLineTone), [...row.firstLine][0] ?? '', rest.join(' ')];
+}
+
+function byPlace(a: PinyinRow, b: PinyinRow): number {
+  const [pa, pb] = [placeOf(a), placeOf(b)];
+  for (let i = 0; i < pa.length; i++) if (pa[i] !== pb[i]) return pa[i]! < pb[i]! ? -1 : 1;
+  return numberOf(a) - numberOf(b);
+}
+
 /** The hymns whose first line starts with the letter in pinyin, in the order the index lists them. */
 function underLetter(letter: string): PinyinRow[] {
-  return rows
-    .filter((row) => row.firstLinePinyin.startsWith(letter.toLowerCase()))
-    .sort((a, b) =>
-      a.firstLinePinyin === b.firstLinePinyin
-        ? numberOf(a) - numberOf(b)
-        : a.firstLinePinyin < b.firstLinePinyin
-          ? -1
-          : 1,
-    );
+  return rows.filter((row) => row.firstLinePinyin.startsWith(letter.toLowerCase())).sort(byPlace);
 }
 
 const indexScreen = (page: Page) => page.getByTestId('first-line-index-screen');
@@ -122,5 +127,31 @@ test.describe('the first-line index', () => {
     await page.unroute(/pinyinTable-[0-9a-f]+\.js$/);
     await indexScreen(page).getByTestId('first-line-index-retry').tap();
     await expect(page.getByTestId('first-line-row').first()).toContainText(underLetter('A')[0]!.firstLine);
+  });
+  test('the lines of one first character stand together, 生 (shēng) before 圣 (shèng)', async ({ page }) => {
+    await openIndex(page);
+    const s = underLetter('S');
+    const from = s.findIndex((row) => row.firstLine.startsWith('生'));
+    // What follows the first line that starts with 生: the other lines of 生, then those of 圣.
+    const expected = s.slice(from, from + 10).map((row) => row.firstLine);
+    expect(expected.filter((line) => line.startsWith('圣')).length).toBeGreaterThan(0);
+    const anchor = page.getByTestId('first-line-text').filter({ hasText: new RegExp(`^${expected[0]}$`) });
+    await page.getByTestId('letter-bar-S').tap();
+    await sectionAtTop(page, 'S');
+    const list = (await page.getByTestId('first-line-list').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    // Scroll on until that line is drawn, then bring it into view.
+    await expect(async () => {
+      if ((await anchor.count()) === 0) await page.mouse.wheel(0, 400);
+      await anchor.scrollIntoViewIfNeeded({ timeout: 1000 });
+      await expect(anchor).toBeInViewport({ timeout: 1000 });
+    }).toPass();
+    await expect
+      .poll(async () => {
+        const drawn = await page.getByTestId('first-line-text').allTextContents();
+        const at = drawn.indexOf(expected[0]!);
+        return drawn.slice(at, at + expected.length);
+      })
+      .toEqual(expected);
   });
 });

@@ -78,4 +78,27 @@ test.describe('searching by the tune', () => {
     await expect(page.getByTestId('song-result').first()).toContainText(songByNumber(12).title);
     await expect(page.getByTestId('melody-results')).toHaveCount(0);
   });
+
+  test('a long tune is matched on every note typed', async ({ page }) => {
+    const box = page.getByTestId('search-input');
+    const row = page.getByTestId('melody-result').filter({ hasText: songByNumber(1).title });
+    // Hymn 1 opens with these twelve notes and goes on "3 2": a tune that goes on "2 3" is another.
+    const twelve = '5 6 1 3 2 7 5 6 7 6 7 1';
+    expect(opening(1, 12, false)).toBe(twelve);
+    const right = `${twelve} 3 2`;
+    const other = `${twelve} 2 3`;
+    await box.pressSequentially(right);
+    await expect(row).toBeVisible();
+
+    // The hit of the last query stays until the next one has been looked up.
+    await box.fill(other);
+    await expect(page.getByTestId('results-title')).toHaveText(`搜索结果： "${other}"`);
+    await expect(page.getByTestId('melody-results')).toHaveCount(0);
+    await expect(page.getByTestId('no-results')).toBeVisible();
+
+    await box.fill(right);
+    // The row shows as many notes as were typed, and that the tune goes on.
+    expect(opening(1, 14, false)).toBe(right);
+    await expect(row).toContainText(`${opening(1, 14, true)} …`);
+  });
 });

@@ -1,8 +1,30 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { expect, test } from './fixtures';
 import { songByNumber } from './hymnal';
 import { hymnPage } from './hymnPages';
+
+interface PinyinRow {
+  id: string;
+  titlePinyin: string;
+  firstLinePinyin: string;
+}
+
+const pinyinRows = JSON.parse(
+  readFileSync(join(__dirname, '..', 'assets', 'data', 'pinyinTable.json'), 'utf8'),
+) as PinyinRow[];
+
+/** The numbers of the hymns whose title or first line holds the syllable, in number order. */
+function holdingSyllable(syllable: string): number[] {
+  return pinyinRows
+    .filter((row) => `${row.titlePinyin} ${row.firstLinePinyin}`.split(' ').includes(syllable))
+    .map((row) => Number(row.id.replace(/^\D+_/, '')));
+}
+
+/** A result row of the hymn: its number badge, then its title. */
+const rowOf = (n: number) => new RegExp(`^${n}${songByNumber(n).title}`);
 
 /** The script chunks the page has fetched so far, by the module they were split off for. */
 function watchChunks(page: Page): string[] {
@@ -61,4 +83,35 @@ test.describe('searching by pinyin and in traditional characters', () => {
     await card.tap();
     await expect(page).toHaveURL(/\/hymn\/orvane_12$/);
   });
+
+  test('a short syllable lists the hymns that hold it whole first', async ({ page }) => {
+    await page.goto('/');
+    const box = page.getByTestId('search-input');
+    await box.fill('an');
+    await expect(page.getByTestId('results-title')).toHaveText('搜索结果： "an"');
+    // Those with 安 (an) first; those with 万 (wan) or 天 (tian) only hold the letters.
+    const whole = holdingSyllable('an');
+    expect(whole.length).toBeGreaterThan(25);
+    await expect(page.getByTestId('song-result')).toHaveText(whole.slice(0, 25).map(rowOf));
+  });
+
+  for (const query of ['zhū yē sū', 'zhu1 ye1 su1']) {
+    test(`tones may be typed: ${query}`, async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('search-input').fill(query);
+      await expect(page.getByTestId('results-title')).toHaveText(`搜索结果： "${query}"`);
+      // 救主耶稣 (54) is the first hymn with zhu ye su in its title or first line.
+      await expect(page.getByTestId('song-result').first()).toHaveText(rowOf(54));
+      await expect(page.getByTestId('song-count')).toHaveText(/^圣歌（\d+首）$/);
+    });
+  }
+
+  for (const query of ['lufa', 'lvfa', 'lüfa']) {
+    test(`ü may be typed u, v or ü: ${query}`, async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('search-input').fill(query);
+      // 圣洁律法 (lǜ fǎ)
+      await expect(page.getByTestId('song-result').first()).toHaveText(rowOf(213));
+    });
+  }
 });

@@ -1,12 +1,12 @@
 // @ts-check
 // Checks the numbered-notation (简谱) pages and the melody table: every staff page key has the
 // 简谱 page of the same file name, and the melody table holds, for each song in number order,
-// the opening of its tune as that page writes it.
+// its whole tune as that page writes it.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { JIANPU_FOLDER, JIANPU_MAP_FILE } from './generatedMaps.js';
 import { loadHymnal } from './hymnal.js';
-import { MELODY_TABLE_FILE, melodyOpening } from './melodyTable.js';
+import { MELODY_TABLE_FILE, melodyOpening, notesIn } from './melodyTable.js';
 import { readRequireMap } from './requireMap.js';
 
 /** @typedef {import('./hymnal.js').Hymn} Hymn */
@@ -89,16 +89,21 @@ function checkMelodyTable(root, songCount, hymns) {
     const melody = /** @type {string} */ (row[1]);
     if (row[0] !== i + 1)
       problems.push(`${T} ${at}: rows must stand in hymn-number order, one per hymn (expected ${i + 1})`);
-    if (!MELODY.test(melody) || (melody.match(/[1-7]/g) ?? []).length > most)
+    if (!MELODY.test(melody) || notesIn(melody) > most)
       return problems.push(`${T} ${at}: melody must be 1 to ${most} degrees 1-7, each with its octave marks ' or ,`);
     const hymn = hymns?.[i];
     if (hymn && hymn.number === row[0]) {
-      const expected = melodyOpening(hymn, most);
+      const expected = melodyOpening(hymn);
       if (melody !== expected)
-        problems.push(`${T} ${at}: melody must be "${expected}", the opening of the hymn's tune on its 简谱 page`);
+        problems.push(`${T} ${at}: melody must be "${expected}", the hymn's whole tune on its 简谱 page`);
     }
     return undefined;
   });
+  const longest = Math.max(
+    0,
+    ...melodies.map((row) => (Array.isArray(row) && typeof row[1] === 'string' ? notesIn(row[1]) : 0)),
+  );
+  if (longest < most) problems.push(`${T} (table): notes must be ${longest}, the most that a melody holds`);
   return problems;
 }
 

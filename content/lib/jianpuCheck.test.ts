@@ -13,6 +13,8 @@ describe('checkJianpu', () => {
   if ('errors' in planned) throw new Error(planned.errors.join('\n'));
   const pages = planned.pages;
   const songs = hymnal.hymns.length;
+  const most = buildMelodyTable(hymnal.hymns).notes;
+  const longTune = hymnal.hymns.findIndex((hymn) => melodyOpening(hymn) !== melodyOpening(hymn, 12));
   let root: string;
   const path = (...parts: string[]) => join(root, ...parts);
   const jianpuMap = () => path('catalogue', 'generated', 'jianpuFiles.generated.ts');
@@ -78,7 +80,12 @@ describe('checkJianpu', () => {
     [
       'a melody that is not the opening of the tune',
       (rows) => (rows[11]![1] = '1234'),
-      `melodyTable.json 12: melody must be "${melodyOpening(hymnal.hymns[11]!)}", the opening of the hymn's tune on its 简谱 page`,
+      `melodyTable.json 12: melody must be "${melodyOpening(hymnal.hymns[11]!)}", the hymn's whole tune on its 简谱 page`,
+    ],
+    [
+      'a tune cut at its twelfth note',
+      (rows) => (rows[longTune]![1] = melodyOpening(hymnal.hymns[longTune]!, 12)),
+      `melodyTable.json ${longTune + 1}: melody must be "${melodyOpening(hymnal.hymns[longTune]!)}", the hymn's whole tune`,
     ],
     [
       'rows out of hymn-number order',
@@ -89,16 +96,24 @@ describe('checkJianpu', () => {
     [
       'a melody with a degree 8',
       (rows) => (rows[4]![1] = '1283'),
-      "melodyTable.json 5: melody must be 1 to 12 degrees 1-7, each with its octave marks ' or ,",
+      `melodyTable.json 5: melody must be 1 to ${most} degrees 1-7, each with its octave marks ' or ,`,
     ],
     [
       'more notes than the table keeps',
-      (rows) => (rows[4]![1] = '1234567123456'),
-      'melodyTable.json 5: melody must be 1 to 12 degrees',
+      (rows) => (rows[4]![1] = '1'.repeat(most + 1)),
+      `melodyTable.json 5: melody must be 1 to ${most} degrees`,
     ],
   ])('names the record: %s', (_name, edit, expected) => {
     editMelodies(edit);
     expect(checkJianpu(root, songs, hymnal.hymns).join('\n')).toContain(expected);
+  });
+
+  it('names a count of notes that no melody reaches', () => {
+    const table = JSON.parse(readFileSync(melodyFile(), 'utf8'));
+    writeFileSync(melodyFile(), JSON.stringify({ ...table, notes: most + 1 }));
+    expect(checkJianpu(root, songs, hymnal.hymns)).toEqual([
+      `melodyTable.json (table): notes must be ${most}, the most that a melody holds`,
+    ]);
   });
 
   it('reports a melody table that is not JSON instead of crashing', () => {

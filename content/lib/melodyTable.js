@@ -1,18 +1,18 @@
 // @ts-check
-// The melody table: the opening of each hymn's tune as its 简谱 page writes it, so the app can
-// find a hymn by the digits someone remembers ("5 5 6 5"). Degrees 1 to 7 follow each other
-// without blanks, each with "'" per dot above or "," per dot below it; rests are left out.
+// The melody table: each hymn's tune as its 简谱 page writes it, so the app can find a hymn by
+// the digits someone remembers ("5 5 6 5"). Degrees 1 to 7 follow each other without blanks,
+// each with "'" per dot above or "," per dot below it; rests are left out. The whole tune of a
+// stanza is kept (about 5 KB more compressed than 12 notes), so a query is never matched on less
+// than all of its notes.
 import { degreeOf, octaveShift } from './jianpuNotation.js';
 
 /** @typedef {import('./hymnal.js').Hymn} Hymn */
 /** @typedef {{ notes: number, melodies: Array<[number, string]> }} MelodyTable */
 
 export const MELODY_TABLE_FILE = 'melodyTable.json';
-/** Notes kept per hymn: more than anyone types, few enough to keep the table small. */
-export const MELODY_NOTES = 12;
 
-/** @param {Hymn} hymn @param {number} [count] */
-export function melodyOpening(hymn, count = MELODY_NOTES) {
+/** The hymn's tune, or its first `count` notes. @param {Hymn} hymn @param {number} [count] */
+export function melodyOpening(hymn, count = Infinity) {
   const shift = octaveShift(hymn.notes);
   return hymn.notes
     .flat()
@@ -22,9 +22,17 @@ export function melodyOpening(hymn, count = MELODY_NOTES) {
     .join('');
 }
 
-/** @param {Hymn[]} hymns in number order @returns {MelodyTable} */
+/** The number of notes of a melody as the table writes it. @param {string} melody */
+export const notesIn = (melody) => (melody.match(/[1-7]/g) ?? []).length;
+
+/**
+ * Every hymn's whole tune; `notes` is the most that any of them holds.
+ * @param {Hymn[]} hymns in number order @returns {MelodyTable}
+ */
 export function buildMelodyTable(hymns) {
-  return { notes: MELODY_NOTES, melodies: hymns.map((h) => [h.number, melodyOpening(h)]) };
+  /** @type {Array<[number, string]>} */
+  const melodies = hymns.map((h) => [h.number, melodyOpening(h)]);
+  return { notes: Math.max(0, ...melodies.map(([, melody]) => notesIn(melody))), melodies };
 }
 
 /** One hymn per line, as the other tables. @param {MelodyTable} table */

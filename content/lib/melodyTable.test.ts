@@ -1,5 +1,5 @@
 import { prepareHymn } from './hymnal.js';
-import { MELODY_NOTES, buildMelodyTable, melodyOpening, serializeMelodyTable } from './melodyTable.js';
+import { buildMelodyTable, melodyOpening, serializeMelodyTable } from './melodyTable.js';
 
 describe('the melody table', () => {
   const hymn = (number: number, rows: string[], line: string) => {
@@ -24,15 +24,15 @@ describe('the melody table', () => {
     return result.hymn;
   };
 
-  it('writes the opening degrees with the octave marks of the 简谱 page, rests left out', () => {
+  it('writes the whole tune with the octave marks of the 简谱 page, rests left out', () => {
     // written an octave up in the sources: the page, and so the table, reads it unmarked
     const g = hymn(
       1,
       ["5 0 1'_ 2'_ 3' | 5' 4' 3' - |", "2' 3' 4' 5' | 6' 7' 1'' - |"],
       '一二三四五六七\n八九十甲乙丙丁',
     );
-    expect(melodyOpening(g)).toBe('5,12354323456');
-    expect(melodyOpening(g).match(/[1-7]/g)).toHaveLength(MELODY_NOTES);
+    expect(melodyOpening(g)).toBe("5,1235432345671'");
+    expect(melodyOpening(g, 12)).toBe('5,12354323456');
     const short = hymn(2, ['1 - 5, - | 1 - - - |'], '阿们阿');
     expect(melodyOpening(short)).toBe('15,1');
   });
@@ -40,7 +40,8 @@ describe('the melody table', () => {
   it('is written one hymn per line, the same bytes every time', () => {
     const hymns = [hymn(1, ['1 2 3 4 |'], '一二三四'), hymn(2, ['5, 1 1 - |'], '五六七')];
     const text = serializeMelodyTable(buildMelodyTable(hymns));
-    expect(text).toBe('{\n"notes": 12,\n"melodies": [\n[1,"1234"],\n[2,"5,11"]\n]\n}\n');
+    // "notes" is the most that a melody holds.
+    expect(text).toBe('{\n"notes": 4,\n"melodies": [\n[1,"1234"],\n[2,"5,11"]\n]\n}\n');
     expect(JSON.parse(text)).toEqual(buildMelodyTable(hymns));
   });
 });

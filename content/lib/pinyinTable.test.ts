@@ -29,6 +29,18 @@ describe('pinyinOf', () => {
     expect(read(text)).toBe(pinyin);
   });
 
+  // The tones decide the order of the first-line index: 生 (shēng) before 圣 (shèng).
+  it.each<[string, number[]]>([
+    ['生命之主', [1, 4, 1, 3]],
+    ['圣灵降临', [4, 2, 4, 2]],
+    ['与主同行', [3, 3, 2, 2]], // our fix, with its tone
+    ['我的主', [3, 5, 3]], // the neutral tone is 5
+    ['一群一字不变', [1, 2, 1, 4, 4, 4]], // a character's own tone, as the dictionary gives it
+    ['诗篇23篇', [1, 1, 0, 1]], // digits carry no tone
+  ])('%s has the tones %j', (text, tones) => {
+    expect(pinyinOf(text)).toMatchObject({ tones });
+  });
+
   it('reports a character the library cannot read instead of writing it into the table', () => {
     expect(pinyinOf('主𪜀恩')).toEqual({ error: expect.stringContaining('"主𪜀恩"') });
   });
@@ -44,7 +56,7 @@ describe('the search tables of a built hymnal', () => {
 
   it('have one row per hymn in number order, with initials from the pinyin', () => {
     expect(built.rows.map((r) => r.id)).toEqual(hymnal.hymns.map((h) => `orvane_${h.number}`));
-    expect(built.rows[0]).toMatchObject({ firstLine: '夏万吹过田野', titleInitials: 'sgy1' });
+    expect(built.rows[0]).toMatchObject({ firstLine: '夏万吹过田野', titleInitials: 'sgy1', firstLineTone: 4 });
     expect(checkSearchTables(tables, built.rows, map)).toEqual([]);
   });
 
@@ -80,6 +92,16 @@ describe('the search tables of a built hymnal', () => {
           return { ...rest, titlePinyin };
         }),
       'pinyinTable.json orvane_7: fields must be id, titlePinyin, titleInitials',
+    ],
+    [
+      'a tone that is none',
+      (rows) => rows.map((r, i) => (i === 7 ? { ...r, firstLineTone: 6 } : r)),
+      'pinyinTable.json orvane_8: firstLineTone must be the tone of the first character, 1 to 5',
+    ],
+    [
+      'no tone for a Han character',
+      (rows) => rows.map((r, i) => (i === 8 ? { ...r, firstLineTone: 0 } : r)),
+      'pinyinTable.json orvane_9: firstLineTone must be the tone of the first character, 1 to 5',
     ],
   ])('reports %s', (_, breakRows, expected) => {
     expect(checkSearchTables(tables, breakRows(structuredClone(built.rows)), map).join('\n')).toContain(expected);

@@ -9,7 +9,15 @@ export const SEARCH_TABLE_FILES = /** @type {const} */ ({
   traditional: 'traditionalMap.json',
 });
 
-const ROW_KEYS = ['id', 'titlePinyin', 'titleInitials', 'firstLine', 'firstLinePinyin', 'firstLineInitials'];
+const ROW_KEYS = [
+  'id',
+  'titlePinyin',
+  'titleInitials',
+  'firstLine',
+  'firstLinePinyin',
+  'firstLineInitials',
+  'firstLineTone',
+];
 const SYLLABLE = /^[a-z]+$/;
 const ONE_HAN = /^\p{Script=Han}$/u;
 
@@ -104,6 +112,16 @@ export function checkSearchTables(tables, pinyinTable, traditionalMap) {
       if (line) fail(P, songId, `firstLinePinyin ${line}`);
       else if (row.firstLineInitials !== initialsOf(String(row.firstLinePinyin)))
         fail(P, songId, 'firstLineInitials must be the first letters of the firstLinePinyin syllables');
+      const startsHan = isText(row.firstLine) && isHan(readingUnits(row.firstLine)[0] ?? '');
+      const tone = row.firstLineTone;
+      if (startsHan ? !(Number.isInteger(tone) && Number(tone) >= 1 && Number(tone) <= 5) : tone !== 0)
+        fail(
+          P,
+          songId,
+          startsHan
+            ? 'firstLineTone must be the tone of the first character, 1 to 5'
+            : 'firstLineTone must be 0 for a line that starts with no Han character',
+        );
     });
   }
 
