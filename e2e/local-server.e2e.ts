@@ -106,4 +106,37 @@ test.describe('the local server', () => {
     expect(missing.status).toBe(1);
     expect(missing.stderr.trim()).toBe(`No web build in ${empty}: run "npm run build:web" first.`);
   });
+
+  for (const [count, why] of [
+    [5000, 'longer than most servers read'],
+    [40_000, 'longer than this server reads'],
+  ] as const) {
+    test(`a 歌单 link of ${count} hymns, ${why}, opens the app, which says it holds too many`, async ({ page }) => {
+      const ids = Array.from({ length: count }, (_, i) => (i % 700) + 1).join(',');
+      await page.goto(`/sets/import?name=%E5%9C%A3%E8%AF%9E&ids=${ids}`);
+      await expect(page.getByTestId('import-bad')).toContainText('链接中的诗歌过多');
+    });
+  }
+
+  test('paths of the app with a dot in them open the app, not a bare 404', async ({ page }) => {
+    await page.goto('/list/list_1.5');
+    await expect(page.getByTestId('list-missing')).toContainText('找不到这个歌单');
+    await page.goto('/sets/import.x');
+    await expect(page.getByText('找不到请求的页面。')).toBeVisible();
+  });
+
+  test('a page reloaded costs a 304 when nothing changed: no byte of it comes again', async ({ page }) => {
+    const first = await page.goto('/hymn/orvane_12');
+    const tag = await first!.headerValue('etag');
+    expect(tag).toMatch(/^"[^"]+"$/);
+    await expect(hymnPage(page, 'orvane_12').getByTestId('hymn-number')).toHaveText('12');
+    const revalidated = page.waitForResponse(
+      (response) => response.request().resourceType() === 'document' && response.url().endsWith('/hymn/orvane_12'),
+    );
+    await page.reload();
+    const request = (await revalidated).request();
+    expect(await request.headerValue('if-none-match')).toBe(tag);
+    expect((await request.sizes()).responseBodySize).toBe(0);
+    await expect(hymnPage(page, 'orvane_12').getByTestId('hymn-number')).toHaveText('12');
+  });
 });
