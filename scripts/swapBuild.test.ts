@@ -1,7 +1,16 @@
 /**
  * @jest-environment node
  */
-import { lstatSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -53,5 +62,34 @@ describe('putting a new build in place', () => {
     // Only the build in use is kept, and dist/ leads to it.
     expect(readdirSync(parent).sort()).toEqual([`.dist-build-${SWAPS}`, 'dist']);
     expect(lstatSync(dist).isSymbolicLink()).toBe(true);
+  });
+});
+
+describe('the scripts of the build before', () => {
+  const parent = mkdtempSync(join(tmpdir(), 'swap-build-'));
+  const dist = join(parent, 'dist');
+  afterAll(() => rmSync(parent, { recursive: true, force: true }));
+
+  /** Build `n`, whose one lazily loaded script is named after it, as content hashes name them. */
+  const build = (n: number) => {
+    const folder = join(parent, `.dist-build-${n}`);
+    writeBuild(folder, `build ${n}`);
+    mkdirSync(join(folder, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(folder, `_expo/static/js/web/SheetMusicView-${n}.js`), `part of build ${n}`);
+    return folder;
+  };
+  const script = (n: number) => join(dist, `_expo/static/js/web/SheetMusicView-${n}.js`);
+
+  it('stay one build longer, for a page of it still open, and then go', () => {
+    swapBuild(build(1), dist);
+    swapBuild(build(2), dist);
+    // A page of build 1 still finds its part; build 2's own is there.
+    expect([existsSync(script(1)), existsSync(script(2))]).toEqual([true, true]);
+    expect(readFileSync(script(1), 'utf8')).toBe('part of build 1');
+
+    swapBuild(build(3), dist);
+    expect([existsSync(script(1)), existsSync(script(2)), existsSync(script(3))]).toEqual([false, true, true]);
+    // Pages are never kept: only what build 3 drew is served.
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toContain('build 3');
   });
 });
