@@ -10,7 +10,7 @@ import { APP_SHELL, serveExport } from './staticFiles.mjs';
 
 /**
  * The longest request head read. A link carries a whole 歌单 in its query, and the app itself
- * says when one holds too many hymns; a head past this gets the app too, from answerClientError.
+ * says when one holds too many hymns; a head past this gets the app too (clientErrorAnswerer).
  */
 const MAX_HEAD_BYTES = 64 * 1024;
 /** How long the rest of a refused request is read away before its connection is closed. */
