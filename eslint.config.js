@@ -73,6 +73,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      // The build folders dist/ links to (scripts/swapBuild.mjs).
+      '.dist-build-*/',
       'node_modules/*',
       '.expo/*',
       'assets/**',

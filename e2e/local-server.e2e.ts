@@ -1,8 +1,10 @@
-import { spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { request } from 'node:http';
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, realpathSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { swapBuild } from '../scripts/swapBuild.mjs';
 import { expect, test } from './fixtures';
 import { hymnPage } from './hymnPages';
 
@@ -22,6 +24,24 @@ function rawGet(baseURL: string, path: string): Promise<{ status: number; body: 
 }
 
 const serverScript = join(__dirname, '..', 'server', 'index.mjs');
+const DIST = join(__dirname, '..', 'dist');
+
+/** Serves `root` with a server of its own; resolves with its address. */
+function serve(root: string): Promise<{ url: string; server: ChildProcess }> {
+  const server = spawn(process.execPath, [serverScript], {
+    env: { ...process.env, WEB_ROOT: root, HOST: '127.0.0.1', PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    server.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /http:\/\/[^\s]+?(?=\/?\s)/.exec(output);
+      if (match) resolve({ url: match[0], server });
+    });
+    server.on('exit', (code) => reject(new Error(`The server exited (${code}).`)));
+  });
+}
 
 test.describe('the local server', () => {
   test.describe.configure({ mode: 'parallel' });
@@ -105,5 +125,74 @@ test.describe('the local server', () => {
     });
     expect(missing.status).toBe(1);
     expect(missing.stderr.trim()).toBe(`No web build in ${empty}: run "npm run build:web" first.`);
+  });
+
+  for (const [count, why] of [
+    [5000, 'longer than most servers read'],
+    [40_000, 'longer than this server reads'],
+  ] as const) {
+    test(`a 歌单 link of ${count} hymns, ${why}, opens the app, which says it holds too many`, async ({ page }) => {
+      const ids = Array.from({ length: count }, (_, i) => (i % 700) + 1).join(',');
+      await page.goto(`/sets/import?name=%E5%9C%A3%E8%AF%9E&ids=${ids}`);
+      await expect(page.getByTestId('import-bad')).toContainText('链接中的诗歌过多');
+    });
+  }
+
+  test('paths of the app with a dot in them open the app, not a bare 404', async ({ page }) => {
+    await page.goto('/list/list_1.5');
+    await expect(page.getByTestId('list-missing')).toContainText('找不到这个歌单');
+    await page.goto('/sets/import.x');
+    await expect(page.getByText('找不到请求的页面。')).toBeVisible();
+  });
+
+  test('a page reloaded costs a 304 when nothing changed: no byte of it comes again', async ({ page }) => {
+    const first = await page.goto('/hymn/orvane_12');
+    const tag = await first!.headerValue('etag');
+    expect(tag).toMatch(/^"[^"]+"$/);
+    await expect(hymnPage(page, 'orvane_12').getByTestId('hymn-number')).toHaveText('12');
+    const revalidated = page.waitForResponse(
+      (response) => response.request().resourceType() === 'document' && response.url().endsWith('/hymn/orvane_12'),
+    );
+    await page.reload();
+    const request = (await revalidated).request();
+    expect(await request.headerValue('if-none-match')).toBe(tag);
+    expect((await request.sizes()).responseBodySize).toBe(0);
+    await expect(hymnPage(page, 'orvane_12').getByTestId('hymn-number')).toHaveText('12');
+  });
+
+  test('a page left open across a rebuild still opens its sheet viewer', async ({ page }, testInfo) => {
+    // Builds as the build script places them, made of links to the files of the real one.
+    const parent = testInfo.outputPath('builds');
+    mkdirSync(parent, { recursive: true });
+    const served = join(parent, 'dist');
+    const build = (name: string) => {
+      const folder = join(parent, name);
+      expect(spawnSync('cp', ['-al', realpathSync(DIST), folder]).status).toBe(0);
+      return folder;
+    };
+    swapBuild(build('.dist-build-1'), served);
+    const { url, server } = await serve(served);
+    try {
+      await page.goto(`${url}/hymn/orvane_12`);
+      const hymn = hymnPage(page, 'orvane_12');
+      await expect(hymn.getByTestId('stanza-caption').first()).toHaveText('第1节');
+
+      // The next build names its sheet viewer anew: the file the open page knows is not in it.
+      const next = build('.dist-build-2');
+      const scripts = join(next, '_expo/static/js/web');
+      for (const name of readdirSync(scripts).filter((file) => file.startsWith('SheetMusicView-')))
+        rmSync(join(scripts, name));
+      swapBuild(next, served);
+
+      const viewer = page.waitForResponse((response) => /\/SheetMusicView-[^/]+\.js$/.test(response.url()));
+      await hymn.getByTestId('tab-score').tap();
+      expect((await viewer).status()).toBe(200);
+      await expect(hymn.getByTestId('sheet-music-image').first()).toBeVisible();
+    } finally {
+      const exited = new Promise((resolve) => server.once('exit', resolve));
+      server.kill('SIGTERM');
+      await exited;
+      rmSync(parent, { recursive: true, force: true });
+    }
   });
 });

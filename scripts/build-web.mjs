@@ -1,14 +1,16 @@
 // @ts-check
 // Builds the web export into dist/. With --if-stale it builds only when dist/ is missing or
-// older than any source. Builds go to a temporary folder and replace dist/ whole, under a lock,
-// so that a server or a second build never sees half an export.
+// older than any source. Builds go to a folder of their own and replace dist/ whole, under a lock
+// and in one step (swapBuild.mjs), so that a server or a second build never sees half an export,
+// nor none.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
+import { swapBuild } from './swapBuild.mjs';
 import { finishPages } from './staticPages.mjs';
 import { writeWebManifest } from './webManifest.mjs';
 
@@ -110,7 +112,8 @@ try {
   // Another build may have finished while we waited.
   if (!ifStale || isStale()) {
     const startedAt = Date.now();
-    const out = join(root, `.dist-build-${process.pid}`);
+    // A name no earlier build had: dist/ may be a link to the folder of the build before.
+    const out = join(root, `.dist-build-${startedAt.toString(36)}-${process.pid}`);
     rmSync(out, { recursive: true, force: true });
     console.log('Building the web app…');
     spawnSync(process.execPath, [join(root, 'scripts/place-assets.mjs')], { stdio: 'inherit' });
@@ -139,8 +142,7 @@ try {
       `Compressed ${compressed.files} text files: ${mb(compressed.bytes)} to ${mb(compressed.brotliBytes)} with brotli.`,
     );
     writeFileSync(join(out, '.built-at'), JSON.stringify({ builtAt: startedAt, settings: buildSettings() }));
-    rmSync(dist, { recursive: true, force: true });
-    renameSync(out, dist);
+    swapBuild(out, dist);
     console.log(`Web app built in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
   }
 } finally {

@@ -1,6 +1,7 @@
 // @ts-check
 // Sends one file of the local server: a single byte range with 206, HEAD with the headers alone,
-// and for text the brotli or gzip copy that the build wrote beside it, when the request takes one.
+// for text the brotli or gzip copy that the build wrote beside it, when the request takes one, and
+// 304 to a request whose copy is still the one it names (ETag, Last-Modified).
 // The file is opened before anything is answered, so that a file removed or replaced meanwhile
 // (a rebuild while serving) is either sent whole from the open file or not found.
 import { close, closeSync, constants, createReadStream, fstatSync, openSync, readSync } from 'node:fs';
@@ -93,6 +94,55 @@ function openEncoded(req, path, plain) {
 }
 
 /**
+ * The validator of a file as sent: its size and time, and the coding of a compressed copy, whose
+ * bytes differ from the plain file's.
+ * @param {OpenFile} file
+ * @param {string | null} encoding
+ */
+function entityTag(file, encoding) {
+  const version = `${file.size.toString(36)}-${Math.floor(file.mtimeMs).toString(36)}`;
+  return `"${encoding ? `${version}-${encoding}` : version}"`;
+}
+
+/** @param {number} mtimeMs */
+const httpDate = (mtimeMs) => new Date(mtimeMs).toUTCString();
+
+/**
+ * Whether the request already holds this version: its "If-None-Match" names the tag (weakly
+ * compared, as for GET), or, without one, "If-Modified-Since" is not older than the file.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {string} tag
+ * @param {number} mtimeMs
+ */
+function holdsVersion(req, tag, mtimeMs) {
+  const names = req.headers['if-none-match'];
+  if (names !== undefined) {
+    return names.split(',').some((name) => {
+      const trimmed = name.trim();
+      return trimmed === '*' || trimmed.replace(/^W\//, '') === tag;
+    });
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  // HTTP dates count whole seconds.
+  return Number.isFinite(since) && Math.floor(mtimeMs / 1000) * 1000 <= since;
+}
+
+/**
+ * Whether a range may be answered: with "If-Range", only when it names this very version (a
+ * strong tag, or the exact date), else the whole file is sent, since the listener's part is stale.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {string} tag
+ * @param {number} mtimeMs
+ */
+function rangeStillFits(req, tag, mtimeMs) {
+  const condition = req.headers['if-range'];
+  if (typeof condition !== 'string') return true;
+  const trimmed = condition.trim();
+  if (trimmed.startsWith('"')) return trimmed === tag;
+  return Date.parse(trimmed) === Math.floor(mtimeMs / 1000) * 1000;
+}
+
+/**
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {string} path
@@ -140,16 +190,32 @@ export function sendFile(req, res, path, cacheControl) {
   if (!file) return false;
   const kind = extname(path).toLowerCase();
   const compressible = COMPRESSIBLE.has(kind);
-  /** @type {Record<string, string | number>} */
-  const headers = {
-    'Content-Type': CONTENT_TYPES[kind] ?? 'application/octet-stream',
-    'Cache-Control': cacheControl,
-    'X-Content-Type-Options': 'nosniff',
-    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
-  };
   const { size } = file;
   // Ranges are always of the plain file; so a range request never gets a compressed copy.
-  const range = parseRange(req.headers.range, size);
+  const plainTag = entityTag(file, null);
+  const range = rangeStillFits(req, plainTag, file.mtimeMs) ? parseRange(req.headers.range, size) : null;
+  const encoded = range || !compressible ? null : openEncoded(req, path, file);
+  const sent = encoded?.file ?? file;
+  const tag = encoded ? entityTag(encoded.file, encoded.encoding) : plainTag;
+  /** What a 304 repeats of the answer it stands for. */
+  const validators = {
+    ETag: tag,
+    'Last-Modified': httpDate(sent.mtimeMs),
+    'Cache-Control': cacheControl,
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (holdsVersion(req, tag, sent.mtimeMs)) {
+    closeQuietly(file.fd);
+    if (encoded) closeQuietly(encoded.file.fd);
+    res.writeHead(304, validators).end();
+    return true;
+  }
+  /** @type {Record<string, string | number>} */
+  const headers = {
+    ...validators,
+    'Content-Type': CONTENT_TYPES[kind] ?? 'application/octet-stream',
+    'X-Content-Type-Options': 'nosniff',
+  };
   if (range === 'unsatisfiable') {
     closeQuietly(file.fd);
     res.writeHead(416, { ...headers, 'Accept-Ranges': 'bytes', 'Content-Range': `bytes */${size}` }).end();
@@ -165,7 +231,6 @@ export function sendFile(req, res, path, cacheControl) {
     stream(req, res, path, file.fd, range);
     return true;
   }
-  const encoded = compressible ? openEncoded(req, path, file) : null;
   if (encoded) {
     closeQuietly(file.fd);
     // No "Accept-Ranges" here: a range of this answer would be one of the compressed bytes.

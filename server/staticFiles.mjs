@@ -77,10 +77,13 @@ export function serveExport(root, req, res, pathname) {
   notFound(res);
 }
 
-// Song ids hold no dot, but category names might; treat the app's own route prefixes as routes.
+// Song ids hold no dot, but category names, list ids and shared list names might; a path under
+// one of the app's own routes is a route whatever it holds.
+const ROUTE_PREFIX = /^\/(hymn|category|subcategory|favorites|first-lines|lists?|sets)(\/|$)/;
+
 /** @param {string} pathname */
 function isRoute(pathname) {
-  return /^\/(hymn|category|subcategory|favorites)(\/|$)/.test(pathname);
+  return ROUTE_PREFIX.test(pathname);
 }
 
 /** @param {import('node:http').ServerResponse} res */

@@ -100,15 +100,24 @@ describe('deep links', () => {
     folder.remove();
   });
 
-  it.each(['/hymn/orvane_12', '/category/%E6%95%AC%E6%8B%9C', '/hymn/%', '/hymn/%E0%A4%A', '/category/%', '/%zz'])(
-    'open the app for %s',
-    async (path) => {
-      const answer = await get(server.port, path);
-      expect(answer.status).toBe(200);
-      expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
-      expect(answer.body.toString()).toBe(page);
-    },
-  );
+  it.each([
+    '/hymn/orvane_12',
+    '/category/%E6%95%AC%E6%8B%9C',
+    '/hymn/%',
+    '/hymn/%E0%A4%A',
+    '/category/%',
+    '/%zz',
+    // Paths of the app's routes with a dot in them: ids and names are the person's own.
+    '/list/list_1.5',
+    '/lists/a.b',
+    '/sets/import.x',
+    '/first-lines/a.js',
+  ])('open the app for %s', async (path) => {
+    const answer = await get(server.port, path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.body.toString()).toBe(page);
+  });
 
   it.each(['/app.js%', '/hymn/%2e%2e/%2e%2e/etc/passwd', '/hymn/..%2f..%2fetc', '/no-such-file.js'])(
     'give 404 for %s',
@@ -164,6 +173,71 @@ describe('pages drawn at build time', () => {
       expect((await get(server.port, path)).status).toBe(404);
     },
   );
+});
+
+describe('revalidation', () => {
+  const folder = makeFolder({
+    'index.html': page,
+    [ENTRY]: script,
+    [`${ENTRY}.br`]: brotliCompressSync(script),
+    'icon.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]),
+  });
+  let server: Awaited<ReturnType<typeof listen>>;
+  beforeAll(async () => {
+    server = await listen(createAppServer({ root: folder.root }));
+  });
+  afterAll(async () => {
+    await server.close();
+    folder.remove();
+  });
+
+  it.each([
+    ['the page', '/', {}],
+    ['a script, plain', ENTRY, {}],
+    ['a script, compressed', ENTRY, { 'Accept-Encoding': 'br' }],
+    ['an image', '/icon.png', {}],
+  ])('of %s costs a 304 with no body, by its ETag or its date', async (_name, path, headers) => {
+    const first = await get(server.port, path, headers);
+    expect(first.status).toBe(200);
+    const { etag, 'last-modified': lastModified } = first.headers;
+    expect(etag).toMatch(/^"[^"]+"$/);
+    expect(new Date(lastModified!).getTime()).toBeGreaterThan(0);
+
+    for (const condition of [
+      { 'If-None-Match': etag! },
+      { 'If-None-Match': `"other", W/${etag}` },
+      { 'If-Modified-Since': lastModified! },
+    ]) {
+      const again = await get(server.port, path, { ...headers, ...condition });
+      expect([again.status, again.body.length, again.headers.etag]).toEqual([304, 0, etag]);
+      expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+    }
+    const changed = await get(server.port, path, { ...headers, 'If-None-Match': '"an older build"' });
+    expect([changed.status, changed.body.length]).toEqual([200, first.body.length]);
+  });
+
+  it('tells the compressed copy and the plain file apart, so that no cache mixes them', async () => {
+    const plain = await get(server.port, ENTRY);
+    const compressed = await get(server.port, ENTRY, { 'Accept-Encoding': 'br' });
+    expect(compressed.headers.etag).not.toBe(plain.headers.etag);
+    // A browser that now takes brotli holds the plain file: it gets the compressed copy whole.
+    const switched = await get(server.port, ENTRY, { 'Accept-Encoding': 'br', 'If-None-Match': plain.headers.etag! });
+    expect([switched.status, switched.headers['content-encoding']]).toEqual([200, 'br']);
+  });
+
+  it('sends a file changed since, and a range only of the version the listener holds', async () => {
+    const first = await get(server.port, '/icon.png');
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(join(folder.root, 'icon.png'), later, later);
+    const again = await get(server.port, '/icon.png', { 'If-None-Match': first.headers.etag! });
+    expect(again.status).toBe(200);
+    expect(again.headers.etag).not.toBe(first.headers.etag);
+
+    const stale = await get(server.port, '/icon.png', { Range: 'bytes=0-1', 'If-Range': first.headers.etag! });
+    expect([stale.status, stale.body.length]).toEqual([200, 7]);
+    const current = await get(server.port, '/icon.png', { Range: 'bytes=0-1', 'If-Range': again.headers.etag! });
+    expect([current.status, current.body.length]).toEqual([206, 2]);
+  });
 });
 
 describe('a file that cannot be read', () => {

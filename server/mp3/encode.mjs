@@ -2,7 +2,6 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
 
 const KBPS = 32;
-const FRAME = 1152;
 
 /** The encoder hands out signed byte views; Buffer wants unsigned ones. @param {ArrayBufferView} view */
 function asBytes(view) {
@@ -11,22 +10,23 @@ function asBytes(view) {
 
 /**
  * Constant-bitrate mono MP3, so that a byte offset maps to a time and seeking needs no index.
- * @param {Float32Array} samples mono, -1..1
+ * @param {Iterable<Float32Array>} blocks mono samples in -1..1, block after block
  * @param {number} sampleRate
  * @returns {Buffer}
  */
-export function encodeMp3(samples, sampleRate) {
+export function encodeMp3(blocks, sampleRate) {
   const encoder = new Mp3Encoder(1, sampleRate, KBPS);
   /** @type {Uint8Array[]} */
   const parts = [];
-  const block = new Int16Array(FRAME);
-  for (let start = 0; start < samples.length; start += FRAME) {
-    const count = Math.min(FRAME, samples.length - start);
-    for (let i = 0; i < count; i++) {
-      const value = /** @type {number} */ (samples[start + i]);
-      block[i] = Math.max(-32768, Math.min(32767, Math.round(value * 32767)));
+  /** @type {Int16Array | null} */
+  let pcm = null;
+  for (const samples of blocks) {
+    if (!pcm || pcm.length < samples.length) pcm = new Int16Array(samples.length);
+    for (let i = 0; i < samples.length; i++) {
+      const value = /** @type {number} */ (samples[i]);
+      pcm[i] = Math.max(-32768, Math.min(32767, Math.round(value * 32767)));
     }
-    const chunk = encoder.encodeBuffer(count === FRAME ? block : block.subarray(0, count));
+    const chunk = encoder.encodeBuffer(pcm.length === samples.length ? pcm : pcm.subarray(0, samples.length));
     if (chunk.length) parts.push(asBytes(chunk));
   }
   const tail = encoder.flush();

@@ -9,8 +9,11 @@ import { DeadlineError, PoolBusyError, StoppedError, createRenderPool } from './
 
 const ROUTE = /^\/mp3\/([^/]*)$/;
 const FILE_NAME = /^(\d{3,})\.mp3$/;
-/** Requests that may wait for a render, per renderer. */
-const QUEUE_PER_WORKER = 8;
+/**
+ * Requests that may wait for a render, per renderer: few enough that each gets its render well
+ * within the wait, so that a request that cannot be served is told so at once, not after the wait.
+ */
+const QUEUE_PER_WORKER = 2;
 /** A render takes a second or two; one that takes this long is stuck or starved. */
 const RENDER_DEADLINE_MS = 30_000;
 /** How long a request may wait for a renderer; with the deadline, every answer comes within 50 s. */

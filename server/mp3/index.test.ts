@@ -81,25 +81,27 @@ async function startMp3Server(workers: number, deadlineMs?: number) {
 }
 
 describe('the MP3 route', () => {
-  it('queues renders past its renderers, and answers 503 with Retry-After when the queue is full', async () => {
+  it('queues renders past its renderers, and answers 503 with Retry-After at once when the queue is full', async () => {
     const { port, renderer, close } = await startMp3Server(1);
     try {
-      // One renderer: one render runs, eight wait, the tenth request is turned away.
-      const answers = KEYS.slice(0, 9).map((key) => get(port, `/mp3/${key}.mp3`));
+      // One renderer: one render runs, two wait, the fourth request is turned away while they do.
+      const answers = KEYS.slice(0, 3).map((key) => get(port, `/mp3/${key}.mp3`));
       await renderer.starts('001');
-      const refused = await get(port, '/mp3/010.mp3');
+      const refused = await get(port, '/mp3/004.mp3');
       expect(refused.status).toBe(503);
       expect(refused.headers['retry-after']).toBe('5');
+      expect(renderer.started).toEqual(['001']);
 
-      for (const key of KEYS.slice(0, 9)) {
+      for (const key of KEYS.slice(0, 3)) {
         await renderer.starts(key);
         renderer.finish(key);
       }
       const done: Answer[] = await Promise.all(answers);
-      expect(done.map((answer) => answer.status)).toEqual(Array(9).fill(200));
-      expect(done.map((answer) => answer.body.toString())).toEqual(KEYS.slice(0, 9).map((key) => `ID3 mp3 of ${key}`));
+      expect(done.map((answer) => answer.status)).toEqual(Array(3).fill(200));
+      expect(done.map((answer) => answer.body.toString())).toEqual(KEYS.slice(0, 3).map((key) => `ID3 mp3 of ${key}`));
       expect(done[0]!.headers['content-type']).toBe('audio/mpeg');
       expect(done[0]!.headers['content-encoding']).toBeUndefined();
+      await finishAhead(port, renderer, ['004']);
     } finally {
       await close();
     }
@@ -163,18 +165,18 @@ describe('the MP3 route', () => {
 });
 
 describe('the MP3 renderers of the server', () => {
-  it('turn requests away with 503 and Retry-After past the queue, instead of starting every render', async () => {
+  it.each([
+    ['MP3_RENDER_WORKERS', { MP3_RENDER_WORKERS: '1' }],
+    // One render's worth of memory: one render at a time, however many cores the machine has.
+    ['MP3_RENDER_MEMORY_MB', { MP3_RENDER_MEMORY_MB: '60' }],
+  ])('run as many renders as %s allows and turn requests away with 503 past the queue', async (_setting, settings) => {
     const cache = makeFolder({});
     // A build of its own, so that the test needs no web export.
     const web = makeFolder({ 'index.html': '<!DOCTYPE html><html></html>' });
-    const server = await startServerProcess({
-      WEB_ROOT: web.root,
-      MP3_CACHE_DIR: cache.root,
-      MP3_RENDER_WORKERS: '1',
-    });
+    const server = await startServerProcess({ WEB_ROOT: web.root, MP3_CACHE_DIR: cache.root, ...settings });
     try {
-      // One renderer and eight places in the queue: of twelve hymns at once, three are turned away.
-      const answers = KEYS.slice(0, 12).map((key) =>
+      // One renderer and two places in the queue: of six hymns at once, three are turned away.
+      const answers = KEYS.slice(0, 6).map((key) =>
         get(server.port, `/mp3/${key}.mp3`).catch(() => ({ status: 0, headers: {} }) as Answer),
       );
       const refused = await new Promise<Answer[]>((resolve) => {

@@ -12,25 +12,32 @@ import { StoppedError } from './renderPool.mjs';
 
 /**
  * Renders one MIDI file to MP3 in a worker thread, off the request thread; the signal stops the
- * worker, and the promise settles once the worker has ended.
+ * worker. The promise settles once the worker has ended, so that the renders under way never
+ * hold more threads, and their memory, than the pool has places.
  * @type {Render}
  */
 export function renderInWorker(midiPath, signal) {
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./renderWorker.mjs', import.meta.url), {
       workerData: { midiPath },
-      // A small young generation keeps a render to about 65 MB instead of about 90 MB, at no cost
+      // A small young generation keeps a render to about 32 MB instead of about 50 MB, at no cost
       // in time worth the name; the old generation has room for the longest hymn many times over.
-      resourceLimits: { maxYoungGenerationSizeMb: 8, maxOldGenerationSizeMb: 256 },
+      resourceLimits: { maxYoungGenerationSizeMb: 2, maxOldGenerationSizeMb: 256 },
     });
+    /** @type {Buffer | null} */
+    let mp3 = null;
+    /** @type {Error | null} */
+    let failure = null;
     const stop = () => void worker.terminate();
     signal.addEventListener('abort', stop, { once: true });
-    worker.once('message', (bytes) => resolve(Buffer.from(bytes)));
-    worker.once('error', reject);
+    worker.once('message', (bytes) => (mp3 = Buffer.from(bytes)));
+    worker.once('error', (error) => (failure = error));
     worker.once('exit', (code) => {
       signal.removeEventListener('abort', stop);
       if (signal.aborted) reject(signal.reason);
-      else if (code !== 0) reject(new Error(`The MP3 render of ${midiPath} stopped with code ${code}`));
+      else if (failure) reject(failure);
+      else if (code !== 0 || !mp3) reject(new Error(`The MP3 render of ${midiPath} stopped with code ${code}`));
+      else resolve(mp3);
     });
   });
 }

@@ -5,10 +5,10 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import { encodeMp3 } from './encode.mjs';
 import { readMidiFile } from './midiFile.mjs';
-import { SAMPLE_RATE, renderNotes } from './synth.mjs';
+import { SAMPLE_RATE, renderBlocks } from './synth.mjs';
 
 const { midiPath } = /** @type {{ midiPath: string }} */ (workerData);
 const { notes, duration } = readMidiFile(readFileSync(midiPath));
-const mp3 = encodeMp3(renderNotes(notes, duration), SAMPLE_RATE);
+const mp3 = encodeMp3(renderBlocks(notes, duration), SAMPLE_RATE);
 // A Buffer always sits on a plain ArrayBuffer, never a shared one.
 parentPort?.postMessage(mp3, [/** @type {ArrayBuffer} */ (mp3.buffer)]);
