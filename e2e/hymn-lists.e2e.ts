@@ -162,6 +162,44 @@ test.describe('歌单', () => {
     await other.context.close();
   });
 
+  test('named with a percent sign and an emoji, opens from its own link under that name', async ({
+    page,
+    context,
+    browser,
+    baseURL,
+  }) => {
+    const name = '100%AB 🙏 %E4%B8%AD';
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await withoutWebShare(page);
+    await createList(page, name);
+    await addFromPage(page, 12, name);
+    await page.goto('/lists');
+    await page.getByTestId('lists-row').filter({ hasText: name }).tap();
+    await page.getByTestId('share-list').tap();
+    await expect(page.getByRole('dialog').getByTestId('alert-title')).toHaveText('已复制');
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    const line = text.split('\n').find((l) => l.includes('/sets/import?')) ?? '';
+    const link = line.slice(line.indexOf('http'));
+    expect(link).toMatch(new RegExp(`^${baseURL}/sets/import\\?`));
+
+    const other = await openListOnly(browser, baseURL);
+    await other.page.goto(link);
+    await appTakenOver(other.page);
+    await expect(other.page.getByTestId('import-screen').getByTestId('header-title')).toHaveText(name);
+    await expect(other.page.getByTestId('import-song-12')).toBeVisible();
+    await other.context.close();
+  });
+
+  test('a long name is cut at forty characters, an emoji counting as one and never split', async ({ page }) => {
+    await page.goto('/lists');
+    await page.getByTestId('new-list-button').tap();
+    await page.getByTestId('name-input').fill(`a${'😀'.repeat(45)}`);
+    await expect(page.getByTestId('name-input')).toHaveValue(`a${'😀'.repeat(39)}`);
+    await page.getByTestId('name-done').tap();
+    await expect(page.getByTestId('list-screen').getByTestId('header-title')).toHaveText(`a${'😀'.repeat(39)}`);
+    expect((await storedLists(page)).map((list) => list.name)).toEqual([`a${'😀'.repeat(39)}`]);
+  });
+
   test.describe('a shared link', () => {
     test('leaves out and names the numbers with no hymn, and keeps a repeated one once', async ({ page }) => {
       await page.goto('/sets/import?name=%E5%9C%A3%E8%AF%9E&ids=3,99999,3,5');
