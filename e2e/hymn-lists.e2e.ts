@@ -200,6 +200,42 @@ test.describe('歌单', () => {
     expect((await storedLists(page)).map((list) => list.name)).toEqual([`a${'😀'.repeat(39)}`]);
   });
 
+  const shareFailures: [string, () => void, string][] = [
+    [
+      'a browser that can neither share nor copy',
+      () => {
+        delete (Navigator.prototype as Partial<Navigator>).share;
+        delete (Navigator.prototype as { clipboard?: Clipboard }).clipboard;
+      },
+      '分享失败: 此浏览器无法分享或复制文字',
+    ],
+    [
+      'a share dialog that fails',
+      () => {
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: async () => {
+            throw new DOMException('Permission denied', 'NotAllowedError');
+          },
+        });
+      },
+      '分享失败: Permission denied',
+    ],
+  ];
+  for (const [what, browserWith, message] of shareFailures) {
+    test(`shared in ${what}, says why it was not shared`, async ({ page }) => {
+      await page.addInitScript(browserWith);
+      await createList(page, NAME);
+      await addFromPage(page, 12, NAME);
+      await page.goto('/lists');
+      await page.getByTestId('lists-row').filter({ hasText: NAME }).tap();
+      await page.getByTestId('share-list').tap();
+      const dialog = page.getByRole('dialog').getByTestId('alert-dialog');
+      await expect(dialog.getByTestId('alert-title')).toHaveText('错误');
+      await expect(dialog.getByTestId('alert-message')).toHaveText(message);
+    });
+  }
+
   test.describe('a shared link', () => {
     test('leaves out and names the numbers with no hymn, and keeps a repeated one once', async ({ page }) => {
       await page.goto('/sets/import?name=%E5%9C%A3%E8%AF%9E&ids=3,99999,3,5');

@@ -132,7 +132,6 @@ export const zhHans = {
   listShareTitle: (name: string) => `歌单：${name}`,
   openListLine: (link: string) => `打开歌单：${link}`,
   listCopied: '歌单和链接已复制到剪贴板',
-  listShareFailed: '分享失败',
   sharedList: '分享的歌单',
   saveList: '保存歌单',
   cannotOpenList: '无法打开这个歌单',

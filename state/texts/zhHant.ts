@@ -134,7 +134,6 @@ export const zhHant: UiTexts = {
   listShareTitle: (name: string) => `歌單：${name}`,
   openListLine: (link: string) => `打開歌單：${link}`,
   listCopied: '歌單和連結已複製到剪貼簿',
-  listShareFailed: '分享失敗',
   sharedList: '分享的歌單',
   saveList: '儲存歌單',
   cannotOpenList: '無法打開這個歌單',
