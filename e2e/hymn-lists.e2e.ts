@@ -308,3 +308,17 @@ test.describe('歌单', () => {
     }
   });
 });
+
+test.describe('歌单 in a browser set to English', () => {
+  test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+
+  test('the lists screen dates a list as the app writes dates', async ({ page }) => {
+    await page.addInitScript(() => {
+      const song = { songId: 'orvane_12', title: '至高真神', hymnNumber: 12, category: '敬拜赞美' };
+      const list = { id: 'list_1', name: '主日', songs: [song], updatedAt: '2026-12-31T04:00:00.000Z' };
+      localStorage.setItem('hymn_lists', JSON.stringify([list]));
+    });
+    await page.goto('/lists');
+    await expect(page.getByTestId('lists-row')).toHaveText(/1 首 · 2026\/12\/31/);
+  });
+});

@@ -77,7 +77,7 @@ export function FavoritesScreen() {
               number={item.hymnNumber}
               title={item.title}
               detail={unknownCategories.has(item.category) ? texts.unknownCategory : item.category}
-              note={entryDate(item)}
+              note={entryDate(item, texts.locale)}
               accentBar
               chevron
               onPress={() => router.push(hymnPath(item.songId))}

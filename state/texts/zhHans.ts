@@ -1,6 +1,8 @@
 /** The app's own texts in simplified characters. */
 export const zhHans = {
   appTitle: 'orvane颂赞诗歌',
+  /** The locale that dates are written in, whatever the device's own. */
+  locale: 'zh-CN',
   categories: '类别',
   error: '错误',
   ok: '确定',

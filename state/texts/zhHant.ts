@@ -3,6 +3,7 @@ import type { UiTexts } from './zhHans';
 /** The app's own texts in traditional characters (Taiwan usage). */
 export const zhHant: UiTexts = {
   appTitle: 'orvane頌讚詩歌',
+  locale: 'zh-TW',
   categories: '類別',
   error: '錯誤',
   ok: '確定',
