@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { appTakenOver, expect, screenshot, test } from './fixtures';
 import { swipePage } from './gestures';
@@ -321,4 +321,45 @@ test.describe('歌单 in a browser set to English', () => {
     await page.goto('/lists');
     await expect(page.getByTestId('lists-row')).toHaveText(/1 首 · 2026\/12\/31/);
   });
+});
+
+/** On how many lines the text `part` inside the element lies. */
+function linesOf(element: Locator, part: string): Promise<number> {
+  return element.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    }
+    return 0;
+  }, part);
+}
+
+test.describe('the empty lists screen', () => {
+  for (const [script, settings, clauses] of [
+    ['simplified', {}, ['点击右上角的加号新建歌单，', '或在圣歌页点击歌单图标加入诗歌']],
+    ['traditional', { script: 'hant' }, ['點擊右上角的加號新建歌單，', '或在聖歌頁點擊歌單圖示加入詩歌']],
+  ] as const) {
+    test(`in ${script} characters breaks its hint between clauses, never inside a word, light and dark`, async ({
+      page,
+    }) => {
+      for (const dark of [false, true]) {
+        await page.addInitScript(
+          (stored) => {
+            localStorage.setItem('hymnalorvane_settings', JSON.stringify(stored));
+          },
+          { ...settings, isDarkMode: dark },
+        );
+        await page.goto('/lists');
+        const empty = page.getByTestId('lists-empty');
+        await expect(empty).toContainText(clauses[1]);
+        expect(await Promise.all(clauses.map((clause) => linesOf(empty, clause)))).toEqual([1, 1]);
+        await screenshot(page, `lists-empty-${script}-${dark ? 'dark' : 'light'}`);
+      }
+    });
+  }
 });

@@ -115,7 +115,8 @@ export const zhHans = {
   addToList: '加入歌单',
   inList: '已加入',
   noLists: '暂无歌单',
-  noListsHint: '点击右上角的加号新建歌单，或在圣歌页点击歌单图标加入诗歌',
+  // Two clauses, each on its own line, so that no line breaks inside a word.
+  noListsHint: '点击右上角的加号新建歌单，\n或在圣歌页点击歌单图标加入诗歌',
   listName: '歌单名称',
   listTotal: (n: number) => `共 ${n} 首`,
   listPosition: (place: number, count: number) => `第 ${place} 首 / 共 ${count} 首`,

@@ -116,7 +116,7 @@ export const zhHant: UiTexts = {
   addToList: '加入歌單',
   inList: '已加入',
   noLists: '暫無歌單',
-  noListsHint: '點擊右上角的加號新建歌單，或在聖歌頁點擊歌單圖示加入詩歌',
+  noListsHint: '點擊右上角的加號新建歌單，\n或在聖歌頁點擊歌單圖示加入詩歌',
   listName: '歌單名稱',
   listTotal: (n: number) => `共 ${n} 首`,
   listPosition: (place: number, count: number) => `第 ${place} 首 / 共 ${count} 首`,
