@@ -6,7 +6,7 @@ import { NotationSwitch } from '@/screens/sheetMusic/NotationSwitch';
 import { setNotation, settingsAtom } from '@/state/settings';
 import { getAppStore } from '@/state/store';
 import { captureConsole } from '@/test/console';
-import { renderWithAppStore } from '@/test/render';
+import { listCellsUpdated, renderWithAppStore } from '@/test/render';
 
 import { SheetMusicViewer } from './SheetMusicViewer';
 
@@ -165,6 +165,7 @@ describe('in 简谱', () => {
         [6342, false],
       ]),
     );
+    await listCellsUpdated();
   });
 
   it('shows the staff pages with the note when the 简谱 pages cannot be loaded', async () => {
