@@ -1,7 +1,8 @@
-/* Diagnostic lines of the catalogue, for developers only; one place so benches can mute them. */
+/* Diagnostic lines of the catalogue; one place so benches can mute them. */
 
+/** A trace line for developers: written by development builds only, never by the app people install. */
 export function logDebug(...parts: unknown[]): void {
-  console.log(...parts);
+  if (__DEV__) console.log(...parts);
 }
 
 export function logWarning(...parts: unknown[]): void {

@@ -48,7 +48,6 @@ test.describe('swiping through hymns while "sd" plays', () => {
       });
     }
     await testInfo.attach('notes started per page in view', { body: JSON.stringify(figures, null, 1) });
-    console.log(figures.map((f) => `hymn page ${f.hymn}: ${f.notes} notes, ${f.from}s → ${f.to}s`).join('\n'));
     expect(errors).toEqual([]);
   });
 });

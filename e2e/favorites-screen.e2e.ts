@@ -90,3 +90,24 @@ test.describe('the favorites screen', () => {
     await expect(screen.getByText('暂无收藏')).toBeVisible();
   });
 });
+
+test.describe('the favorites screen in a browser set to English', () => {
+  test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+
+  for (const [script, settings] of [
+    ['simplified', {}],
+    ['traditional', { script: 'hant' }],
+  ] as const) {
+    test(`dates a favorite as the app writes dates, in ${script} characters too`, async ({ page }) => {
+      await page.addInitScript((stored) => {
+        const entry = { id: 'orvane_5', songId: 'orvane_5', title: '诗歌', hymnNumber: 5, category: '敬拜赞美' };
+        localStorage.setItem('favorites_list', JSON.stringify([{ ...entry, dateAdded: '2026-12-31T04:00:00.000Z' }]));
+        localStorage.setItem('hymnalorvane_settings', JSON.stringify(stored));
+      }, settings);
+      await page.goto('/favorites');
+      const row = page.getByTestId('favorites-row');
+      await expect(row).toContainText('2026/12/31');
+      await expect(row).not.toContainText('12/31/2026');
+    });
+  }
+});

@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { appTakenOver, expect, screenshot, test } from './fixtures';
 import { swipePage } from './gestures';
@@ -162,6 +162,80 @@ test.describe('歌单', () => {
     await other.context.close();
   });
 
+  test('named with a percent sign and an emoji, opens from its own link under that name', async ({
+    page,
+    context,
+    browser,
+    baseURL,
+  }) => {
+    const name = '100%AB 🙏 %E4%B8%AD';
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await withoutWebShare(page);
+    await createList(page, name);
+    await addFromPage(page, 12, name);
+    await page.goto('/lists');
+    await page.getByTestId('lists-row').filter({ hasText: name }).tap();
+    await page.getByTestId('share-list').tap();
+    await expect(page.getByRole('dialog').getByTestId('alert-title')).toHaveText('已复制');
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    const line = text.split('\n').find((l) => l.includes('/sets/import?')) ?? '';
+    const link = line.slice(line.indexOf('http'));
+    expect(link).toMatch(new RegExp(`^${baseURL}/sets/import\\?`));
+
+    const other = await openListOnly(browser, baseURL);
+    await other.page.goto(link);
+    await appTakenOver(other.page);
+    await expect(other.page.getByTestId('import-screen').getByTestId('header-title')).toHaveText(name);
+    await expect(other.page.getByTestId('import-song-12')).toBeVisible();
+    await other.context.close();
+  });
+
+  test('a long name is cut at forty characters, an emoji counting as one and never split', async ({ page }) => {
+    await page.goto('/lists');
+    await page.getByTestId('new-list-button').tap();
+    await page.getByTestId('name-input').fill(`a${'😀'.repeat(45)}`);
+    await expect(page.getByTestId('name-input')).toHaveValue(`a${'😀'.repeat(39)}`);
+    await page.getByTestId('name-done').tap();
+    await expect(page.getByTestId('list-screen').getByTestId('header-title')).toHaveText(`a${'😀'.repeat(39)}`);
+    expect((await storedLists(page)).map((list) => list.name)).toEqual([`a${'😀'.repeat(39)}`]);
+  });
+
+  const shareFailures: [string, () => void, string][] = [
+    [
+      'a browser that can neither share nor copy',
+      () => {
+        delete (Navigator.prototype as Partial<Navigator>).share;
+        delete (Navigator.prototype as { clipboard?: Clipboard }).clipboard;
+      },
+      '分享失败: 此浏览器无法分享或复制文字',
+    ],
+    [
+      'a share dialog that fails',
+      () => {
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: async () => {
+            throw new DOMException('Permission denied', 'NotAllowedError');
+          },
+        });
+      },
+      '分享失败: Permission denied',
+    ],
+  ];
+  for (const [what, browserWith, message] of shareFailures) {
+    test(`shared in ${what}, says why it was not shared`, async ({ page }) => {
+      await page.addInitScript(browserWith);
+      await createList(page, NAME);
+      await addFromPage(page, 12, NAME);
+      await page.goto('/lists');
+      await page.getByTestId('lists-row').filter({ hasText: NAME }).tap();
+      await page.getByTestId('share-list').tap();
+      const dialog = page.getByRole('dialog').getByTestId('alert-dialog');
+      await expect(dialog.getByTestId('alert-title')).toHaveText('错误');
+      await expect(dialog.getByTestId('alert-message')).toHaveText(message);
+    });
+  }
+
   test.describe('a shared link', () => {
     test('leaves out and names the numbers with no hymn, and keeps a repeated one once', async ({ page }) => {
       await page.goto('/sets/import?name=%E5%9C%A3%E8%AF%9E&ids=3,99999,3,5');
@@ -233,4 +307,59 @@ test.describe('歌单', () => {
       await screenshot(page, `list-${scheme}`);
     }
   });
+});
+
+test.describe('歌单 in a browser set to English', () => {
+  test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+
+  test('the lists screen dates a list as the app writes dates', async ({ page }) => {
+    await page.addInitScript(() => {
+      const song = { songId: 'orvane_12', title: '至高真神', hymnNumber: 12, category: '敬拜赞美' };
+      const list = { id: 'list_1', name: '主日', songs: [song], updatedAt: '2026-12-31T04:00:00.000Z' };
+      localStorage.setItem('hymn_lists', JSON.stringify([list]));
+    });
+    await page.goto('/lists');
+    await expect(page.getByTestId('lists-row')).toHaveText(/1 首 · 2026\/12\/31/);
+  });
+});
+
+/** On how many lines the text `part` inside the element lies. */
+function linesOf(element: Locator, part: string): Promise<number> {
+  return element.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    }
+    return 0;
+  }, part);
+}
+
+test.describe('the empty lists screen', () => {
+  for (const [script, settings, clauses] of [
+    ['simplified', {}, ['点击右上角的加号新建歌单，', '或在圣歌页点击歌单图标加入诗歌']],
+    ['traditional', { script: 'hant' }, ['點擊右上角的加號新建歌單，', '或在聖歌頁點擊歌單圖示加入詩歌']],
+  ] as const) {
+    test(`in ${script} characters breaks its hint between clauses, never inside a word, light and dark`, async ({
+      page,
+    }) => {
+      for (const dark of [false, true]) {
+        await page.addInitScript(
+          (stored) => {
+            localStorage.setItem('hymnalorvane_settings', JSON.stringify(stored));
+          },
+          { ...settings, isDarkMode: dark },
+        );
+        await page.goto('/lists');
+        const empty = page.getByTestId('lists-empty');
+        await expect(empty).toContainText(clauses[1]);
+        expect(await Promise.all(clauses.map((clause) => linesOf(empty, clause)))).toEqual([1, 1]);
+        await screenshot(page, `lists-empty-${script}-${dark ? 'dark' : 'light'}`);
+      }
+    });
+  }
 });

@@ -79,6 +79,26 @@ test.describe('opening a hymn', () => {
     });
   }
 
+  test('writes no trace lines to the console: not opening the app, searching, opening a hymn nor swiping', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log') lines.push(message.text());
+    });
+    await page.goto('/');
+    await page.getByTestId('search-input').fill('12');
+    await page.getByTestId('song-result').first().tap();
+    const hymn = hymnPage(page, 'orvane_12');
+    await expect(hymn.getByTestId('stanza-caption').first()).toHaveText('第1节');
+    // The pager has looked its neighbours up, and the next page loads its own data.
+    await expect(hymnPage(page, 'orvane_13').getByTestId('hymn-title')).not.toBeEmpty();
+    await swipePage(page, 'left');
+    await expect.poll(() => hymnInView(page)).toBe('orvane_13');
+    await expect(hymnPage(page, 'orvane_14').getByTestId('hymn-title')).not.toBeEmpty();
+    expect(lines).toEqual([]);
+  });
+
   test('the back button of a page opened by a deep link goes home', async ({ page }) => {
     await page.goto('/hymn/orvane_5');
     await hymnPage(page, 'orvane_5').getByTestId('hymn-back').tap();

@@ -224,6 +224,20 @@ test.describe('traditional characters', () => {
     await screenshot(page, 'hymn-traditional-dark');
   });
 
+  for (const [script, settings, appTitle] of [
+    ['simplified', {}, 'orvane颂赞诗歌'],
+    ['traditional', { script: 'hant' }, 'orvane頌讚詩歌'],
+  ] as const) {
+    test(`an id that no hymn has titles the page with the app's name in ${script} characters`, async ({ page }) => {
+      await page.addInitScript((stored) => {
+        localStorage.setItem('hymnalorvane_settings', JSON.stringify(stored));
+      }, settings);
+      await page.goto('/hymn/orvane_9999');
+      await expect(page.getByTestId('hymn-not-found-notice')).toBeVisible();
+      await expect(page).toHaveTitle(appTitle);
+    });
+  }
+
   test('a 歌单 in traditional: the chooser, the list screen and the shared text; the name stays as written', async ({
     page,
     context,

@@ -2,6 +2,8 @@ import { type ComponentType, createElement, useEffect, useState } from 'react';
 
 import { getAppConfig } from '@/config/appConfig';
 
+import { devLog } from './devLog';
+
 import { type Sentry, loadSentry } from './loadSentry';
 
 // The reporter's code is loaded only when an endpoint is configured, so an app without one
@@ -21,7 +23,7 @@ export function startCrashReporting(): Promise<Sentry | null> {
 async function start(): Promise<Sentry | null> {
   const dsn = getAppConfig().crashReportingDsn;
   if (!dsn) {
-    console.log('Crash reporting is off: no endpoint is configured');
+    devLog('Crash reporting is off: no endpoint is configured');
     return null;
   }
   try {

@@ -5,6 +5,7 @@ import { HymnDataService } from '@/catalogue/HymnDataService';
 import { isBlank } from '@/catalogue/text';
 import { findSongsByTune, prepareTuneSearch, type TuneMatch } from '@/catalogue/tuneSearch';
 import type { Category, SearchResults, Song } from '@/catalogue/types';
+import { devLog } from '@/platform/devLog';
 
 import { type AppStore, getAppStore, perStore } from './store';
 
@@ -85,7 +86,7 @@ async function runSearch(store: AppStore, query: string): Promise<FoundHymns> {
     publish(store, { songs: [], stanzas: [] }, NO_SONGS);
     return NOTHING_FOUND;
   }
-  console.log('Searching for:', query);
+  devLog('Searching for:', query);
   try {
     // The query goes to the catalogue as typed: hymn numbers are matched untrimmed. Pinyin,
     // simplified-form and number-form hits follow the plain ones, inside the same cut.
@@ -147,12 +148,12 @@ export function clearSearch(): void {
 /** Loads the category tree; never fails to the caller. */
 export async function loadCategories(): Promise<void> {
   const store = getAppStore();
-  console.log('Loading categories');
+  devLog('Loading categories');
   try {
     const tree = await HymnDataService.getInstance().getCategories();
     store.set(categories, tree);
     store.set(expandedCategories, []);
-    console.log('Categories loaded:', tree.length);
+    devLog('Categories loaded:', tree.length);
   } catch (error) {
     console.warn('Failed to load categories:', error);
     store.set(categories, []);

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 
 import { HymnDataService } from '@/catalogue/HymnDataService';
 import type { Arrangement, Song, Stanza } from '@/catalogue/types';
+import { devLog } from '@/platform/devLog';
 
 import { type AppStore, getAppStore, onAppStore } from './store';
 
@@ -17,7 +18,7 @@ export const errorAtom = atom<string | null>(null);
 
 /** Makes `id` the current hymn; its data are loaded by the loader below. */
 export function setSongID(id: string | null): void {
-  console.log('Setting current hymn:', id);
+  devLog('Setting current hymn:', id);
   getAppStore().set(songIDAtom, id);
 }
 
@@ -35,14 +36,14 @@ function clearHymn(store: AppStore): void {
 async function loadHymn(store: AppStore, id: string, isLatest: () => boolean): Promise<void> {
   store.set(loadingAtom, true);
   store.set(errorAtom, null);
-  console.log('Loading hymn:', id);
+  devLog('Loading hymn:', id);
   try {
     const service = HymnDataService.getInstance();
     await service.loadData();
     if (!isLatest()) return;
     const song = await service.getSongById(id);
     if (!isLatest()) return;
-    console.log('Hymn lookup:', song ? song.title : 'NOT FOUND');
+    devLog('Hymn lookup:', song ? song.title : 'NOT FOUND');
     if (!song) {
       clearHymn(store);
       store.set(errorAtom, `Hymn with ID "${id}" not found`);
@@ -55,7 +56,7 @@ async function loadHymn(store: AppStore, id: string, isLatest: () => boolean): P
       const stanzas = lyrics ? await service.getStanzasForArrangement(lyrics.id) : NO_STANZAS;
       if (!isLatest()) return;
       store.set(stanzasAtom, stanzas);
-      console.log('Hymn loaded:', arrangements.length, 'arrangements,', stanzas.length, 'stanzas');
+      devLog('Hymn loaded:', arrangements.length, 'arrangements,', stanzas.length, 'stanzas');
     }
   } catch (error) {
     if (!isLatest()) return;

@@ -8,6 +8,10 @@ import { loaded, resetAppState, stopAudio } from './reset';
 installConsoleGuard();
 // Taken before any test fakes the timers.
 const realSetImmediate = setImmediate;
+const realSetTimeout = setTimeout;
+// JEST_HOLD_UNMOUNT_MS=400 holds each test's unmount back that long, as a busy machine may: a test
+// that ends before its screen has settled then fails every time, not once in a while.
+const holdUnmountMs = Number(process.env.JEST_HOLD_UNMOUNT_MS) || 0;
 
 // An icon draws blank until its font has loaded and then redraws, outside any act(); tests start
 // with the font there, as the app is once its first icon has shown.
@@ -26,6 +30,7 @@ afterEach(async () => {
   // that ended before what it started had finished shows up as an act warning; then the unmount,
   // while the test's mocks and timers are still in place.
   await new Promise((resolve) => realSetImmediate(resolve));
+  if (holdUnmountMs > 0) await new Promise((resolve) => realSetTimeout(resolve, holdUnmountMs));
   await loaded<typeof Rntl>('@testing-library/react-native')?.cleanupAsync();
   await stopAudio();
   jest.useRealTimers();

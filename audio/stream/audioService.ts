@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { getAppConfig } from '@/config/appConfig';
+import { devLog } from '@/platform/devLog';
 import { currentShownScript } from '@/state/script';
 import { settingsAtom } from '@/state/settings';
 import { getAppStore } from '@/state/store';
@@ -320,7 +321,7 @@ function onMediaCommand(command: MediaCommand): void {
 export function initializeMediaControls(): void {
   try {
     mediaControls.enable(['play', 'pause', 'stop', 'seek'], onMediaCommand);
-    console.log('Media controls enabled');
+    devLog('Media controls enabled');
   } catch (error) {
     console.warn('Failed to enable media controls:', error);
   }

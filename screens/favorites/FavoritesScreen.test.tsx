@@ -54,11 +54,11 @@ describe('FavoritesScreen', () => {
     const row = await screen.findByTestId('favorites-row');
     expect(within(row).getByText('诗歌7')).toBeTruthy();
     expect(within(row).getByText('敬拜赞美')).toBeTruthy();
-    expect(within(row).getByText(new Date(added).toLocaleDateString())).toBeTruthy();
+    expect(within(row).getByText('2026/3/4')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-recent'));
     const recentRow = screen.getByTestId('favorites-row');
     expect(within(recentRow).getByText('诗歌9')).toBeTruthy();
-    expect(within(recentRow).getByText(new Date(viewed).toLocaleDateString())).toBeTruthy();
+    expect(within(recentRow).getByText('2025/11/20')).toBeTruthy();
   });
 
   it('follows changes of the favorites and opens a row', async () => {
@@ -77,14 +77,16 @@ describe('FavoritesScreen', () => {
 });
 
 describe('entryDate', () => {
+  // In the app's locale, never in the device's (an English one writes 3/4/2026).
   it.each([
-    ['a favorite by its adding time', favorite(1, '2026-03-04T10:00:00.000Z'), '2026-03-04T10:00:00.000Z'],
-    ['a recent by its last view', recent(1, '2025-01-31T10:00:00.000Z'), '2025-01-31T10:00:00.000Z'],
-  ])('dates %s', (_case, entry, iso) => {
-    expect(entryDate(entry)).toBe(new Date(iso).toLocaleDateString());
+    ['a favorite by its adding time', favorite(1, '2026-03-04T10:00:00.000Z'), 'zh-CN', '2026/3/4'],
+    ['a recent by its last view', recent(1, '2025-01-31T10:00:00.000Z'), 'zh-CN', '2025/1/31'],
+    ['a favorite in traditional characters', favorite(1, '2026-12-31T10:00:00.000Z'), 'zh-TW', '2026/12/31'],
+  ])('dates %s', (_case, entry, locale, shown) => {
+    expect(entryDate(entry, locale)).toBe(shown);
   });
 
   it.each(['', 'not a date'])('gives no date for the time %j', (time) => {
-    expect(entryDate(favorite(1, time))).toBeNull();
+    expect(entryDate(favorite(1, time), 'zh-CN')).toBeNull();
   });
 });

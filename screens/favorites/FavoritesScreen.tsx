@@ -76,7 +76,7 @@ export function FavoritesScreen() {
               title={item.title}
               detail={shownCategory(item.category)}
               plainDetail
-              note={entryDate(item)}
+              note={entryDate(item, texts.locale)}
               accentBar
               chevron
               onPress={() => router.push(hymnPath(item.songId))}

@@ -8,7 +8,7 @@ import { settingsAtom } from '@/state/settings';
 import { getAppStore } from '@/state/store';
 import { captureConsole } from '@/test/console';
 import { makeArrangement, makeSong, makeStanza } from '@/test/fixtures';
-import { renderWithAppStore, settle } from '@/test/render';
+import { listCellsUpdated, renderWithAppStore, settle } from '@/test/render';
 
 import { HymnDetailScreen } from './HymnDetailScreen';
 
@@ -174,6 +174,7 @@ describe('tabs and content', () => {
     if (keyLine) expect(screen.getByTestId('sheet-key').props.children).toBe(keyLine);
     else expect(screen.queryByTestId('sheet-key')).toBeNull();
     expect(await screen.findByTestId('sheet-music-image')).toBeTruthy();
+    await listCellsUpdated();
   });
 
   it.each([
@@ -182,6 +183,7 @@ describe('tabs and content', () => {
   ])('an unknown tab shows the sheet %s, else the lyrics', async (_name, arrangements, testID) => {
     await renderPreloaded({ activeTab: 'audio', cachedArrangements: arrangements });
     expect(await screen.findByTestId(testID)).toBeTruthy();
+    await listCellsUpdated();
   });
 });
 

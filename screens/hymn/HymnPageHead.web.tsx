@@ -22,7 +22,14 @@ export function HymnPageHead({ id }: { id: string }) {
   const texts = useTexts();
   const toDisplay = useDisplayText();
   const shown = seed ?? (song?.id === id ? { song, stanzas } : null);
-  if (!shown) return null;
+  // Until the hymn is there, and for an id that no hymn has, the app's name in the script on show.
+  if (!shown) {
+    return (
+      <Head>
+        <title>{texts.appTitle}</title>
+      </Head>
+    );
+  }
   const firstLine = toDisplay(shown.stanzas[0]?.content.split('\n')[0]?.trim() ?? '');
   const songTitle = toDisplay(shown.song.title);
   const title = `${shown.song.meta.index} ${songTitle} - ${texts.appTitle}`;

@@ -44,7 +44,7 @@ export function HymnTabRow({ tabs, activeTab, onTabPress, children }: Props) {
                 style={[styles.tab, { borderBottomColor: selected ? theme.primary : 'transparent' }]}
               >
                 <Ionicons name={tab.icon} size={18} color={color} />
-                <Text style={[styles.tabLabel, { color }, selected && styles.selectedLabel]}>
+                <Text numberOfLines={1} style={[styles.tabLabel, { color }, selected && styles.selectedLabel]}>
                   {tab.key === 'lyrics' ? texts.lyricsTab : texts.scoreTab}
                 </Text>
               </Pressable>
@@ -66,16 +66,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
   },
   actionsOnly: { justifyContent: 'flex-end' },
-  tabs: { flexDirection: 'row', flexShrink: 1 },
+  // The tabs end where the buttons' reach (their hitSlop) begins; on a narrow phone their labels
+  // give way, cut short, rather than lie under the play button.
+  tabs: { flexDirection: 'row', flexShrink: 1, marginRight: Spacing.xs },
   tab: {
     flexDirection: 'row',
+    flexShrink: 1,
     alignItems: 'center',
     gap: Spacing.xs,
-    paddingHorizontal: Spacing.sm,
+    paddingHorizontal: Spacing.xs,
     paddingVertical: Spacing.md - 4,
     borderBottomWidth: 2,
   },
-  tabLabel: { fontSize: FontSizes.sm },
+  tabLabel: { fontSize: FontSizes.sm, flexShrink: 1 },
   selectedLabel: { fontWeight: '600' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
 });

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { devLog } from '@/platform/devLog';
+
 interface WakeLockSentinelLike {
   released: boolean;
   release: () => Promise<void>;
@@ -25,14 +27,14 @@ export function useScreenAwake(): void {
           if (open) sentinel = lock;
           else void lock.release();
         })
-        .catch((error: unknown) => console.log('Screen wake lock unavailable:', error));
+        .catch((error: unknown) => devLog('Screen wake lock unavailable:', error));
     };
     acquire();
     document.addEventListener('visibilitychange', acquire);
     return () => {
       open = false;
       document.removeEventListener('visibilitychange', acquire);
-      sentinel?.release().catch((error: unknown) => console.log('Screen wake lock release failed:', error));
+      sentinel?.release().catch((error: unknown) => devLog('Screen wake lock release failed:', error));
     };
   }, []);
 }

@@ -69,7 +69,7 @@ export function ListsScreen() {
                   {item.name}
                 </Text>
                 <Text style={[styles.detail, { color: theme.textSecondary }]} numberOfLines={1}>
-                  {[texts.songsCount(item.songs.length), changedOn(item)].filter(Boolean).join(' · ')}
+                  {[texts.songsCount(item.songs.length), changedOn(item, texts.locale)].filter(Boolean).join(' · ')}
                 </Text>
               </View>
               <Icon name="chevron-forward" size={20} color={theme.textLight} />

@@ -5,7 +5,7 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { MAX_NAME_LENGTH } from './listLink';
+import { cutName } from './listLink';
 
 interface Props {
   visible: boolean;
@@ -36,11 +36,11 @@ function NameForm({ title, initialName = '', onCancel, onDone }: Props) {
           <TextInput
             testID="name-input"
             value={name}
-            onChangeText={setName}
+            // Cut by characters, not by the input's UTF-16 units, which would allow only half as many emoji.
+            onChangeText={(text) => setName(cutName(text))}
             onSubmitEditing={done}
             placeholder={texts.listName}
             placeholderTextColor={theme.textLight}
-            maxLength={MAX_NAME_LENGTH}
             autoFocus
             style={[styles.input, { color: theme.text, borderColor: theme.border }]}
           />

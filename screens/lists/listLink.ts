@@ -5,11 +5,22 @@ export const IMPORT_PATH = '/sets/import';
 
 /** More numbers than any meeting sings: such a link is taken as broken, not read. */
 export const MAX_LINK_NUMBERS = 1000;
+/** The longest name, in characters (code points: an emoji counts once and is never split). */
 export const MAX_NAME_LENGTH = 40;
 export const DEFAULT_SHARED_NAME = zhHans.sharedList;
 
+/** The name cut to its first MAX_NAME_LENGTH characters. */
+export function cutName(name: string): string {
+  const characters = Array.from(name);
+  return characters.length > MAX_NAME_LENGTH ? characters.slice(0, MAX_NAME_LENGTH).join('') : name;
+}
+
+/**
+ * The router decodes a query value twice (the URL's own decoding, then once more for its hooks),
+ * so each "%" of the name is escaped once before the URL's encoding: "100%AB" arrives as itself.
+ */
 export function listLinkPath(name: string, numbers: readonly number[]): string {
-  return `${IMPORT_PATH}?name=${encodeURIComponent(name)}&ids=${numbers.join(',')}`;
+  return `${IMPORT_PATH}?name=${encodeURIComponent(name.replace(/%/g, '%25'))}&ids=${numbers.join(',')}`;
 }
 
 /** Why a link cannot be read: no numbers, bytes that are not UTF-8, a number that is none, too many. */
@@ -21,12 +32,15 @@ export type ListLink<S> =
 
 const first = (value: unknown): unknown => (Array.isArray(value) ? value[0] : value);
 
+// Bytes that were not UTF-8 reach us as the replacement character the URL's decoder put there.
+const undecodable = (text: string) => text.includes('\uFFFD');
+
 /**
- * The text as given, or null when it held bytes that are not UTF-8: still as a percent sequence,
- * or already turned into the replacement character by the decoder.
+ * The numbers as given, or null when they held bytes that are not UTF-8: turned into the
+ * replacement character, or left as a percent sequence by the router's second decoding.
  */
-function readable(text: string): string | null {
-  if (text.includes('\uFFFD')) return null;
+function readableNumbers(text: string): string | null {
+  if (undecodable(text)) return null;
   if (!/%[0-9a-f]{2}/i.test(text)) return text;
   try {
     decodeURIComponent(text);
@@ -48,9 +62,10 @@ export function parseListLink<S>(
   const rawIds = first(params.ids);
   const rawName = first(params.name);
   if (typeof rawIds !== 'string' || rawIds.trim() === '') return { kind: 'bad', problem: 'noNumbers' };
-  const ids = readable(rawIds);
-  const name = typeof rawName === 'string' ? readable(rawName) : '';
-  if (ids === null || name === null) return { kind: 'bad', problem: 'unreadable' };
+  const ids = readableNumbers(rawIds);
+  // A name arrives as written, a "%" in it included (see listLinkPath).
+  const name = typeof rawName === 'string' ? rawName : '';
+  if (ids === null || undecodable(name)) return { kind: 'bad', problem: 'unreadable' };
 
   const tokens = ids.split(',').map((token) => token.trim());
   const numbers: number[] = [];
@@ -76,6 +91,6 @@ export function parseListLink<S>(
     if (song === undefined) unknown.push(n);
     else songs.push(song);
   }
-  const shownName = (name.trim() || defaultName).slice(0, MAX_NAME_LENGTH);
+  const shownName = cutName(name.trim() || defaultName);
   return { kind: 'list', name: shownName, songs, unknown, repeats };
 }

@@ -3,10 +3,10 @@ import type { UiTexts } from '@/state/texts/zhHans';
 
 import { listLinkPath } from './listLink';
 
-/** The local date of the list's last change, or null without a readable time. */
-export function changedOn(list: HymnList): string | null {
+/** The local date of the list's last change in the app's locale, or null without a readable time. */
+export function changedOn(list: HymnList, locale: string): string | null {
   const date = new Date(list.updatedAt);
-  return list.updatedAt && !Number.isNaN(date.getTime()) ? date.toLocaleDateString() : null;
+  return list.updatedAt && !Number.isNaN(date.getTime()) ? date.toLocaleDateString(locale) : null;
 }
 
 /**

@@ -5,6 +5,7 @@ import type { HymnList } from '@/state/hymnLists';
 import type { DisplayText } from '@/state/script';
 import type { UiTexts } from '@/state/texts/zhHans';
 
+import { shareErrorMessage } from '../share/shareErrorMessage';
 import { listShareText } from './listTexts';
 
 export async function shareHymnList(list: HymnList, texts: UiTexts, toDisplay: DisplayText): Promise<void> {
@@ -14,6 +15,6 @@ export async function shareHymnList(list: HymnList, texts: UiTexts, toDisplay: D
     if (outcome === 'copied') showAlert(texts.copiedTitle, texts.listCopied);
   } catch (error) {
     console.error('[Share] Sharing the list failed:', error);
-    showAlert(texts.error, texts.listShareFailed);
+    showAlert(texts.error, texts.shareFailedWith(shareErrorMessage(error, texts)));
   }
 }

@@ -4,12 +4,12 @@ import { getSheetMusicAsset } from '@/catalogue/sheetMusic';
 import { showAlert } from '@/platform/alert';
 import { resolveAssetLocation } from '@/platform/files';
 import { isFileSharingAvailable, shareFile, shareText } from '@/platform/share';
-import { ShareUnavailableError } from '@/platform/shareErrors';
 import { getShareableUri, scheduleSharedCopyDeletion } from './getShareableUri';
+import { shareErrorMessage } from './shareErrorMessage';
 import { type ShareInputs, type ShareKind, sheetMusicFileName } from './shareInputs';
 import { type ShareScript, generateLyricsText, generateSheetMusicText } from './shareTexts';
 import type { Notation } from '@/state/settings';
-import { type UiTexts, zhHans } from '@/state/texts/zhHans';
+import { zhHans } from '@/state/texts/zhHans';
 
 /** The inputs of one share plus the sheet's two hooks back into its owner. */
 export interface ShareSession extends ShareInputs {
@@ -24,17 +24,6 @@ export interface ShareSession extends ShareInputs {
 type SongSession = ShareSession & { song: Song };
 
 const textsOf = (session: ShareSession) => session.script?.texts ?? zhHans;
-
-function errorMessage(error: unknown, texts: UiTexts): string {
-  if (error instanceof ShareUnavailableError)
-    return error.what === 'text' ? texts.cannotShareText : texts.cannotShareFile;
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string' && message) return message;
-  }
-  return texts.unknownError;
-}
 
 async function shareLyrics(session: SongSession): Promise<void> {
   const { song, stanzas, onClose } = session;
@@ -51,7 +40,7 @@ async function shareLyrics(session: SongSession): Promise<void> {
     onClose();
   } catch (error) {
     console.error('[Share] Sharing the lyrics failed:', error);
-    showAlert(texts.error, texts.shareFailedWith(errorMessage(error, texts)));
+    showAlert(texts.error, texts.shareFailedWith(shareErrorMessage(error, texts)));
   }
 }
 
@@ -102,7 +91,7 @@ async function shareSheetMusic(session: SongSession): Promise<void> {
       onClose();
     } catch (error) {
       console.error('[Share] Sharing the sheet image failed:', error);
-      showAlert(texts.error, texts.shareFailedWith(errorMessage(error, texts)));
+      showAlert(texts.error, texts.shareFailedWith(shareErrorMessage(error, texts)));
     } finally {
       scheduleSharedCopyDeletion(copy);
     }

@@ -6,7 +6,7 @@ import { NotationSwitch } from '@/screens/sheetMusic/NotationSwitch';
 import { setNotation, settingsAtom } from '@/state/settings';
 import { getAppStore } from '@/state/store';
 import { captureConsole } from '@/test/console';
-import { renderWithAppStore } from '@/test/render';
+import { listCellsUpdated, renderWithAppStore } from '@/test/render';
 
 import { SheetMusicViewer } from './SheetMusicViewer';
 
@@ -180,6 +180,7 @@ describe('in 简谱', () => {
         [6342, false],
       ]),
     );
+    await listCellsUpdated();
   });
 
   it('shows the staff pages saying that 简谱 failed, and a retry brings the 简谱 pages', async () => {

@@ -1,5 +1,6 @@
 import { ASSET_MAP } from '@/catalogue/sheetMusic';
 import { numberSegment } from '@/catalogue/songId';
+import { devLog } from '@/platform/devLog';
 import { zhHans } from '@/state/texts/zhHans';
 
 /** Candidate page images of the hymn that the catalogue has; "{n}.png" alone when it has none. */
@@ -8,7 +9,7 @@ export function chooseImageNames(songId: string): string[] {
   const n = Number.parseInt(segment, 10);
   const candidates = [`${n}.png`, `${n}_1.png`, `${n}_2.png`, `${n}_3.png`];
   const found = candidates.filter((name) => Object.prototype.hasOwnProperty.call(ASSET_MAP, name));
-  console.log(`Sheet music for ${songId}: ${found.length} image(s) found`);
+  devLog(`Sheet music for ${songId}: ${found.length} image(s) found`);
   return found.length > 0 ? found : [`${n}.png`];
 }
 

@@ -1,6 +1,8 @@
 /** The app's own texts in simplified characters. */
 export const zhHans = {
   appTitle: 'orvane颂赞诗歌',
+  /** The locale that dates are written in, whatever the device's own. */
+  locale: 'zh-CN',
   categories: '类别',
   error: '错误',
   ok: '确定',
@@ -130,7 +132,8 @@ export const zhHans = {
   addToList: '加入歌单',
   inList: '已加入',
   noLists: '暂无歌单',
-  noListsHint: '点击右上角的加号新建歌单，或在圣歌页点击歌单图标加入诗歌',
+  // Two clauses, each on its own line, so that no line breaks inside a word.
+  noListsHint: '点击右上角的加号新建歌单，\n或在圣歌页点击歌单图标加入诗歌',
   listName: '歌单名称',
   listTotal: (n: number) => `共 ${n} 首`,
   listPosition: (place: number, count: number) => `第 ${place} 首 / 共 ${count} 首`,
@@ -149,7 +152,6 @@ export const zhHans = {
   listShareTitle: (name: string) => `歌单：${name}`,
   openListLine: (link: string) => `打开歌单：${link}`,
   listCopied: '歌单和链接已复制到剪贴板',
-  listShareFailed: '分享失败',
   sharedList: '分享的歌单',
   saveList: '保存歌单',
   cannotOpenList: '无法打开这个歌单',

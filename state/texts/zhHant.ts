@@ -3,6 +3,7 @@ import type { UiTexts } from './zhHans';
 /** The app's own texts in traditional characters (Taiwan usage). */
 export const zhHant: UiTexts = {
   appTitle: 'orvane頌讚詩歌',
+  locale: 'zh-TW',
   categories: '類別',
   error: '錯誤',
   ok: '確定',
@@ -132,7 +133,7 @@ export const zhHant: UiTexts = {
   addToList: '加入歌單',
   inList: '已加入',
   noLists: '暫無歌單',
-  noListsHint: '點擊右上角的加號新建歌單，或在聖歌頁點擊歌單圖示加入詩歌',
+  noListsHint: '點擊右上角的加號新建歌單，\n或在聖歌頁點擊歌單圖示加入詩歌',
   listName: '歌單名稱',
   listTotal: (n: number) => `共 ${n} 首`,
   listPosition: (place: number, count: number) => `第 ${place} 首 / 共 ${count} 首`,
@@ -151,7 +152,6 @@ export const zhHant: UiTexts = {
   listShareTitle: (name: string) => `歌單：${name}`,
   openListLine: (link: string) => `打開歌單：${link}`,
   listCopied: '歌單和連結已複製到剪貼簿',
-  listShareFailed: '分享失敗',
   sharedList: '分享的歌單',
   saveList: '儲存歌單',
   cannotOpenList: '無法打開這個歌單',
