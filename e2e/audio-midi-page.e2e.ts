@@ -15,7 +15,7 @@ async function openSdPanel(page: Page): Promise<Locator> {
 
 type Report = [currentTime: unknown, duration: unknown, shown: string];
 
-// A 60 s track as the page might misreport it.
+// A 60 s track as the page might misreport it, and lengths no hymn has (held to an hour).
 const REPORTS: Report[] = [
   [-110, 60, '0:00'],
   [1e308, 60, '1:00'],
@@ -24,6 +24,9 @@ const REPORTS: Report[] = [
   ['soon', 60, '0:00'],
   [null, 60, '0:00'],
   [30, -5, '0:00'],
+  [1e308, 1e308, '60:00'],
+  [30, 1e308, '0:30'],
+  [30, 'Infinity', '0:00'],
 ];
 
 test.describe('the MIDI page', () => {
