@@ -2,7 +2,8 @@ import type { Locator, Page, Route } from '@playwright/test';
 
 import { shownSeconds, sliderLength } from './audio';
 import { expect, screenshot, test } from './fixtures';
-import { hymnPage } from './hymnPages';
+import { swipePage } from './gestures';
+import { hymnPage, restsInView } from './hymnPages';
 
 // Hymn 12's MIDI file, wherever the build places it.
 const HYMN_FILE = '**/audio/midi/012*.mid';
@@ -65,6 +66,23 @@ test.describe('a hymn whose MIDI file cannot be loaded ("sd")', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('the pages beside, which failed too, try the file again when swiped to, and play on', async ({ page }) => {
+    await page.route(HYMN_FILE, (route) => route.fulfill({ status: 404 }));
+    const panel = await openPanel(page);
+    await showsItCannotPlay(panel);
+    await page.unroute(HYMN_FILE);
+    await panel.getByTestId('audio-play-button').tap();
+    await expect.poll(() => shownSeconds(panel), { timeout: 15_000 }).toBeGreaterThan(1);
+
+    const leftAt = await shownSeconds(panel);
+    await swipePage(page, 'left');
+    await restsInView(page, 'orvane_13');
+    const next = hymnPage(page, 'orvane_13').getByTestId('audio-player-inline');
+    await expect(next.getByTestId('audio-notice')).toHaveCount(0);
+    await expect(next.getByTestId('audio-play-button')).toHaveAccessibleName('暂停');
+    await expect.poll(() => shownSeconds(next), { timeout: 15_000 }).toBeGreaterThan(leftAt + 1);
+  });
 
   test('the word is for that hymn only: the next hymn opened plays', async ({ page }) => {
     await page.route(HYMN_FILE, (route) => route.fulfill({ status: 404 }));

@@ -349,37 +349,49 @@ describe('"sd": a hymn whose MIDI file cannot be loaded', () => {
     expect(bridge().filter((call) => call.startsWith('load'))).toHaveLength(2);
   });
 
-  it('a page swiped to while playing, whose own page lost the file, gives the request up', async () => {
+  it.each([
+    ['is in now: it plays on', 'load', true, '暂停'],
+    ['fails again: the request is given up', 'fail', false, '播放'],
+  ] as const)(
+    'a page swiped to while playing, whose own page lost the file, tries it again; the file %s',
+    async (_case, retry, playing, label) => {
+      captureConsole();
+      mockLoadPlan.push('load', 'fail', retry);
+      renderPanel(
+        <>
+          <AudioPlayer variant="inline" pageId="orvane_12" />
+          <AudioPlayer variant="inline" pageId="orvane_13" />
+        </>,
+      );
+      act(() => setPageInView('orvane_12'));
+      await openPanel('orvane_12');
+      patchAudio({ isPlaying: true });
+      await settle();
+      // The page beside it says so; the page in view goes on playing.
+      expect(screen.getAllByTestId('audio-notice')).toHaveLength(1);
+      expect(audio().isPlaying).toBe(true);
+      expect(bridge(0).at(-1)).toBe('play');
+
+      act(() => setPageInView('orvane_13'));
+      await settle();
+      expect(bridge(1).filter((call) => call.startsWith('load'))).toEqual(['load 12', 'load 12']);
+      expect(audio().isPlaying).toBe(playing);
+      expect(screen.getAllByTestId('audio-play-button')[1]).toHaveProp('accessibilityLabel', label);
+      expect(screen.queryAllByTestId('audio-notice')).toHaveLength(playing ? 0 : 1);
+      if (playing) expect(bridge(1).at(-1)).toBe('play');
+    },
+  );
+
+  it('a play asked for from elsewhere (the media controls) on a failed page is given up', async () => {
     captureConsole();
-    mockLoadPlan.push('load', 'fail');
-    renderPanel(
-      <>
-        <AudioPlayer variant="inline" pageId="orvane_12" />
-        <AudioPlayer variant="inline" pageId="orvane_13" />
-      </>,
-    );
-    act(() => setPageInView('orvane_12'));
+    mockLoadPlan.push('fail');
+    renderPanel(<AudioPlayer />);
     await openPanel('orvane_12');
     patchAudio({ isPlaying: true });
     await settle();
-    // The page beside it says so; the page in view goes on playing.
-    expect(screen.getAllByTestId('audio-notice')).toHaveLength(1);
-    expect(audio().isPlaying).toBe(true);
-    expect(bridge(0).at(-1)).toBe('play');
-
-    act(() => setPageInView('orvane_13'));
-    await settle();
     expect(audio().isPlaying).toBe(false);
-    expect(screen.getAllByTestId('audio-play-button').map((button) => button.props.accessibilityLabel)).toEqual([
-      '播放',
-      '播放',
-    ]);
-    // A play there tries its file again, and it sounds.
-    fireEvent.press(screen.getAllByTestId('audio-play-button')[1]!);
-    await settle();
-    expect(bridge(1).filter((call) => call.startsWith('load'))).toEqual(['load 12', 'load 12']);
-    expect(bridge(1).at(-1)).toBe('play');
-    expect(screen.queryAllByTestId('audio-notice')).toHaveLength(0);
+    expect(playButton()).toHaveProp('accessibilityLabel', '播放');
+    expect(bridge().filter((call) => call.startsWith('load'))).toHaveLength(1);
   });
 
   it('the word belongs to the hymn that failed: the next hymn loads and shows none', async () => {

@@ -36,6 +36,8 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
   const [loadingSongId, setLoadingSongId] = useState<string | null>(null);
   // Counts the loads started; only the newest one's outcome is shown.
   const loadCount = useRef(0);
+  // Whether the newest load failed on the file, and no load has started since.
+  const failedNow = useRef(false);
   const lastLoadedSongId = useRef<string | null>(null);
   // Where this panel took over from another; reports from before that seek are not its position.
   const takenOverAt = useRef<{ seconds: number; reportsLeft: number } | null>(null);
@@ -77,6 +79,7 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
   const attachBridge = useCallback((handle: MidiPlayerHandle | null) => {
     lastLoadedSongId.current = null;
     loadCount.current += 1;
+    failedNow.current = false;
     setUnavailable(false);
     setFailedSongId(null);
     setLoadingSongId(null);
@@ -100,6 +103,7 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
       mayNote.current = false;
       loadCount.current += 1;
       const load = loadCount.current;
+      failedNow.current = false;
       setFailedSongId(null);
       setLoadingSongId(songId);
       target.loadTrack(asset).then(
@@ -118,6 +122,7 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
           setLoadingSongId(null);
           // A page that cannot start says so through onUnavailable; here the hymn's own file failed.
           if (!(error instanceof TrackLoadError)) return;
+          failedNow.current = true;
           setFailedSongId(songId);
           // Silence never passes for play: the request is given up, and a later play tries again.
           if (latest.current.currentSongId === songId && shouldSound()) writeAudioState({ isPlaying: false });
@@ -138,9 +143,20 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
   }, [currentSongId, mode, variant, bridge, loadSong, pageGeneration]);
 
   const trackFailed = failedSongId !== null && failedSongId === currentSongId;
-  // A page in view without its hymn's file never passes for a playing one (also one swiped to).
+  // A page swiped to, whose file failed, tries it again: a play asked for sounds once it is in.
   useEffect(() => {
-    if (trackFailed && mode === 'sd' && isPlaying && inView) writeAudioState({ isPlaying: false });
+    const songId = latest.current.currentSongId;
+    if (!inView || !bridge || mode !== 'sd' || songId === null || failedSongId !== songId) return;
+    const asset = getMidiAsset(songId);
+    if (asset !== null) loadSong(bridge, songId, asset);
+    // Only the change of page matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [inView]);
+
+  // A page in view without its hymn's file never passes for a playing one (the media controls
+  // may ask for play too); a retry on its way is given its chance.
+  useEffect(() => {
+    if (trackFailed && failedNow.current && mode === 'sd' && isPlaying && inView) writeAudioState({ isPlaying: false });
   }, [trackFailed, mode, isPlaying, inView]);
 
   /** Tries the current hymn's file again after it failed; a play asked for meanwhile sounds once it is in. */
