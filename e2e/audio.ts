@@ -15,10 +15,15 @@ export async function sliderLength(panel: Locator): Promise<number> {
   return Number((await panel.getByTestId('audio-slider').getAttribute('aria-valuemax')) ?? 0);
 }
 
+/** The frame of a panel's MIDI page (held in a frame of its own), or null before it is there. */
+async function midiPageFrame(panel: Locator): Promise<Frame | null> {
+  const holder = await (await panel.locator('iframe').elementHandle())?.contentFrame();
+  return holder?.childFrames()[0] ?? null;
+}
+
 /** The state of the audio context inside a panel's MIDI page. */
 export async function midiAudioContextState(panel: Locator): Promise<string> {
-  const frame = await panel.locator('iframe').elementHandle();
-  const content = await frame?.contentFrame();
+  const content = await midiPageFrame(panel);
   if (!content) return 'no page';
   return content.evaluate(() => {
     const lib = (window as unknown as { JZZ?: { lib?: { getAudioContext?: () => AudioContext } } }).JZZ?.lib;
@@ -56,7 +61,7 @@ export async function countNotesInFrames(page: Page): Promise<void> {
 
 /** The MIDI page (frame) of a panel. */
 export async function midiPage(panel: Locator): Promise<Frame> {
-  const frame = await (await panel.locator('iframe').elementHandle())?.contentFrame();
+  const frame = await midiPageFrame(panel);
   if (!frame) throw new Error('The panel has no MIDI page');
   return frame;
 }

@@ -1,17 +1,20 @@
-import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 
+import { framedPage } from './framedPage';
 import type { MidiPageViewHandle, MidiPageViewProps } from './types';
 
 /**
- * Web: the page runs in a sandboxed iframe of its own, an opaque origin that can reach nothing of
- * the app (no storage, no document, no navigation of the app, no windows). Scripts go to it as
- * messages, which the page evaluates; it posts its messages back to this window.
+ * Web: the page runs in a sandboxed iframe, an opaque origin that can reach nothing of the app (no
+ * storage, no document, no navigation of the app, no windows), inside a holder frame whose policy
+ * lets it be led to no address (`framedPage`). Scripts go to it as messages, which the page
+ * evaluates; it posts its messages back to this window, both through the holder.
  */
 export const MidiPageView = forwardRef<MidiPageViewHandle, MidiPageViewProps>(function MidiPageView(
   { html, onMessage },
   ref,
 ) {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const holder = useMemo(() => framedPage(html), [html]);
   const onMessageRef = useRef(onMessage);
   onMessageRef.current = onMessage;
   // Set while the frame loads our own document; any other load means the frame was led away.
@@ -21,8 +24,8 @@ export const MidiPageView = forwardRef<MidiPageViewHandle, MidiPageViewProps>(fu
     const frame = frameRef.current;
     if (!frame) return;
     loadingOwnDocument.current = true;
-    frame.srcdoc = html;
-  }, [html]);
+    frame.srcdoc = holder;
+  }, [holder]);
 
   useImperativeHandle(
     ref,
@@ -45,7 +48,7 @@ export const MidiPageView = forwardRef<MidiPageViewHandle, MidiPageViewProps>(fu
     };
     const onLoad = () => {
       if (loadingOwnDocument.current) loadingOwnDocument.current = false;
-      else showPage(); // led away from the page: it comes back, and tells the bridge so
+      else showPage(); // the holder was led away: it comes back with the page, which tells the bridge so
     };
     window.addEventListener('message', onWindowMessage);
     frame.addEventListener('load', onLoad);

@@ -1,6 +1,6 @@
 import { captureConsole } from '@/test/console';
 
-import { type AssetFiles, type BridgeCallbacks, MidiBridge } from './midiBridge';
+import { type AssetFiles, type BridgeCallbacks, LONGEST_TRACK_SECONDS, MidiBridge, TrackLoadError } from './midiBridge';
 import { SetupTurns } from './setupTurns';
 
 const LIBS = [101, 102, 103];
@@ -178,21 +178,54 @@ describe('loadTrack', () => {
       fakeFiles({ readBase64: async () => 'AA"); evil(); ("' }),
       'The MIDI data is not base64 text',
     ],
-  ])('rejects %s without sending it', async (_case, asset, files, message) => {
+  ])('rejects %s without sending it, as a failure of that track', async (_case, asset, files, message) => {
     const { bridge, start, loads } = setUp({ files });
     await start();
-    await expect(bridge.loadTrack(asset)).rejects.toThrow(message);
+    const load = bridge.loadTrack(asset);
+    await expect(load).rejects.toThrow(message);
+    await expect(load).rejects.toBeInstanceOf(TrackLoadError);
     expect(loads()).toEqual([]);
     expect(logs.warn).toHaveBeenCalledWith('MidiPlayer: loadTrack error:', message);
+  });
+
+  it.each([
+    ['the page could not take', 7, fakeFiles(), ['file:///7']],
+    ['is not base64', 7, fakeFiles({ readBase64: async () => 'AA"); evil(); ("' }), ['file:///7']],
+    ['could not be read at all', 5, fakeFiles(), []],
+  ])('a file that %s is read anew by the next load', async (_case, asset, files, forgotten) => {
+    const forget = jest.fn();
+    const { bridge, post, start } = setUp({ files: { ...files, forget } });
+    await start();
+    const load = outcome(bridge.loadTrack(asset));
+    await jest.advanceTimersByTimeAsync(0);
+    if (load.value === 'open') await post({ type: 'ERROR', message: 'Not a MIDI file' });
+    expect(load.value).toMatch(/^rejected/);
+    expect(forget.mock.calls.map(([uri]) => uri)).toEqual(forgotten);
+  });
+
+  it('keeps a file the page took', async () => {
+    const forget = jest.fn();
+    const { bridge, post, start } = setUp({ files: { ...fakeFiles(), forget } });
+    await start();
+    const load = outcome(bridge.loadTrack(7));
+    await jest.advanceTimersByTimeAsync(0);
+    await post({ type: 'LOADED', duration: 3 });
+    // A later error of the page (a progress tick) is no fault of the file.
+    await post({ type: 'ERROR', message: 'progress tick failed' });
+    expect(load.value).toBe('fulfilled');
+    expect(forget).not.toHaveBeenCalled();
   });
 
   it('rejects the load in flight on any ERROR, whichever track it came from', async () => {
     const { bridge, post, start } = setUp();
     await start();
-    const load = outcome(bridge.loadTrack(7));
+    const loading = bridge.loadTrack(7);
+    const load = outcome(loading);
     await jest.advanceTimersByTimeAsync(0);
     await post({ type: 'ERROR', message: 'progress tick failed' });
     expect(load.value).toBe('rejected: progress tick failed');
+    // The page could not take the track (a damaged file): that track failed, the page did not.
+    await expect(loading).rejects.toBeInstanceOf(TrackLoadError);
     // A later answer finds no load to settle and is harmless.
     await post({ type: 'LOADED', duration: 2 });
   });
@@ -240,7 +273,10 @@ describe('a page that does not become ready', () => {
     expect(reloads.count).toBe(2);
     expect(unavailable).toBe(1);
     expect(waiting.value).toBe('rejected: The MIDI player cannot start');
-    await expect(bridge.loadTrack(8)).rejects.toThrow('The MIDI player cannot start');
+    const later = bridge.loadTrack(8);
+    await expect(later).rejects.toThrow('The MIDI player cannot start');
+    // The page failed, not the track: the owner says so once, through onUnavailable.
+    await expect(later).rejects.not.toBeInstanceOf(TrackLoadError);
     await post({ type: 'WEBVIEW_LOADED' });
     await post({ type: 'READY' });
     expect(loads()).toEqual([]);
@@ -380,7 +416,19 @@ describe('commands and messages', () => {
       [{ currentTime: 0, duration: 0 }],
       0,
     ],
+    [
+      'PROGRESS of a track longer than any hymn',
+      { type: 'PROGRESS', currentTime: 1e308, duration: 1e308 },
+      [{ currentTime: LONGEST_TRACK_SECONDS, duration: LONGEST_TRACK_SECONDS }],
+      0,
+    ],
     ['LOADED without a length', { type: 'LOADED' }, [{ currentTime: 0, duration: 0 }], 0],
+    [
+      'LOADED with a length longer than any hymn',
+      { type: 'LOADED', duration: 1e308 },
+      [{ currentTime: 0, duration: LONGEST_TRACK_SECONDS }],
+      0,
+    ],
     [
       'LOADED with a length out of range',
       { type: 'LOADED', duration: 'Infinity' },

@@ -11,6 +11,14 @@ export interface AssetFiles {
   localUri(asset: AssetRef): Promise<string | null>;
   readText(uri: string): Promise<string>;
   readBase64(uri: string): Promise<string>;
+  /** Drops what is held of a file the page could not take, so that the next load reads it anew. */
+  forget?(uri: string): void;
+}
+
+/** A MIDI file as read for the page: where it was read from, and its bytes in base64. */
+interface TrackFile {
+  uri: string;
+  base64: string;
 }
 
 export interface BridgeCallbacks {
@@ -49,11 +57,22 @@ interface Completion {
 const DEFAULT_SETUP_TIMEOUT_MS = 5_000;
 const DEFAULT_MAX_SETUPS = 3;
 const CANNOT_START = 'The MIDI player cannot start';
+/** No hymn plays for an hour: a longer length is the page's error, and is shown as this. */
+export const LONGEST_TRACK_SECONDS = 60 * 60;
 
-/** A track length in seconds as the page reports it: finite and above 0, else 0. */
+/**
+ * The hymn's file could not be read, or the page could not take it (a damaged file): the load of
+ * that track failed, while the page itself can still play. Other rejections of a load (superseded,
+ * removed, a page that cannot start) are plain errors.
+ */
+export class TrackLoadError extends Error {
+  override name = 'TrackLoadError';
+}
+
+/** A track length in seconds as the page reports it: finite, above 0 and at most the longest, else 0. */
 function lengthOf(value: unknown): number {
   const seconds = Number(value);
-  return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+  return Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds, LONGEST_TRACK_SECONDS) : 0;
 }
 
 /** A play time as the page reports it, within the track: finite, 0 ≤ time ≤ length. */
@@ -87,10 +106,12 @@ export class MidiBridge {
   private holdsTrack = false;
   /** The track whose load command went to the page and is not answered yet. */
   private sentAsset: AssetRef | null = null;
+  /** Where the file of that load was read from. */
+  private sentUri: string | null = null;
   private setupTimer: ReturnType<typeof setTimeout> | null = null;
   private releaseTurn: (() => void) | null = null;
   /** The file of a load that waits for the page, read while the page starts. */
-  private prefetch: { asset: AssetRef; data: Promise<string> } | null = null;
+  private prefetch: { asset: AssetRef; data: Promise<TrackFile> } | null = null;
   /** The practice command last asked for; every page that becomes ready is given it. */
   private practiceCommand: string | null = null;
 
@@ -143,7 +164,9 @@ export class MidiBridge {
           this.setUpAgain(`the page failed to start: ${reason}`);
           break;
         }
-        this.settle((load) => load.reject(new Error(reason)));
+        // What was read may be what the page could not take (a damaged download): read it anew next time.
+        if (this.pendingLoad && this.sentUri !== null) this.options.files.forget?.(this.sentUri);
+        this.settle((load) => load.reject(new TrackLoadError(reason)));
         break;
       }
       default:
@@ -290,7 +313,7 @@ export class MidiBridge {
     const prefetched = this.prefetch?.asset === asset ? this.prefetch.data : null;
     this.prefetch = null;
     try {
-      const base64 = await (prefetched ?? this.readTrack(asset));
+      const file = await (prefetched ?? this.readTrack(asset));
       // A later load took over while the file was read; its own command goes instead.
       if (this.pendingLoad !== load) return;
       // The page was loaded anew meanwhile: the load waits for it to be ready.
@@ -298,27 +321,36 @@ export class MidiBridge {
         this.pendingAsset = asset;
         return;
       }
-      this.options.send(midiCommands.load(base64));
+      let command: string;
+      try {
+        command = midiCommands.load(file.base64);
+      } catch (notBase64) {
+        this.options.files.forget?.(file.uri);
+        throw notBase64;
+      }
+      this.options.send(command);
       this.pendingAsset = null;
       this.sentAsset = asset;
+      this.sentUri = file.uri;
     } catch (failure) {
       const error = asError(failure);
       console.warn('MidiPlayer: loadTrack error:', error.message);
       if (this.pendingLoad === load) this.pendingLoad = null;
-      load.reject(error);
+      load.reject(new TrackLoadError(error.message, { cause: failure }));
     }
   }
 
-  private async readTrack(asset: AssetRef): Promise<string> {
+  private async readTrack(asset: AssetRef): Promise<TrackFile> {
     const uri = await this.options.files.localUri(asset);
     if (!uri) throw new Error('The MIDI asset has no local file');
-    return this.options.files.readBase64(uri);
+    return { uri, base64: await this.options.files.readBase64(uri) };
   }
 
   private settle(action: (load: Completion) => void): void {
     const load = this.pendingLoad;
     this.pendingLoad = null;
     this.sentAsset = null;
+    this.sentUri = null;
     if (load) action(load);
   }
 

@@ -96,6 +96,11 @@ function openPage(options: { library?: boolean; nativeHost?: boolean } = {}) {
     clearInterval,
     parent: options.nativeHost ? undefined : host,
     ReactNativeWebView: options.nativeHost ? host : undefined,
+    // What a browser offers for peer connections, beside a name that only looks alike.
+    RTCPeerConnection: function RTCPeerConnection() {},
+    webkitRTCPeerConnection: function webkitRTCPeerConnection() {},
+    RTCDataChannel: function RTCDataChannel() {},
+    AudioContext: function AudioContext() {},
   };
   page.window = page;
   runInNewContext(MIDI_PAGE_SCRIPT, page);
@@ -129,6 +134,25 @@ describe('the page document', () => {
     const { posted } = openPage({ nativeHost });
     expect(posted).toEqual([{ type: 'WEBVIEW_LOADED' }]);
   });
+});
+
+describe('peer connections', () => {
+  it.each([['its parent frame', false] as const, ['the native web view', true] as const])(
+    'are taken from the page in %s, for good',
+    (_host, nativeHost) => {
+      const { page, run } = openPage({ nativeHost });
+      expect(['RTCPeerConnection', 'webkitRTCPeerConnection', 'RTCDataChannel'].map((name) => page[name])).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(() => run('Object.defineProperty(window, "RTCPeerConnection", { value: function () {} })')).toThrow();
+      expect(
+        run('delete window.RTCPeerConnection; window.RTCPeerConnection = function () {}; window.RTCPeerConnection'),
+      ).toBeUndefined();
+      expect(page.AudioContext).toEqual(expect.any(Function));
+    },
+  );
 });
 
 describe('commands sent as messages (web)', () => {

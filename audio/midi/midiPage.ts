@@ -3,15 +3,21 @@ import type { PagePractice } from './types';
 
 /**
  * The hidden page that hosts the MIDI synthesizer, and the script commands the bridge sends it.
- * The page is our own document: its policy lets it load nothing from the network, and it only
- * runs the scripts the bridge hands it. Protocol: audio/README.md.
+ * The page is our own document: its policy lets it load nothing from the network, it opens no
+ * peer connections (which no policy covers), and it only runs the scripts the bridge hands it.
+ * Where it may navigate is up to its host: audio/README.md, with the protocol.
  */
 
 export const PAGE_MESSAGE_TYPES = ['WEBVIEW_LOADED', 'READY', 'LOADED', 'PROGRESS', 'ENDED', 'ERROR'] as const;
 
 export type PageMessageType = (typeof PAGE_MESSAGE_TYPES)[number];
 
-const CONTENT_POLICY = [
+/**
+ * The page's policy, and on the web also its holder frame's: a document shown by srcdoc takes on
+ * the policy of the one that holds it, so the holder may allow nothing more.
+ */
+export const MIDI_PAGE_POLICY = [
+  // Also frame-src: none, so a frame this page holds can be led nowhere.
   "default-src 'none'",
   // The bridge evaluates its commands in the page; the library's timer runs in a blob worker.
   "script-src 'unsafe-inline' 'unsafe-eval' blob:",
@@ -20,10 +26,27 @@ const CONTENT_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
+// Every RTC interface (peer connections and their parts) goes from the page's window, for good,
+// before the library or any command runs. Frames the page could make have origins of their own
+// in the sandbox of the web, so they bring no fresh copies within its reach.
+const NO_PEER_CONNECTIONS = `
+  (function () {
+    var names = Object.getOwnPropertyNames(window);
+    for (var i = 0; i < names.length; i++) {
+      if (!/^(webkit|moz)?RTC/.test(names[i])) continue;
+      var kept = Object.getOwnPropertyDescriptor(window, names[i]);
+      if (kept && kept.configurable) {
+        Object.defineProperty(window, names[i], { value: undefined, writable: false, configurable: false });
+      }
+    }
+  })();
+`;
+
 // ES5 on purpose: it runs in whatever web view the phone has. The MIDI file player lives in
 // `track`, never in a global `player`, which is the page's command object.
 export const MIDI_PAGE_SCRIPT = `
 (function () {
+  ${NO_PEER_CONNECTIONS}
   ${NOTE_FILTER_SCRIPT}
   var track = null;
   var output = null;
@@ -205,7 +228,7 @@ export const MIDI_PAGE_HTML = `<!DOCTYPE html>
 <html>
 <head>
 <meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}">
+<meta http-equiv="Content-Security-Policy" content="${MIDI_PAGE_POLICY}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 </head>
 <body>

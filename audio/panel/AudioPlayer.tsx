@@ -67,7 +67,16 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
     if (dragging && dragMoved.current) dragShown.current = dragValue;
   }, [dragging, dragValue]);
   const title = usePanelTitle(state.currentSongId);
-  const { attachBridge, callbacks, seekMidi, forgetLoadedTrack, midiUnavailable } = usePanelMidi({
+  const {
+    attachBridge,
+    callbacks,
+    seekMidi,
+    forgetLoadedTrack,
+    midiUnavailable,
+    midiFileFailed,
+    retryFailedTrack,
+    midiWaiting,
+  } = usePanelMidi({
     mode,
     state,
     variant,
@@ -95,7 +104,14 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
     ? texts.streamUnavailable
     : mode === 'sd' && midiUnavailable
       ? texts.midiUnavailable
-      : null;
+      : mode === 'sd' && midiFileFailed
+        ? texts.midiFileUnavailable
+        : null;
+  const onPlayPause = () => {
+    // A play on a hymn whose file failed tries the file again, in the same tap.
+    if (!state.isPlaying) retryFailedTrack();
+    handlePlayPause();
+  };
 
   const panel = (
     <View testID={`audio-player-${variant}`} pointerEvents="box-none" style={styles.panel}>
@@ -104,10 +120,10 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           testID="audio-play-button"
           accessibilityRole="button"
           accessibilityLabel={state.isPlaying ? texts.pause : texts.play}
-          onPress={handlePlayPause}
+          onPress={onPlayPause}
           style={styles.playButton}
         >
-          {state.isLoading ? (
+          {state.isLoading || midiWaiting ? (
             <ActivityIndicator size="small" color={theme.primary} />
           ) : (
             <Ionicons name={state.isPlaying ? 'pause' : 'play'} size={28} color={theme.primary} />

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { type AssetRef, TrackLoadError } from '@/audio/midi/midiBridge';
 import type { MidiPlayerHandle } from '@/audio/midi/MidiPlayer';
 import type { PlaybackProgress } from '@/audio/midi/types';
 import { writeAudioState } from '@/audio/stream/audioService';
@@ -30,6 +31,13 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
   // Bumped when the bridge's page was loaded anew and lost its track, so that rule 2 loads it again.
   const [pageGeneration, setPageGeneration] = useState(0);
   const [unavailable, setUnavailable] = useState(false);
+  // The song whose MIDI file this panel's page could not have, and the one being loaded into it.
+  const [failedSongId, setFailedSongId] = useState<string | null>(null);
+  const [loadingSongId, setLoadingSongId] = useState<string | null>(null);
+  // Counts the loads started; only the newest one's outcome is shown.
+  const loadCount = useRef(0);
+  // Whether the newest load failed on the file, and no load has started since.
+  const failedNow = useRef(false);
   const lastLoadedSongId = useRef<string | null>(null);
   // Where this panel took over from another; reports from before that seek are not its position.
   const takenOverAt = useRef<{ seconds: number; reportsLeft: number } | null>(null);
@@ -49,7 +57,10 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
   useLayoutEffect(() => {
     latest.current = { mode, isPlaying, inView, currentSongId, isVisible, bridge };
   });
-  const shouldSound = () => latest.current.mode === 'sd' && latest.current.isPlaying && latest.current.inView;
+  const shouldSound = useCallback(
+    () => latest.current.mode === 'sd' && latest.current.isPlaying && latest.current.inView,
+    [],
+  );
 
   /** The panel in view goes on from where the sounding track was last, on whichever panel. */
   const takeOver = useCallback(
@@ -67,7 +78,11 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
   // A new bridge holds no track: forgetting the last load makes it load the current hymn.
   const attachBridge = useCallback((handle: MidiPlayerHandle | null) => {
     lastLoadedSongId.current = null;
+    loadCount.current += 1;
+    failedNow.current = false;
     setUnavailable(false);
+    setFailedSongId(null);
+    setLoadingSongId(null);
     setBridge(handle);
   }, []);
 
@@ -81,6 +96,42 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
     setProgress(() => (holdsSong ? pageProgress.current : { currentTime: 0, duration: 0 }));
   }, [mode, setProgress]);
 
+  /** Loads a hymn's file into the page; only the newest load's outcome is shown. */
+  const loadSong = useCallback(
+    (target: MidiPlayerHandle, songId: string, asset: AssetRef) => {
+      showPageProgress(() => ({ currentTime: 0, duration: 0 }));
+      mayNote.current = false;
+      loadCount.current += 1;
+      const load = loadCount.current;
+      failedNow.current = false;
+      setFailedSongId(null);
+      setLoadingSongId(songId);
+      target.loadTrack(asset).then(
+        () => {
+          if (latest.current.bridge !== target) return;
+          if (loadCount.current === load) setLoadingSongId(null);
+          lastLoadedSongId.current = songId;
+          if (latest.current.currentSongId !== songId || !latest.current.inView || latest.current.mode !== 'sd') return;
+          // A bridge made for the panel in view (a panel shown again, a page set up anew) takes over.
+          takeOver(target, songId);
+          if (shouldSound()) target.play();
+        },
+        (error: unknown) => {
+          console.warn('Audio panel: MIDI load failed:', error);
+          if (loadCount.current !== load || latest.current.bridge !== target) return;
+          setLoadingSongId(null);
+          // A page that cannot start says so through onUnavailable; here the hymn's own file failed.
+          if (!(error instanceof TrackLoadError)) return;
+          failedNow.current = true;
+          setFailedSongId(songId);
+          // Silence never passes for play: the request is given up, and a later play tries again.
+          if (latest.current.currentSongId === songId && shouldSound()) writeAudioState({ isPlaying: false });
+        },
+      );
+    },
+    [showPageProgress, takeOver, shouldSound],
+  );
+
   // Rule 2: load the hymn's MIDI file when the song, the mode or the bridge changes.
   useEffect(() => {
     const songId = latest.current.currentSongId;
@@ -88,20 +139,33 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
     if (variant !== 'inline' && !latest.current.isVisible) return;
     const asset = getMidiAsset(songId);
     if (asset === null || !bridge) return;
-    showPageProgress(() => ({ currentTime: 0, duration: 0 }));
-    mayNote.current = false;
-    bridge.loadTrack(asset).then(
-      () => {
-        if (latest.current.bridge !== bridge) return;
-        lastLoadedSongId.current = songId;
-        if (latest.current.currentSongId !== songId || !latest.current.inView || latest.current.mode !== 'sd') return;
-        // A bridge made for the panel in view (a panel shown again, a page set up anew) takes over.
-        takeOver(bridge, songId);
-        if (shouldSound()) bridge.play();
-      },
-      (error: unknown) => console.warn('Audio panel: MIDI load failed:', error),
-    );
-  }, [currentSongId, mode, variant, bridge, showPageProgress, takeOver, pageGeneration]);
+    loadSong(bridge, songId, asset);
+  }, [currentSongId, mode, variant, bridge, loadSong, pageGeneration]);
+
+  const trackFailed = failedSongId !== null && failedSongId === currentSongId;
+  // A page swiped to, whose file failed, tries it again: a play asked for sounds once it is in.
+  useEffect(() => {
+    const songId = latest.current.currentSongId;
+    if (!inView || !bridge || mode !== 'sd' || songId === null || failedSongId !== songId) return;
+    const asset = getMidiAsset(songId);
+    if (asset !== null) loadSong(bridge, songId, asset);
+    // Only the change of page matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [inView]);
+
+  // A page in view without its hymn's file never passes for a playing one (the media controls
+  // may ask for play too); a retry on its way is given its chance.
+  useEffect(() => {
+    if (trackFailed && failedNow.current && mode === 'sd' && isPlaying && inView) writeAudioState({ isPlaying: false });
+  }, [trackFailed, mode, isPlaying, inView]);
+
+  /** Tries the current hymn's file again after it failed; a play asked for meanwhile sounds once it is in. */
+  const retryFailedTrack = () => {
+    const songId = latest.current.currentSongId;
+    if (!trackFailed || mode !== 'sd' || !bridge || songId === null) return;
+    const asset = getMidiAsset(songId);
+    if (asset !== null) loadSong(bridge, songId, asset);
+  };
 
   // Rule 3: turn the request flag into play and pause; silence the page when "hd" takes over.
   const previousMode = useRef(mode);
@@ -168,5 +232,15 @@ export function usePanelMidi({ mode, state, variant, inView, setProgress }: Inpu
     lastLoadedSongId.current = null;
   };
 
-  return { attachBridge, callbacks, seekMidi, forgetLoadedTrack, midiUnavailable: unavailable };
+  return {
+    attachBridge,
+    callbacks,
+    seekMidi,
+    forgetLoadedTrack,
+    midiUnavailable: unavailable,
+    midiFileFailed: trackFailed,
+    retryFailedTrack,
+    // Play was asked for and the track is still on its way: neither playing nor paused yet.
+    midiWaiting: mode === 'sd' && isPlaying && inView && loadingSongId !== null && loadingSongId === currentSongId,
+  };
 }

@@ -174,6 +174,7 @@ export const zhHans = {
   playbackProgress: '播放进度',
   networkAudio: '网络',
   midiUnavailable: 'MIDI 播放器未能启动，请关闭后重新打开',
+  midiFileUnavailable: 'MIDI 文件未能载入，点播放键可重试',
   streamUnavailable: '网络音频暂时无法播放，可切换到 SD 离线播放',
   mediaArtist: '圣诗 orvane',
   // The sheet tab's notation switch and the search by tune.

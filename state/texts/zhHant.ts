@@ -174,6 +174,7 @@ export const zhHant: UiTexts = {
   playbackProgress: '播放進度',
   networkAudio: '網路',
   midiUnavailable: 'MIDI 播放器未能啟動，請關閉後重新開啟',
+  midiFileUnavailable: 'MIDI 檔案未能載入，點播放鍵可重試',
   streamUnavailable: '網路音訊暫時無法播放，可切換到 SD 離線播放',
   mediaArtist: '聖詩 orvane',
   // The sheet tab's notation switch and the search by tune.
