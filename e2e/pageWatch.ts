@@ -41,15 +41,6 @@ export function seenSoFar(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__seen ?? []);
 }
 
-/** Counts the console lines of the page that start with `prefix`. */
-export function countConsoleLines(page: Page, prefix: string): () => number {
-  let count = 0;
-  page.on('console', (message) => {
-    if (message.text().startsWith(prefix)) count += 1;
-  });
-  return () => count;
-}
-
 /** The element of the screen in view; screens further down the stack stay in the page, hidden. */
 export function shown(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true });
