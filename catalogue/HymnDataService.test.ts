@@ -1,6 +1,7 @@
 import { makeHymnData, tablesOf } from '@/test/hymnal';
 
 import { HymnDataService } from './HymnDataService';
+import { peekHymnPage } from './hymnPage';
 import { loadSongTableNow, loadTable } from './loadTable';
 import { logError } from './log';
 import type { HymnData } from './types';
@@ -122,11 +123,11 @@ describe('loading', () => {
   it('hands out what a hymn page first shows only from tables already loaded, never loading them', async () => {
     const data = hymnal();
     serve(data);
-    expect(service.peekHymn('orvane_2')).toBeNull();
+    expect(peekHymnPage('orvane_2')).toBeNull();
     expect(mockLoadTable).not.toHaveBeenCalled();
 
     await service.loadData();
-    const seed = service.peekHymn('orvane_2');
+    const seed = peekHymnPage('orvane_2');
     expect(seed?.song.title).toBe('平安');
     expect(seed?.arrangements.map((a) => a.type)).toEqual(['lyrics', 'score', 'audio']);
     expect(seed?.stanzas.map((s) => s.content)).toEqual(['二一', '二二', '二三']);
@@ -135,7 +136,7 @@ describe('loading', () => {
       arrangements: await service.getArrangementsForSong('orvane_2'),
       stanzas: await service.getStanzasForArrangement(seed!.arrangements[0]!.id),
     });
-    expect(service.peekHymn('orvane_3')).toBeNull();
+    expect(peekHymnPage('orvane_3')).toBeNull();
   });
 
   it('builds the category tree at once from the song table that ships with the first script', async () => {

@@ -3,6 +3,7 @@ import { getCategoryOrder, getEnglishTranslation } from './categoryNames';
 import { loadSongTableNow, loadTable } from './loadTable';
 import { logDebug, logError } from './log';
 import { findSongs, findStanzas } from './search';
+import { arrangementsOf, stanzasOf } from './songContent';
 import { normalizeText } from './text';
 import { DATA_FILE_NAMES } from './types';
 import type {
@@ -34,27 +35,6 @@ const NOT_LOADED = 'hymn data is not available';
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const isDataFileName = (name: string): name is DataFileName => (DATA_FILE_NAMES as readonly string[]).includes(name);
-
-/** A hymn with its arrangements and its lyrics stanzas, as the current hymn state holds them. */
-export interface HymnSeed {
-  song: Song;
-  arrangements: Arrangement[];
-  stanzas: Stanza[];
-}
-
-/** The song's arrangements in table order. */
-function arrangementsOf(data: HymnData, songId: string): Arrangement[] {
-  return data.arrangements.filter((a) => a.songId === songId);
-}
-
-/** The arrangement's stanzas in stanza-table order, each once. */
-function stanzasOf(data: HymnData, arrangementId: string): Stanza[] {
-  const ids = new Set<string>();
-  for (const link of data.stanzaToArrangement) {
-    if (link.arrangementId === arrangementId) ids.add(link.stanzaId);
-  }
-  return ids.size === 0 ? [] : data.stanzas.filter((s) => ids.has(s.id));
-}
 
 /** The one way to the hymn content: loads the five tables once and answers lookups from memory. */
 export class HymnDataService {
@@ -112,16 +92,6 @@ export class HymnDataService {
   /** The loaded tables, or null while they are not all loaded; never starts a load. */
   peekData(): HymnData | null {
     return this.data;
-  }
-
-  /** What a hymn's page shows first, from tables already loaded; null while they are not. */
-  peekHymn(id: string): HymnSeed | null {
-    const data = this.data;
-    const song = data?.songs.find((s) => s.id === id);
-    if (!data || !song) return null;
-    const arrangements = arrangementsOf(data, id);
-    const lyrics = arrangements.find((arrangement) => arrangement.type === 'lyrics');
-    return { song, arrangements, stanzas: lyrics ? stanzasOf(data, lyrics.id) : [] };
   }
 
   /**

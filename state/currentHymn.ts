@@ -1,13 +1,12 @@
 import { atom } from 'jotai';
 
-import { HymnDataService } from '@/catalogue/HymnDataService';
+import { hymnPageParts, NO_STANZAS } from '@/catalogue/hymnPage';
 import type { Arrangement, Song, Stanza } from '@/catalogue/types';
 import { devLog } from '@/platform/devLog';
 
 import { type AppStore, getAppStore, onAppStore } from './store';
 
 const NO_ARRANGEMENTS: Arrangement[] = [];
-const NO_STANZAS: Stanza[] = [];
 
 export const songIDAtom = atom<string | null>(null);
 export const songAtom = atom<Song | null>(null);
@@ -38,10 +37,9 @@ async function loadHymn(store: AppStore, id: string, isLatest: () => boolean): P
   store.set(errorAtom, null);
   devLog('Loading hymn:', id);
   try {
-    const service = HymnDataService.getInstance();
-    await service.loadData();
+    await hymnPageParts.ready();
     if (!isLatest()) return;
-    const song = await service.getSongById(id);
+    const song = await hymnPageParts.song(id);
     if (!isLatest()) return;
     devLog('Hymn lookup:', song ? song.title : 'NOT FOUND');
     if (!song) {
@@ -49,11 +47,10 @@ async function loadHymn(store: AppStore, id: string, isLatest: () => boolean): P
       store.set(errorAtom, `Hymn with ID "${id}" not found`);
     } else {
       store.set(songAtom, song);
-      const arrangements = await service.getArrangementsForSong(id);
+      const arrangements = await hymnPageParts.arrangements(id);
       if (!isLatest()) return;
       store.set(arrangementsAtom, arrangements);
-      const lyrics = arrangements.find((arrangement) => arrangement.type === 'lyrics');
-      const stanzas = lyrics ? await service.getStanzasForArrangement(lyrics.id) : NO_STANZAS;
+      const stanzas = await hymnPageParts.stanzas(arrangements);
       if (!isLatest()) return;
       store.set(stanzasAtom, stanzas);
       devLog('Hymn loaded:', arrangements.length, 'arrangements,', stanzas.length, 'stanzas');

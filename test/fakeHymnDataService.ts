@@ -3,6 +3,7 @@
 //   jest.mock('@/catalogue/HymnDataService', () => ({
 //     HymnDataService: jest.requireActual('@/test/fakeHymnDataService').FakeHymnDataService,
 //   }));
+import { arrangementsOf, stanzasOf } from '@/catalogue/songContent';
 import type { HymnData } from '@/catalogue/types';
 
 import { makeHymnal } from './hymnal';
@@ -54,10 +55,9 @@ export class FakeHymnDataService {
     return hymnal.songs.find((song) => song.id === id) ?? null;
   }
   async getArrangementsForSong(id: string) {
-    return hymnal.arrangements.filter((arrangement) => arrangement.songId === id);
+    return arrangementsOf(hymnal, id);
   }
   async getStanzasForArrangement(id: string) {
-    const ids = new Set(hymnal.stanzaToArrangement.filter((l) => l.arrangementId === id).map((l) => l.stanzaId));
-    return hymnal.stanzas.filter((stanza) => ids.has(stanza.id));
+    return stanzasOf(hymnal, id);
   }
 }

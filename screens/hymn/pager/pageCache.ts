@@ -1,14 +1,11 @@
 import { HymnDataService } from '@/catalogue/HymnDataService';
-import type { Arrangement, Song, Stanza } from '@/catalogue/types';
+import { type HymnPageLookup, loadHymnPage } from '@/catalogue/hymnPage';
+import type { Song } from '@/catalogue/types';
 
 import { shallowEqualArrays, sortSongIds } from './pagerWindow';
 
-export interface CacheEntry {
-  song: Song | null;
-  arrangements: Arrangement[];
-  /** The stanzas of all the song's arrangements, joined in arrangement order. */
-  stanzas: Stanza[];
-}
+/** A hymn's page as the pager holds it; the song is null for an id that no song has. */
+export type CacheEntry = HymnPageLookup;
 
 export type PageCache = Readonly<Record<string, CacheEntry>>;
 
@@ -31,14 +28,9 @@ export interface PreloadRun {
 /** Loads one hymn into the cache, unless the run already had it or is superseded meanwhile. */
 export async function fetchAndCacheBatched(id: string, run: PreloadRun): Promise<void> {
   if (run.seen[id]) return;
-  const service = HymnDataService.getInstance();
-  await service.loadData();
-  const [song, arrangements] = await Promise.all([service.getSongById(id), service.getArrangementsForSong(id)]);
-  const stanzaLists = await Promise.all(
-    arrangements.map((arrangement) => service.getStanzasForArrangement(arrangement.id)),
-  );
+  const page = await loadHymnPage(id);
   if (!run.isCurrent()) return;
-  run.write(id, { song, arrangements, stanzas: stanzaLists.flat() });
+  run.write(id, page);
 }
 
 /**
