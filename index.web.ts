@@ -7,7 +7,7 @@
 // development, the refresh of edited modules).
 import '@expo/metro-runtime';
 
-import { LEAVING_ATTRIBUTE } from './platform/firstPaint';
+import { LEAVING_ATTRIBUTE } from './platform/webStart/firstPaint';
 
 type Step = () => unknown;
 // Steps run back to back for this long before the browser gets its turn: taps are answered
