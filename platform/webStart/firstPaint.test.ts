@@ -57,9 +57,9 @@ afterEach(() => {
 });
 
 describe('the drawn page before the app runs', () => {
-  const settings = (value: object) => ({ [SETTINGS_KEY]: JSON.stringify(value) });
+  const settings = (value: object): Record<string, string> => ({ [SETTINGS_KEY]: JSON.stringify(value) });
 
-  it.each([
+  it.each<{ name: string; stored: Record<string, string>; path: string; expected: string[] }>([
     { name: 'nothing stored', stored: {}, path: '/', expected: [] },
     { name: 'dark', stored: settings({ isDarkMode: true }), path: '/', expected: ['data-theme', WAIT_ATTRIBUTE] },
     { name: '繁體', stored: settings({ script: 'hant' }), path: '/', expected: [WAIT_ATTRIBUTE] },
