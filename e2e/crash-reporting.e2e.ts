@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { expect, test } from './fixtures';
 
 const ROOT = join(__dirname, '..');
@@ -13,21 +15,24 @@ const MESSAGE = 'Drawing failed on purpose';
 
 /** Makes the favorites screen throw while it draws its first row: the date formatting fails. */
 async function breakDrawing(page: Page): Promise<void> {
-  await page.addInitScript((message: string) => {
-    const entry = {
-      id: 'orvane_1',
-      songId: 'orvane_1',
-      title: '诗歌',
-      hymnNumber: 1,
-      category: '敬拜赞美',
-      dateAdded: '2026-01-01T00:00:00.000Z',
-    };
-    localStorage.setItem('favorites_list', JSON.stringify([entry]));
-    // eslint-disable-next-line no-extend-native -- the test breaks date formatting on purpose
-    Date.prototype.toLocaleDateString = () => {
-      throw new Error(message);
-    };
-  }, MESSAGE);
+  await page.addInitScript(
+    ({ message, key }) => {
+      const entry = {
+        id: 'orvane_1',
+        songId: 'orvane_1',
+        title: '诗歌',
+        hymnNumber: 1,
+        category: '敬拜赞美',
+        dateAdded: '2026-01-01T00:00:00.000Z',
+      };
+      localStorage.setItem(key, JSON.stringify([entry]));
+      // eslint-disable-next-line no-extend-native -- the test breaks date formatting on purpose
+      Date.prototype.toLocaleDateString = () => {
+        throw new Error(message);
+      };
+    },
+    { message: MESSAGE, key: STORAGE_KEYS.favorites },
+  );
 }
 
 interface Capture {

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { expect, screenshot, test } from './fixtures';
 import { seenSoFar, shown, watchFirstFrames } from './pageWatch';
 
@@ -27,7 +29,7 @@ test.describe('dark mode', () => {
     await expect.poll(() => backgroundOf(page, 'home-screen')).toBe(DARK_BACKGROUND);
     expect(await meta(page, 'color-scheme')).toBe('dark');
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('hymnalorvane_settings')))
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.settings))
       .toContain('"isDarkMode":true');
 
     await watchFirstFrames(page, ['类别']);

@@ -1,5 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { expect, screenshot, test } from './fixtures';
 import { songByNumber } from './hymnal';
 import { hymnPage } from './hymnPages';
@@ -191,13 +193,13 @@ test.describe('pages drawn before the script runs', () => {
   });
 
   test('stored strips fill in without moving the category grid', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (localStorage.getItem('favorites_list')) return;
+    await page.addInitScript((keys) => {
+      if (localStorage.getItem(keys.favorites)) return;
       const at = new Date().toISOString();
       const entry = { id: 'orvane_12', songId: 'orvane_12', title: '至高真神', hymnNumber: 12, category: '敬拜赞美' };
-      localStorage.setItem('favorites_list', JSON.stringify([{ ...entry, dateAdded: at }]));
-      localStorage.setItem('recent_hymns_list', JSON.stringify([{ ...entry, lastViewed: at, viewCount: 2 }]));
-    });
+      localStorage.setItem(keys.favorites, JSON.stringify([{ ...entry, dateAdded: at }]));
+      localStorage.setItem(keys.recents, JSON.stringify([{ ...entry, lastViewed: at, viewCount: 2 }]));
+    }, STORAGE_KEYS);
     const release = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
     const grid = page.getByTestId('category-grid');
@@ -210,10 +212,10 @@ test.describe('pages drawn before the script runs', () => {
   });
 
   test('the favorites page never tells someone with favorites that there are none', async ({ page }) => {
-    await page.addInitScript(() => {
+    await page.addInitScript((key) => {
       const entry = { id: 'orvane_12', songId: 'orvane_12', title: '至高真神', hymnNumber: 12, category: '敬拜赞美' };
-      localStorage.setItem('favorites_list', JSON.stringify([{ ...entry, dateAdded: new Date().toISOString() }]));
-    });
+      localStorage.setItem(key, JSON.stringify([{ ...entry, dateAdded: new Date().toISOString() }]));
+    }, STORAGE_KEYS.favorites);
     await watchFirstFrames(page, ['暂无收藏', '至高真神']);
     await page.goto('/favorites');
     await expect(page.getByTestId('favorites-row')).toContainText('至高真神');
@@ -221,8 +223,9 @@ test.describe('pages drawn before the script runs', () => {
   });
 
   test('with the dark theme stored, the first frame is dark', async ({ page }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem('hymnalorvane_settings', JSON.stringify({ isDarkMode: true, fontSize: 'medium' })),
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, JSON.stringify({ isDarkMode: true, fontSize: 'medium' })),
+      STORAGE_KEYS.settings,
     );
     const release = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });

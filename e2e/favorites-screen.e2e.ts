@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { expect, screenshot, test } from './fixtures';
 import { songByNumber } from './hymnal';
 import { shown } from './pageWatch';
@@ -99,11 +101,14 @@ test.describe('the favorites screen in a browser set to English', () => {
     ['traditional', { script: 'hant' }],
   ] as const) {
     test(`dates a favorite as the app writes dates, in ${script} characters too`, async ({ page }) => {
-      await page.addInitScript((stored) => {
-        const entry = { id: 'orvane_5', songId: 'orvane_5', title: '诗歌', hymnNumber: 5, category: '敬拜赞美' };
-        localStorage.setItem('favorites_list', JSON.stringify([{ ...entry, dateAdded: '2026-12-31T04:00:00.000Z' }]));
-        localStorage.setItem('hymnalorvane_settings', JSON.stringify(stored));
-      }, settings);
+      await page.addInitScript(
+        ({ stored, keys }) => {
+          const entry = { id: 'orvane_5', songId: 'orvane_5', title: '诗歌', hymnNumber: 5, category: '敬拜赞美' };
+          localStorage.setItem(keys.favorites, JSON.stringify([{ ...entry, dateAdded: '2026-12-31T04:00:00.000Z' }]));
+          localStorage.setItem(keys.settings, JSON.stringify(stored));
+        },
+        { stored: settings, keys: STORAGE_KEYS },
+      );
       await page.goto('/favorites');
       const row = page.getByTestId('favorites-row');
       await expect(row).toContainText('2026/12/31');

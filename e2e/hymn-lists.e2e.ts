@@ -1,5 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { appTakenOver, expect, screenshot, test } from './fixtures';
 import { swipePage } from './gestures';
 import { hymnInView, hymnPage, restsInView } from './hymnPages';
@@ -62,7 +64,7 @@ async function settled(page: Page, testId: string) {
 }
 
 function storedLists(page: Page): Promise<{ name: string; songs: { hymnNumber: number }[] }[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('hymn_lists') ?? '[]'));
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), STORAGE_KEYS.hymnLists);
 }
 
 async function openListOnly(browser: Browser, baseURL: string | undefined) {
@@ -130,8 +132,9 @@ test.describe('歌单', () => {
     await expect(hymnPage(page, 'orvane_46')).toHaveCount(0);
     await expect
       .poll(() =>
-        page.evaluate(() =>
-          (JSON.parse(localStorage.getItem('recent_hymns_list') ?? '[]') as { songId: string }[]).map((e) => e.songId),
+        page.evaluate(
+          (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as { songId: string }[]).map((e) => e.songId),
+          STORAGE_KEYS.recents,
         ),
       )
       .toEqual(expect.arrayContaining(['orvane_12', 'orvane_300', 'orvane_45']));
@@ -313,11 +316,11 @@ test.describe('歌单 in a browser set to English', () => {
   test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
 
   test('the lists screen dates a list as the app writes dates', async ({ page }) => {
-    await page.addInitScript(() => {
+    await page.addInitScript((key) => {
       const song = { songId: 'orvane_12', title: '至高真神', hymnNumber: 12, category: '敬拜赞美' };
       const list = { id: 'list_1', name: '主日', songs: [song], updatedAt: '2026-12-31T04:00:00.000Z' };
-      localStorage.setItem('hymn_lists', JSON.stringify([list]));
-    });
+      localStorage.setItem(key, JSON.stringify([list]));
+    }, STORAGE_KEYS.hymnLists);
     await page.goto('/lists');
     await expect(page.getByTestId('lists-row')).toHaveText(/1 首 · 2026\/12\/31/);
   });
@@ -349,10 +352,10 @@ test.describe('the empty lists screen', () => {
     }) => {
       for (const dark of [false, true]) {
         await page.addInitScript(
-          (stored) => {
-            localStorage.setItem('hymnalorvane_settings', JSON.stringify(stored));
+          ({ key, stored }) => {
+            localStorage.setItem(key, JSON.stringify(stored));
           },
-          { ...settings, isDarkMode: dark },
+          { key: STORAGE_KEYS.settings, stored: { ...settings, isDarkMode: dark } },
         );
         await page.goto('/lists');
         const empty = page.getByTestId('lists-empty');

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { expect, screenshot, test } from './fixtures';
 import { hymnPage } from './hymnPages';
 
@@ -16,9 +18,12 @@ async function boxOf(locator: Locator) {
 const labelWhole = (label: Locator) => label.evaluate((node) => node.scrollWidth <= node.clientWidth);
 
 async function openHymn12(page: Page, settings: object) {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('hymnalorvane_settings', JSON.stringify(stored));
-  }, settings);
+  await page.addInitScript(
+    ({ key, stored }) => {
+      localStorage.setItem(key, JSON.stringify(stored));
+    },
+    { key: STORAGE_KEYS.settings, stored: settings },
+  );
   await page.goto('/hymn/orvane_12');
   const hymn = hymnPage(page, 'orvane_12');
   await expect(hymn.getByTestId('tab-score')).toBeVisible();

@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { expect, screenshot, test } from './fixtures';
 import { doubleTap, swipePage } from './gestures';
 import { hymnInView, hymnPage } from './hymnPages';
 
-const SETTINGS_KEY = 'hymnalorvane_settings';
+const SETTINGS_KEY = STORAGE_KEYS.settings;
 
 /** Opens the hymn's sheet tab and waits for its first page. */
 async function openSheet(page: Page, songId: string): Promise<Locator> {

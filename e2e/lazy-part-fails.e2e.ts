@@ -1,5 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { expect, screenshot, test } from './fixtures';
 import { swipePage } from './gestures';
 import { songByNumber } from './hymnal';
@@ -9,7 +11,7 @@ import { offlineReady } from './offline';
 // Without a service worker (blocked in these tests, as on a first visit or in a tab left open
 // across a deploy), each chunk comes from the network.
 const SHEET_VIEW_CHUNK = /SheetMusicView-[0-9a-f]+\.js$/;
-const SETTINGS_KEY = 'hymnalorvane_settings';
+const SETTINGS_KEY = STORAGE_KEYS.settings;
 
 const failures: [string, (route: Route) => Promise<void>][] = [
   ['answers 404', (route) => route.fulfill({ status: 404, body: 'Not found' })],

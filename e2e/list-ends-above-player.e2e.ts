@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { expect, test } from './fixtures';
 import { categoryCounts, songs } from './hymnal';
 import { hymnInView, hymnPage } from './hymnPages';
@@ -20,9 +22,12 @@ async function storeFavorites(page: Page): Promise<void> {
       category: song.meta.category ?? '',
       dateAdded: new Date(Date.UTC(2026, 0, 20 - i)).toISOString(),
     }));
-  await page.addInitScript((list) => {
-    if (!localStorage.getItem('favorites_list')) localStorage.setItem('favorites_list', JSON.stringify(list));
-  }, entries);
+  await page.addInitScript(
+    ({ key, list }) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, JSON.stringify(list));
+    },
+    { key: STORAGE_KEYS.favorites, list: entries },
+  );
 }
 
 /** Scrolls the list that holds `row` as far down as it goes, as a thumb would. */

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { expect, screenshot, test } from './fixtures';
 import { swipePage } from './gestures';
 import { hymnInView, hymnPage, nextFrames, openingFrames, watchHymnOpening } from './hymnPages';
@@ -22,8 +24,9 @@ function shippedSong(id: string): ShippedSong {
 }
 
 function storedRecentIds(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (JSON.parse(localStorage.getItem('recent_hymns_list') ?? '[]') as { songId: string }[]).map((e) => e.songId),
+  return page.evaluate(
+    (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as { songId: string }[]).map((e) => e.songId),
+    STORAGE_KEYS.recents,
   );
 }
 

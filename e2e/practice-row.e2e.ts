@@ -1,3 +1,5 @@
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { expect, screenshot, test } from './fixtures';
 import { hymnPage } from './hymnPages';
 import { openPanel, openPracticeRow, stepTo } from './practice';
@@ -24,10 +26,10 @@ test.describe('the practice row', () => {
     await expect(kept.getByTestId('practice-loop')).toHaveAttribute('aria-checked', 'true');
     await expect(kept.getByTestId('practice-parts-accompaniment')).toHaveAttribute('aria-checked', 'true');
 
-    const stored = await page.evaluate(() => [
-      localStorage.getItem('hymnalorvane_practice'),
-      localStorage.getItem('hymnalorvane_settings'),
-    ]);
+    const stored = await page.evaluate(
+      (keys) => [localStorage.getItem(keys.practice), localStorage.getItem(keys.settings)],
+      STORAGE_KEYS,
+    );
     expect(JSON.parse(stored[0] ?? 'null')).toEqual({ tempo: 75, transpose: -1, loop: true, parts: 'accompaniment' });
     expect(stored[1] ?? '').not.toContain('tempo');
 
@@ -40,12 +42,12 @@ test.describe('the practice row', () => {
   });
 
   test('a stored choice that cannot be read gives way to the initial one, and is kept aside', async ({ page }) => {
-    await page.addInitScript(() => {
+    await page.addInitScript((key) => {
       if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('hymnalorvane_practice', '{"tempo": 42, "transpose": "up", "loop": true}');
+        localStorage.setItem(key, '{"tempo": 42, "transpose": "up", "loop": true}');
         sessionStorage.setItem('seeded', 'yes');
       }
-    });
+    }, STORAGE_KEYS.practice);
     await page.goto('/hymn/orvane_12');
     const row = await openPracticeRow(await openPanel(page, 12));
     await expect(row.getByTestId('practice-tempo')).toHaveText('速度 100%');
@@ -53,7 +55,7 @@ test.describe('the practice row', () => {
     await expect(row.getByTestId('practice-loop')).toHaveAttribute('aria-checked', 'true');
     await stepTo(row, 'practice-tempo', '速度 90%');
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('hymnalorvane_practice.unreadable')))
+      .poll(() => page.evaluate((key) => localStorage.getItem(`${key}.unreadable`), STORAGE_KEYS.practice))
       .toContain('42');
   });
 

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { recordSharedFiles } from './fileSharing';
 import { expect, screenshot, test } from './fixtures';
 
@@ -193,12 +195,9 @@ test.describe('sharing a hymn', () => {
 });
 
 test('the share sheet stays light in dark mode', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      'hymnalorvane_settings',
-      JSON.stringify({ fontSize: 'medium', isDarkMode: true, audioQuality: 'sd' }),
-    );
-  });
+  await page.addInitScript((key) => {
+    localStorage.setItem(key, JSON.stringify({ fontSize: 'medium', isDarkMode: true, audioQuality: 'sd' }));
+  }, STORAGE_KEYS.settings);
   await openHymn(page, 12);
   const sheet = await openSheet(page, 'orvane_12');
   await expect(sheet).toHaveCSS('background-color', 'rgb(255, 255, 255)');

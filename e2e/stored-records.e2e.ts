@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { expect, test } from './fixtures';
 import { songByNumber } from './hymnal';
 import { hymnPage } from './hymnPages';
@@ -7,11 +9,13 @@ import { openPanel, openPracticeRow } from './practice';
 
 // Records in storage that this build did not write: by an earlier or a newer version, or by hand.
 
-const SETTINGS_KEY = 'hymnalorvane_settings';
-const PRACTICE_KEY = 'hymnalorvane_practice';
-const LISTS_KEY = 'hymn_lists';
-const FAVORITES_KEY = 'favorites_list';
-const RECENTS_KEY = 'recent_hymns_list';
+const {
+  settings: SETTINGS_KEY,
+  practice: PRACTICE_KEY,
+  hymnLists: LISTS_KEY,
+  favorites: FAVORITES_KEY,
+  recents: RECENTS_KEY,
+} = STORAGE_KEYS;
 
 /** Stores the records before the app's first start; a reload finds what the app wrote since. */
 async function seed(page: Page, records: Record<string, unknown>): Promise<void> {

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { appTakenOver, expect, test } from './fixtures';
 import { swipe, swipePage } from './gestures';
 import {
@@ -22,7 +24,7 @@ async function openPager(page: Page, songId: string) {
 
 /** The recents as stored, newest first. */
 function storedRecents(page: Page): Promise<{ songId: string; viewCount: number }[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('recent_hymns_list') ?? '[]'));
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), STORAGE_KEYS.recents);
 }
 
 test.describe('swiping through the hymnal', () => {

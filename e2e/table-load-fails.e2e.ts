@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { expect, screenshot, test } from './fixtures';
 import { songByNumber, stanzas } from './hymnal';
 import { hymnPage } from './hymnPages';
@@ -33,17 +35,21 @@ async function noWaitLimit(page: Page): Promise<void> {
 }
 
 async function storeSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((stored) => {
-    if (!sessionStorage.getItem('settings-seeded')) {
-      localStorage.setItem('hymnalorvane_settings', stored);
-      sessionStorage.setItem('settings-seeded', '1');
-    }
-  }, JSON.stringify(settings));
+  await page.addInitScript(
+    ({ key, stored }) => {
+      if (!sessionStorage.getItem('settings-seeded')) {
+        localStorage.setItem(key, stored);
+        sessionStorage.setItem('settings-seeded', '1');
+      }
+    },
+    { key: STORAGE_KEYS.settings, stored: JSON.stringify(settings) },
+  );
 }
 
 const storedScript = (page: Page) =>
   page.evaluate(
-    () => (JSON.parse(localStorage.getItem('hymnalorvane_settings') ?? '{}') as { script?: string }).script,
+    (key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { script?: string }).script,
+    STORAGE_KEYS.settings,
   );
 
 test.describe('a table that cannot be loaded', () => {

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { expect, test } from './fixtures';
 import { fingerTap } from './gestures';
 import { hymnPage } from './hymnPages';
@@ -49,7 +51,7 @@ const CONTROLS: Control[] = [
     },
     tookEffect: (page) =>
       expect
-        .poll(() => page.evaluate(() => localStorage.getItem('hymnalorvane_settings') ?? ''))
+        .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', STORAGE_KEYS.settings))
         .toContain('"fontSize":"large"'),
   },
 ];

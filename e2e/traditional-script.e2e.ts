@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import OpenCC from 'opencc-js';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
+
 import { expect, screenshot, test } from './fixtures';
 import { songByNumber, stanzas } from './hymnal';
 
@@ -106,7 +108,7 @@ test.describe('traditional characters', () => {
     await page.getByTestId('script-toggle').tap();
     await expect(page.getByTestId('category-grid').getByText(category, { exact: true })).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('hymnalorvane_settings')))
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.settings))
       .toContain('"script":"hans"');
   });
 
@@ -202,7 +204,7 @@ test.describe('traditional characters', () => {
     await expect(row.getByText(traditional(hymn1.title), { exact: true })).toBeVisible();
     await expect(row.getByText(hymn1.title, { exact: true })).toHaveCount(0);
     // The stored records keep the texts as they were written.
-    const stored = await page.evaluate(() => localStorage.getItem('favorites_list'));
+    const stored = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.favorites);
     expect(stored).toContain(hymn1.title);
 
     await page.goto('/lists');
@@ -229,9 +231,12 @@ test.describe('traditional characters', () => {
     ['traditional', { script: 'hant' }, 'orvane頌讚詩歌'],
   ] as const) {
     test(`an id that no hymn has titles the page with the app's name in ${script} characters`, async ({ page }) => {
-      await page.addInitScript((stored) => {
-        localStorage.setItem('hymnalorvane_settings', JSON.stringify(stored));
-      }, settings);
+      await page.addInitScript(
+        ({ key, stored }) => {
+          localStorage.setItem(key, JSON.stringify(stored));
+        },
+        { key: STORAGE_KEYS.settings, stored: settings },
+      );
       await page.goto('/hymn/orvane_9999');
       await expect(page.getByTestId('hymn-not-found-notice')).toBeVisible();
       await expect(page).toHaveTitle(appTitle);

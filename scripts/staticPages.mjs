@@ -11,7 +11,7 @@ import { APP_SHELL } from '../server/staticFiles.mjs';
 const HYDRATE_FLAG = /<script type="module">globalThis\.__EXPO_ROUTER_HYDRATE__=true;<\/script>/;
 const DRAWN_ROOT = /<div id="root">[\s\S]*<\/div>(\s*<script src="\/_expo\/static\/js\/)/;
 const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
-// Defined by the page's first script (platform/firstPaint.ts).
+// Defined by the page's first script (platform/webStart/firstPaint.ts).
 const START_APP_CALL = '__startApp';
 
 /**

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { makeFolder } from '@/test/localServer';
 
-import { START_APP_CALL } from '@/platform/firstPaint';
+import { START_APP_CALL } from '@/platform/webStart/firstPaint';
 
 import { finishPages, shellOf, startingLater } from './staticPages.mjs';
 

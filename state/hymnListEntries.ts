@@ -1,5 +1,6 @@
 import { lastSegmentNumber } from '@/catalogue/songId';
 import type { Song } from '@/catalogue/types';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 
 import { categoryLine } from './categoryLine';
 
@@ -21,7 +22,7 @@ export interface HymnList {
   updatedAt: string;
 }
 
-export const HYMN_LISTS_KEY = 'hymn_lists';
+export const HYMN_LISTS_KEY = STORAGE_KEYS.hymnLists;
 
 export interface ParsedHymnLists {
   lists: HymnList[];

@@ -1,5 +1,7 @@
 import { atom } from 'jotai';
 
+import { STORAGE_KEYS } from '@/config/storageKeys';
+
 import { getAppStore, perStore } from './store';
 import {
   changedSince,
@@ -32,7 +34,7 @@ export interface Practice {
   parts: Parts;
 }
 
-export const PRACTICE_KEY = 'hymnalorvane_practice';
+export const PRACTICE_KEY = STORAGE_KEYS.practice;
 
 export const INITIAL_PRACTICE: Practice = Object.freeze({ tempo: 100, transpose: 0, loop: false, parts: 'all' });
 

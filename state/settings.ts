@@ -1,5 +1,7 @@
 import { atom } from 'jotai';
 
+import { STORAGE_KEYS } from '@/config/storageKeys';
+
 import {
   type AudioQuality,
   type FontSizeKey,
@@ -48,7 +50,7 @@ export type Notation = 'jianpu' | 'staff';
 const isScript = (value: unknown): value is Script => value === 'hans' || value === 'hant';
 const isNotation = (value: unknown): value is Notation => value === 'jianpu' || value === 'staff';
 
-export const SETTINGS_KEY = 'hymnalorvane_settings';
+export const SETTINGS_KEY = STORAGE_KEYS.settings;
 
 const INITIAL_SETTINGS: Settings = Object.freeze({
   fontSize: 'medium',

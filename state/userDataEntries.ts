@@ -1,5 +1,6 @@
 import { lastSegmentNumber } from '@/catalogue/songId';
 import type { Song, SongMeta } from '@/catalogue/types';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 
 /** A favorite hymn as stored under "favorites_list". */
 export interface FavoriteEntry {
@@ -22,8 +23,8 @@ export interface RecentEntry {
   viewCount: number;
 }
 
-export const FAVORITES_KEY = 'favorites_list';
-export const RECENTS_KEY = 'recent_hymns_list';
+export const FAVORITES_KEY = STORAGE_KEYS.favorites;
+export const RECENTS_KEY = STORAGE_KEYS.recents;
 
 /** The category texts that the writers of each list fall back on. */
 export const FAVORITE_UNKNOWN_CATEGORY = 'Unknown';

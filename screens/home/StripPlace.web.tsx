@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { STRIP_PLACE_IDS } from '@/platform/firstPaint';
+import { STRIP_PLACE_IDS } from '@/platform/webStart/firstPaint';
 
 import { HymnStrip } from './HymnStrip';
 import type { StripPlaceProps } from './StripPlace';

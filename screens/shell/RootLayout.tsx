@@ -13,7 +13,7 @@ import { GestureRoot } from '@/platform/GestureRoot';
 import { startCrashReporting, withCrashReporting } from '@/platform/crashReporting';
 import { setPageScript } from '@/platform/pageLanguage';
 import { setPageThemeColor } from '@/platform/pageThemeColor';
-import { showPage, takeOverPage } from '@/platform/pageTakeOver';
+import { showPage, takeOverPage } from '@/platform/webStart/pageTakeOver';
 import { startServiceWorker } from '@/platform/serviceWorker';
 import { DatabaseService } from '@/state/DatabaseService';
 import { useScript } from '@/state/script';

@@ -1,7 +1,7 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
-import { FIRST_PAINT_SCRIPT, FIRST_PAINT_STYLE } from '@/platform/firstPaint';
+import { FIRST_PAINT_SCRIPT, FIRST_PAINT_STYLE } from '@/platform/webStart/firstPaint';
 import { Colors } from '@/theme/theme';
 
 /** The document around every page the web build draws at build time. */

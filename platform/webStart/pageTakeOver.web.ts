@@ -1,15 +1,12 @@
-import { WAIT_ATTRIBUTE } from './firstPaint';
+import { TAKE_OVER_CALL, WAIT_ATTRIBUTE } from './firstPaint';
 
-declare global {
-  interface Window {
-    /** Set by the page's first script (firstPaint.ts); absent on a page without it. */
-    __takeOver?: () => void;
-  }
-}
+type TakeOverCall = () => void;
 
 /** The app now answers the drawn page's controls; a tap made before is carried out now. */
 export function takeOverPage(): void {
-  window.__takeOver?.();
+  // Set by the page's first script (firstPaint.ts); absent on a page without it.
+  const takeOver = (window as unknown as Record<string, TakeOverCall | undefined>)[TAKE_OVER_CALL];
+  takeOver?.();
 }
 
 /** The stored look (theme, text size) is drawn: the page may show. */

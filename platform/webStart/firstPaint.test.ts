@@ -1,0 +1,182 @@
+/**
+ * @jest-environment node
+ */
+import { JSDOM, VirtualConsole } from 'jsdom';
+
+import { FAVORITES_KEY, RECENTS_KEY } from '@/state/userDataEntries';
+import { SETTINGS_KEY } from '@/state/settings';
+import type * as themeModule from '@/theme/theme';
+import { getTheme } from '@/theme/theme';
+
+import type * as firstPaint from './firstPaint';
+import {
+  FIRST_PAINT_SCRIPT,
+  FIRST_PAINT_STYLE,
+  LEAVING_ATTRIBUTE,
+  START_APP_CALL,
+  TAKE_OVER_CALL,
+  TAKEN_OVER_ATTRIBUTE,
+  WAIT_ATTRIBUTE,
+} from './firstPaint';
+
+type PageCall = (...args: unknown[]) => void;
+type DrawnPage = JSDOM['window'];
+
+const pageCall = (page: DrawnPage, name: string) => (page as unknown as Record<string, PageCall>)[name]!;
+
+const drawn: DrawnPage[] = [];
+// jsdom follows no link: the page going is what the tests look for, not where it goes.
+const pageConsole = new VirtualConsole().on('jsdomError', (error) => {
+  if (!error.message.startsWith('Not implemented: navigation')) throw error;
+});
+
+/** A fresh page at the path with the stored texts, with the page's first script run in it. */
+function drawPage(stored: Record<string, string>, path = '/', script = FIRST_PAINT_SCRIPT): DrawnPage {
+  const dom = new JSDOM(
+    '<!DOCTYPE html><html><head></head><body><div id="root">' +
+      '<button id="play">播放</button><a id="link" href="/lists">歌单</a></div></body></html>',
+    {
+      url: `http://localhost${path}`,
+      runScripts: 'outside-only',
+      pretendToBeVisual: true,
+      virtualConsole: pageConsole,
+    },
+  );
+  for (const [key, text] of Object.entries(stored)) dom.window.localStorage.setItem(key, text);
+  // Run as the browser runs an inline script: on its own, in the page's global scope.
+  dom.window.eval(script);
+  drawn.push(dom.window);
+  return dom.window;
+}
+
+const marks = (page: DrawnPage) => page.document.documentElement.getAttributeNames().sort();
+
+afterEach(() => {
+  for (const page of drawn.splice(0)) page.close();
+  jest.useRealTimers();
+});
+
+describe('the drawn page before the app runs', () => {
+  const settings = (value: object): Record<string, string> => ({ [SETTINGS_KEY]: JSON.stringify(value) });
+
+  it.each<{ name: string; stored: Record<string, string>; path: string; expected: string[] }>([
+    { name: 'nothing stored', stored: {}, path: '/', expected: [] },
+    { name: 'dark', stored: settings({ isDarkMode: true }), path: '/', expected: ['data-theme', WAIT_ATTRIBUTE] },
+    { name: '繁體', stored: settings({ script: 'hant' }), path: '/', expected: [WAIT_ATTRIBUTE] },
+    { name: '简体 and light', stored: settings({ script: 'hans', isDarkMode: false }), path: '/', expected: [] },
+    {
+      name: 'large text on a hymn',
+      stored: settings({ fontSize: 'large' }),
+      path: '/hymn/orvane_1',
+      expected: [WAIT_ATTRIBUTE],
+    },
+    { name: 'large text off the hymns', stored: settings({ fontSize: 'large' }), path: '/lists', expected: [] },
+    { name: 'medium text on a hymn', stored: settings({ fontSize: 'medium' }), path: '/hymn/orvane_1', expected: [] },
+    {
+      name: 'stored strips',
+      stored: { [FAVORITES_KEY]: '[{"songId":"orvane_1"}]', [RECENTS_KEY]: '[{"songId":"orvane_2"}]' },
+      path: '/',
+      expected: ['data-stored-favorites', 'data-stored-recent'],
+    },
+    { name: 'empty strips', stored: { [FAVORITES_KEY]: '[]', [RECENTS_KEY]: '{}' }, path: '/', expected: [] },
+    {
+      name: 'unreadable JSON',
+      stored: { [SETTINGS_KEY]: '{"isDarkMode":tru', [FAVORITES_KEY]: '[{', [RECENTS_KEY]: 'null' },
+      path: '/hymn/orvane_1',
+      expected: [],
+    },
+    { name: 'settings that are no object', stored: { [SETTINGS_KEY]: '"dark"' }, path: '/', expected: [] },
+  ])('$name: marks the page with $expected', ({ stored, path, expected }) => {
+    expect(marks(drawPage(stored, path))).toEqual([...expected].sort());
+  });
+
+  it('shows a page held for its stored look after the longest wait, should the app never run', () => {
+    jest.useFakeTimers();
+    const page = drawPage(settings({ isDarkMode: true }));
+    const html = page.document.documentElement;
+    expect(html.hasAttribute(WAIT_ATTRIBUTE)).toBe(true);
+    jest.runOnlyPendingTimers();
+    expect(html.hasAttribute(WAIT_ATTRIBUTE)).toBe(false);
+    expect(html.getAttribute('data-theme')).toBe('dark');
+  });
+
+  it('starts the app script once the page is parsed, not before', () => {
+    const page = drawPage({});
+    pageCall(page, START_APP_CALL)('/_expo/static/js/web/entry-1.js');
+    const appScript = () => page.document.body.querySelector('script[src$="entry-1.js"]');
+    expect(appScript()).toBeNull();
+    page.document.dispatchEvent(new page.Event('DOMContentLoaded'));
+    expect(appScript()).not.toBeNull();
+  });
+});
+
+describe('a tap before the takeover', () => {
+  it('is held, then carried out once the app takes the page over', async () => {
+    const page = drawPage({});
+    const play = page.document.getElementById('play')!;
+    const taps: string[] = [];
+    page.document.body.addEventListener('click', (event) => taps.push((event.target as Element).id));
+    play.click();
+    expect(taps).toEqual([]);
+
+    pageCall(page, TAKE_OVER_CALL)();
+    expect(page.document.documentElement.hasAttribute(TAKEN_OVER_ATTRIBUTE)).toBe(true);
+    await new Promise((frame) => page.requestAnimationFrame(frame));
+    expect(taps).toEqual(['play']);
+    // From now on the app answers taps itself.
+    play.click();
+    expect(taps).toEqual(['play', 'play']);
+  });
+
+  it('on a link lets the page go and holds the app start meanwhile', () => {
+    const page = drawPage({});
+    const link = page.document.getElementById('link')!;
+    const reached: string[] = [];
+    // Where the app's handlers would be: they must not turn the link into a push of their own.
+    page.document.body.addEventListener('click', () => reached.push('app'));
+    link.click();
+    expect(reached).toEqual([]);
+    expect(page.document.documentElement.hasAttribute(LEAVING_ATTRIBUTE)).toBe(true);
+  });
+});
+
+describe('what the drawn page reads', () => {
+  it('is declared where state/ and theme/ take it from', () => {
+    // A renamed key and a new dark background reach the drawn page with no edit of its own.
+    /* eslint-disable @typescript-eslint/no-require-imports -- the modules are loaded afresh over the mocks */
+    jest.isolateModules(() => {
+      jest.doMock('@/config/storageKeys', () => ({
+        STORAGE_KEYS: {
+          settings: 'renamed_settings',
+          practice: 'renamed_practice',
+          favorites: 'renamed_favorites',
+          recents: 'renamed_recents',
+          hymnLists: 'renamed_lists',
+        },
+      }));
+      const theme: typeof themeModule = jest.requireActual('@/theme/theme');
+      jest.doMock('@/theme/theme', () => ({
+        ...theme,
+        getTheme: (dark: boolean) =>
+          dark ? { ...theme.getTheme(true), background: '#010203' } : theme.getTheme(false),
+      }));
+      const state: { SETTINGS_KEY: string } = require('@/state/settings');
+      const entries: { FAVORITES_KEY: string } = require('@/state/userDataEntries');
+      const drawn: typeof firstPaint = require('./firstPaint');
+      expect([state.SETTINGS_KEY, entries.FAVORITES_KEY]).toEqual(['renamed_settings', 'renamed_favorites']);
+      expect(drawn.FIRST_PAINT_STYLE).toContain('background-color: #010203;');
+
+      const page = drawPage(
+        { renamed_settings: '{"isDarkMode":true}', renamed_favorites: '[{}]' },
+        '/',
+        drawn.FIRST_PAINT_SCRIPT,
+      );
+      expect(marks(page)).toEqual(['data-stored-favorites', 'data-theme', WAIT_ATTRIBUTE]);
+    });
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+
+  it('is the dark palette’s background', () => {
+    expect(FIRST_PAINT_STYLE).toContain(`background-color: ${getTheme(true).background};`);
+  });
+});
