@@ -16,7 +16,7 @@ import {
   parseReview,
   serializeReview,
   serializeTraditionalTexts,
-} from './traditionalTexts.js';
+} from './writeTraditionalTexts.js';
 
 /** @typedef {Record<string, unknown>} Row */
 /** @typedef {{ songs: unknown, arrangements: unknown, stanzas: unknown, links: unknown, flatIndex: unknown }} LoadedTables */
