@@ -4,28 +4,16 @@
 import { createStore } from 'jotai';
 
 import { audioState } from '@/audio/stream/audioRecord';
-import type { AudioState, MediaCommand, StreamPlayer, TrackInfo } from '@/audio/stream/types';
+import type { AudioState, MediaCommand, StreamPlayer } from '@/audio/stream/types';
 import { settingsAtom } from '@/state/settings';
 import { getAppStore, setAppStoreForTests } from '@/state/store';
 
-export class MockStream implements StreamPlayer {
-  duration = 0;
-  currentTime = 0;
-  playing = false;
-  loadError: string | null = null;
-  /** Length in seconds that a replaced source reports at once; null: never known. */
-  lengthOnReplace: number | null = 90;
-  replace = jest.fn(async (_uri: string) => {
-    this.loadError = null;
-    this.duration = this.lengthOnReplace ?? 0;
-  });
-  play = jest.fn(async (): Promise<boolean> => true);
-  pause = jest.fn(async () => undefined);
-  seekTo = jest.fn(async (_seconds: number) => undefined);
-  setRate = jest.fn((_rate: number) => undefined);
-  activateLockScreen = jest.fn((_info: TrackInfo) => undefined);
-  updateLockScreen = jest.fn((_info: TrackInfo) => undefined);
-  remove = jest.fn();
+import { FakeStreamPlayer } from './fakeStreamPlayer';
+
+/** A player that reports only what the test sets: a play or a pause is asked for, never carried out. */
+export class MockStream extends FakeStreamPlayer {
+  override play = jest.fn(async (): Promise<boolean> => true);
+  override pause = jest.fn(async () => undefined);
 }
 
 /** Every player created since the last test, oldest first. */
