@@ -1,3 +1,4 @@
+import { lazyTable } from './lazyTable';
 import type { DataFileName } from './types';
 
 // The song table travels inside the entry bundle as JSON text (see build/jsonTableTransformer.js)
@@ -8,10 +9,12 @@ const songTable = (): unknown => require('../assets/data/songTable.json');
 
 const TABLES: Record<DataFileName, () => Promise<unknown>> = {
   'songTable.json': async () => songTable(),
-  'arrangementTable.json': () => import('../assets/data/arrangementTable.json').then((m) => m.default),
-  'stanzaTable.json': () => import('../assets/data/stanzaTable.json').then((m) => m.default),
-  'stanzaToArrangementTable.json': () => import('../assets/data/stanzaToArrangementTable.json').then((m) => m.default),
-  'flatIndex.json': () => import('../assets/data/flatIndex.json').then((m) => m.default),
+  'arrangementTable.json': lazyTable(() => import('../assets/data/arrangementTable.json').then((m) => m.default)),
+  'stanzaTable.json': lazyTable(() => import('../assets/data/stanzaTable.json').then((m) => m.default)),
+  'stanzaToArrangementTable.json': lazyTable(() =>
+    import('../assets/data/stanzaToArrangementTable.json').then((m) => m.default),
+  ),
+  'flatIndex.json': lazyTable(() => import('../assets/data/flatIndex.json').then((m) => m.default)),
 };
 
 /** Reads one shipped content table, parsed. */

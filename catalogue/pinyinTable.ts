@@ -1,6 +1,6 @@
 import { lazyTable } from './lazyTable';
 
-/** One hymn's row of the pinyin table that the content tool writes (content/lib/pinyinTable.js). */
+/** One hymn's row of the pinyin table that the content tool writes (content/lib/writePinyinTable.js). */
 export interface PinyinRow {
   /** Song id. */
   id: string;

@@ -8,9 +8,9 @@ import { checkShipped } from './lib/check.js';
 import { writeIfChanged } from './lib/files.js';
 import { JIANPU_MAP_FILE, jianpuMapSource, midiMapSource, sheetMusicMapSource } from './lib/generatedMaps.js';
 import { loadHymnal } from './lib/hymnal.js';
-import { MELODY_TABLE_FILE, buildMelodyTable, serializeMelodyTable } from './lib/melodyTable.js';
+import { MELODY_TABLE_FILE, buildMelodyTable, serializeMelodyTable } from './lib/writeMelodyTable.js';
 import { hymnMidi } from './lib/midiFile.js';
-import { buildPinyinTable } from './lib/pinyinTable.js';
+import { buildPinyinTable } from './lib/writePinyinTable.js';
 import { SEARCH_TABLE_FILES } from './lib/searchTablesCheck.js';
 import { planSheetPages } from './lib/sheets.js';
 import { TABLE_FILES, buildTables, serializeTable } from './lib/tables.js';
@@ -23,7 +23,7 @@ import {
   parseReview,
   serializeReview,
   serializeTraditionalTexts,
-} from './lib/traditionalTexts.js';
+} from './lib/writeTraditionalTexts.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);

@@ -13,9 +13,6 @@ import { APP_SHELL } from '../server/staticFiles.mjs';
 export const CACHE_NAMES = { pages: 'pages', sheetImages: 'sheet-images' };
 export const SERVICE_WORKER = 'sw.js';
 
-/** Where sheet images lie in the export, as a path prefix. */
-export const SHEET_IMAGE_PREFIX = '/assets/assets/images/';
-
 const PRECACHED = [
   '_expo/static/js/web/*.js',
   'assets/assets/audio/**/*.{mid,txt}',

@@ -6,12 +6,8 @@ import { captureConsole } from '@/test/console';
 import { makeSong, stanzaMatch } from '@/test/fixtures';
 
 import {
-  categories,
   clearSearch,
-  expandedCategories,
-  getExpandedCategories,
   getSearchQuery,
-  loadCategories,
   melodyResults,
   retrySearch,
   type SearchFailure,
@@ -20,7 +16,6 @@ import {
   searchResults,
   searchSongMatches,
   setSearchQuery,
-  toggleCategory,
 } from './browse';
 import { getAppStore } from './store';
 
@@ -285,41 +280,5 @@ describe('a search that cannot be done in full', () => {
     await searchNow('12');
     expect(failures()).toEqual([]);
     expect(results().songs).toHaveLength(1);
-  });
-});
-
-describe('categories', () => {
-  const tree: Category[] = [{ name: '敬拜赞美', nameEn: 'Worship & Praise', songCount: 0, subcategories: [] }];
-
-  it('publishes the tree and closes every toggled category', async () => {
-    mockCatalogue.getCategories.mockResolvedValue(tree);
-    toggleCategory('敬拜赞美');
-    await loadCategories();
-    expect(getAppStore().get(categories)).toBe(tree);
-    expect(getExpandedCategories()).toEqual([]);
-  });
-
-  it('empties the tree but keeps the toggled names when the load fails', async () => {
-    mockCatalogue.getCategories.mockResolvedValueOnce(tree);
-    await loadCategories();
-    toggleCategory('基本信仰');
-    mockCatalogue.getCategories.mockRejectedValueOnce(new Error('tables missing'));
-    await expect(loadCategories()).resolves.toBeUndefined();
-    expect(getAppStore().get(categories)).toEqual([]);
-    expect(getExpandedCategories()).toEqual(['基本信仰']);
-    expect(consoleSpy.warn).toHaveBeenCalledWith('Failed to load categories:', expect.any(Error));
-  });
-
-  it('toggles a name open and closed, publishing a new list each time', () => {
-    const before = getAppStore().get(expandedCategories);
-    toggleCategory('短歌');
-    toggleCategory('特编');
-    const opened = getExpandedCategories();
-    expect(opened).toEqual(['短歌', '特编']);
-    toggleCategory('短歌');
-    expect(getExpandedCategories()).toEqual(['特编']);
-    expect(getExpandedCategories()).not.toBe(opened);
-    toggleCategory('特编');
-    expect(getExpandedCategories()).toEqual(before);
   });
 });

@@ -1,53 +1,11 @@
+import type { AssetRef, BridgeOptions, TrackFile } from './bridgeTypes';
 import { midiCommands } from './midiPage';
-import { type SetupTurns, pageSetupTurns } from './setupTurns';
-import type { PagePractice, PlaybackProgress } from './types';
+import { TrackLoadError, lengthOf, readPageMessage, timeWithin } from './pageMessages';
+import { pageSetupTurns } from './setupTurns';
+import type { PagePractice } from './types';
 
-/** A shipped file as the asset loader knows it (a bundler reference). */
-export type AssetRef = number;
-
-/** Reading shipped files: a local copy first, then its text or its bytes as base64. */
-export interface AssetFiles {
-  /** The local address of the file, or null when the loader gives none. */
-  localUri(asset: AssetRef): Promise<string | null>;
-  readText(uri: string): Promise<string>;
-  readBase64(uri: string): Promise<string>;
-  /** Drops what is held of a file the page could not take, so that the next load reads it anew. */
-  forget?(uri: string): void;
-}
-
-/** A MIDI file as read for the page: where it was read from, and its bytes in base64. */
-interface TrackFile {
-  uri: string;
-  base64: string;
-}
-
-export interface BridgeCallbacks {
-  onPlaybackStatusUpdate?: (progress: PlaybackProgress) => void;
-  onEnded?: () => void;
-  /** The page was loaded anew and holds no track any more; it is being set up again. */
-  onPageReset?: () => void;
-  /** The page could not be set up, however often it was tried: this bridge cannot play. */
-  onUnavailable?: () => void;
-}
-
-export interface BridgeOptions {
-  /** Evaluates a script text in the page, without an answer. */
-  send: (script: string) => void;
-  /** Loads the page's document again, from the start. */
-  reloadPage: () => void;
-  files: AssetFiles;
-  /** The library's core, its MIDI file module and its synthesizer, in this order. */
-  libraryScripts: readonly AssetRef[];
-  /** The owner's current callbacks. */
-  callbacks: () => BridgeCallbacks;
-  /** How long one setup of the page may take, from its loading to "READY". */
-  setupTimeoutMs?: number;
-  /** How many times the page is set up before the bridge gives up. */
-  maxSetups?: number;
-  /** Whether this page is the one in view, whose setup goes first. */
-  urgent?: () => boolean;
-  setupTurns?: SetupTurns;
-}
+export type { AssetFiles, AssetRef, BridgeCallbacks, BridgeOptions } from './bridgeTypes';
+export { LONGEST_TRACK_SECONDS, TrackLoadError } from './pageMessages';
 
 interface Completion {
   resolve: () => void;
@@ -57,30 +15,6 @@ interface Completion {
 const DEFAULT_SETUP_TIMEOUT_MS = 5_000;
 const DEFAULT_MAX_SETUPS = 3;
 const CANNOT_START = 'The MIDI player cannot start';
-/** No hymn plays for an hour: a longer length is the page's error, and is shown as this. */
-export const LONGEST_TRACK_SECONDS = 60 * 60;
-
-/**
- * The hymn's file could not be read, or the page could not take it (a damaged file): the load of
- * that track failed, while the page itself can still play. Other rejections of a load (superseded,
- * removed, a page that cannot start) are plain errors.
- */
-export class TrackLoadError extends Error {
-  override name = 'TrackLoadError';
-}
-
-/** A track length in seconds as the page reports it: finite, above 0 and at most the longest, else 0. */
-function lengthOf(value: unknown): number {
-  const seconds = Number(value);
-  return Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds, LONGEST_TRACK_SECONDS) : 0;
-}
-
-/** A play time as the page reports it, within the track: finite, 0 ≤ time ≤ length. */
-function timeWithin(value: unknown, length: number): number {
-  const seconds = Number(value);
-  return Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds, length) : 0;
-}
-
 function asError(failure: unknown): Error {
   return failure instanceof Error ? failure : new Error(String(failure));
 }
@@ -121,14 +55,8 @@ export class MidiBridge {
 
   handleMessage(text: string): void {
     if (this.disposed || this.broken) return;
-    let message: { type?: unknown; [field: string]: unknown };
-    try {
-      message = JSON.parse(text);
-    } catch (error) {
-      console.warn('MidiPlayer: a page message is not JSON:', text, error);
-      return;
-    }
-    if (typeof message !== 'object' || message === null) return;
+    const message = readPageMessage(text);
+    if (!message) return;
     const { onPlaybackStatusUpdate, onEnded } = this.options.callbacks();
     switch (message.type) {
       case 'WEBVIEW_LOADED':

@@ -10,8 +10,6 @@ import type { PagePractice } from './types';
 
 export const PAGE_MESSAGE_TYPES = ['WEBVIEW_LOADED', 'READY', 'LOADED', 'PROGRESS', 'ENDED', 'ERROR'] as const;
 
-export type PageMessageType = (typeof PAGE_MESSAGE_TYPES)[number];
-
 /**
  * The page's policy, and on the web also its holder frame's: a document shown by srcdoc takes on
  * the policy of the one that holds it, so the holder may allow nothing more.

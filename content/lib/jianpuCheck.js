@@ -6,7 +6,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { JIANPU_FOLDER, JIANPU_MAP_FILE } from './generatedMaps.js';
 import { loadHymnal } from './hymnal.js';
-import { MELODY_TABLE_FILE, melodyOpening, notesIn } from './melodyTable.js';
+import { MELODY_TABLE_FILE, melodyOpening, notesIn } from './writeMelodyTable.js';
 import { readRequireMap } from './requireMap.js';
 
 /** @typedef {import('./hymnal.js').Hymn} Hymn */

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fixtureHymnal } from './fixtureHymnal';
 import { jianpuMapSource, sheetMusicMapSource } from './generatedMaps.js';
 import { checkJianpu } from './jianpuCheck.js';
-import { buildMelodyTable, melodyOpening, serializeMelodyTable } from './melodyTable.js';
+import { buildMelodyTable, melodyOpening, serializeMelodyTable } from './writeMelodyTable.js';
 import { planSheetPages } from './sheets.js';
 
 describe('checkJianpu', () => {

@@ -12,9 +12,6 @@ export interface ShareScript {
 
 const SIMPLIFIED: ShareScript = { texts: zhHans, toDisplay: (text) => text };
 
-export const LYRICS_CLOSING_LINE = zhHans.closingLine;
-export const SHEET_MUSIC_NOTE = zhHans.sheetMusicNote;
-
 /** "{category} • {subcategory}", or nothing when the song has no category. */
 export function categoryLabel(
   song: Song,

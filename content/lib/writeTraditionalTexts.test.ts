@@ -1,4 +1,4 @@
-import { ambiguousOccurrences, buildTraditional, parseReview, serializeReview } from './traditionalTexts.js';
+import { ambiguousOccurrences, buildTraditional, parseReview, serializeReview } from './writeTraditionalTexts.js';
 
 const place = (text: string) => ({ where: 'stanza s1', text });
 /** The text as the app shows it: its own entry, else character by character. */

@@ -1,5 +1,5 @@
 import { fixtureHymnal } from './fixtureHymnal';
-import { buildPinyinTable, pinyinOf } from './pinyinTable.js';
+import { buildPinyinTable, pinyinOf } from './writePinyinTable.js';
 import { checkSearchTables } from './searchTablesCheck.js';
 import { buildTables } from './tables.js';
 import { buildTraditionalMap, searchedCharacters } from './traditionalMap.js';

@@ -1,5 +1,5 @@
 import { prepareHymn } from './hymnal.js';
-import { buildMelodyTable, melodyOpening, serializeMelodyTable } from './melodyTable.js';
+import { buildMelodyTable, melodyOpening, serializeMelodyTable } from './writeMelodyTable.js';
 
 describe('the melody table', () => {
   const hymn = (number: number, rows: string[], line: string) => {
