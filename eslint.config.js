@@ -8,19 +8,21 @@ const boundaries = require('eslint-plugin-boundaries');
 // never one above: routes hand on screens; screens use the audio panel (and start and stop the
 // stream service) and the app state; the audio panel drives its two engines, the stream and the
 // MIDI page, which never import each other; all of them read the app state, never the other way
-// round; below them the platform, the hymn catalogue, the theme and the configuration. Imports
+// round; below them the platform, the shared components (ui/, which the web alert draws with too),
+// the hymn catalogue, the theme and the configuration. Imports
 // inside one folder are free. Paths are resolved, so a relative import that leaves its folder
 // counts the same as an "@/" one (the TypeScript resolver that eslint-config-expo sets up reads
 // the "@/" alias).
 const BELOW_AUDIO = ['state', 'platform', 'catalogue', 'theme', 'config', 'assets'];
 const LAYERS = {
   app: ['screens'],
-  screens: ['audio/panel', 'audio/stream', 'state', 'platform', 'catalogue', 'theme', 'config', 'assets'],
-  'audio/panel': ['audio/stream', 'audio/midi', ...BELOW_AUDIO],
+  screens: ['audio/panel', 'audio/stream', 'ui', 'state', 'platform', 'catalogue', 'theme', 'config', 'assets'],
+  'audio/panel': ['audio/stream', 'audio/midi', 'ui', ...BELOW_AUDIO],
   'audio/stream': BELOW_AUDIO,
   'audio/midi': BELOW_AUDIO,
   state: ['platform', 'catalogue', 'theme', 'config'],
-  platform: ['theme', 'config'],
+  platform: ['ui', 'theme', 'config'],
+  ui: ['theme'],
   catalogue: ['config', 'assets'],
   theme: [],
   config: [],

@@ -4,7 +4,7 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { type IconName, Icon } from './Icon';
+import { type IconName, Icon } from '@/ui/Icon';
 
 interface PartFailedProps {
   title: string;

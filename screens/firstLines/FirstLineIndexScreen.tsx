@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type FirstLineEntry, type FirstLineSection, loadFirstLineIndex } from '@/catalogue/firstLineIndex';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { CenteredMessage } from '../components/CenteredMessage';
+import { CenteredMessage } from '@/ui/CenteredMessage';
 import { LONG_LIST_WINDOW } from '../components/longList';
 import { hymnPath } from '../components/routes';
 import { ScreenHeader } from '../components/ScreenHeader';

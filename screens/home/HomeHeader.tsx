@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 
 import { settingsAtom, toggleDarkMode } from '@/state/settings';
 
-import { HeaderButton } from '../components/HeaderButton';
+import { HeaderButton } from '@/ui/HeaderButton';
 import { FAVORITES_PATH } from '../components/routes';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { LISTS_PATH } from '../lists/listRoutes';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import { useDisplayText } from '@/state/script';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
+import { Icon } from '@/ui/Icon';
 
 import { useGoBack } from '../components/useGoBack';
 import { ListPositionLine } from '../lists/listPosition';
@@ -32,7 +32,7 @@ export function HymnHeader({ song }: Props) {
         testID="hymn-back"
         hitSlop={8}
       >
-        <Ionicons name="arrow-back" size={24} color={theme.textInverse} />
+        <Icon name="arrow-back" size={24} color={theme.textInverse} />
       </Pressable>
       <View style={[styles.badge, { borderColor: theme.textInverse }]}>
         <Text testID="hymn-number" style={[styles.badgeText, { color: theme.textInverse }]}>

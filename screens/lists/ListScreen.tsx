@@ -10,8 +10,8 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
-import { CenteredMessage } from '../components/CenteredMessage';
-import { HeaderButton } from '../components/HeaderButton';
+import { CenteredMessage } from '@/ui/CenteredMessage';
+import { HeaderButton } from '@/ui/HeaderButton';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
 import { hymnInListPath } from './listRoutes';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
+import { IconButton } from '@/ui/IconButton';
 
 interface ShareButtonProps {
   onPress: () => void;
@@ -14,16 +14,15 @@ export function ShareButton({ onPress }: ShareButtonProps) {
   const theme = useTheme();
   const texts = useTexts();
   return (
-    <Pressable
+    <IconButton
       testID="share-button"
-      role="button"
-      aria-label={texts.share}
+      icon="share-outline"
+      label={texts.share}
+      color={theme.textSecondary}
       onPress={onPress}
       style={styles.button}
       hitSlop={4}
-    >
-      <Ionicons name="share-outline" size={24} color={theme.textSecondary} />
-    </Pressable>
+    />
   );
 }
 

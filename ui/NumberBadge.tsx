@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/state/useTheme';
+import { usePalette } from './palette';
 import { BorderRadius, FontSizes } from '@/theme/theme';
 
 interface NumberBadgeProps {
@@ -11,7 +11,7 @@ interface NumberBadgeProps {
 
 /** The hymn number in a filled circle, the mark every hymn row and card starts with. */
 export function NumberBadge({ number, size = 40 }: NumberBadgeProps) {
-  const theme = useTheme();
+  const theme = usePalette();
   return (
     <View
       style={[

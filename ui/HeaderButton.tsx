@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTheme } from '@/state/useTheme';
+import { usePalette } from './palette';
 
 import { type IconName, Icon } from './Icon';
 
@@ -16,7 +16,7 @@ export const HEADER_BUTTON_SIZE = 44;
 
 /** A glyph button on the coloured header bar, with a thumb-sized target. */
 export function HeaderButton({ icon, label, onPress, testID }: HeaderButtonProps) {
-  const theme = useTheme();
+  const theme = usePalette();
   return (
     <Pressable
       onPress={onPress}

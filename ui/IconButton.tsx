@@ -1,0 +1,51 @@
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { type IconName, Icon } from './Icon';
+
+interface IconButtonProps {
+  icon: IconName;
+  /** What a screen reader says; the glyph alone names nothing. */
+  label: string;
+  color: string;
+  onPress: () => void;
+  size?: number;
+  /** Given, the button says whether it can be pressed; false greys nothing by itself. */
+  enabled?: boolean;
+  /** Given, the button says whether it is on (a toggle). */
+  checked?: boolean;
+  hitSlop?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  iconTestID?: string;
+}
+
+/** A glyph that is a button: the row, bar and panel buttons share it. */
+export function IconButton({
+  icon,
+  label,
+  color,
+  onPress,
+  size = 24,
+  enabled,
+  checked,
+  hitSlop,
+  style,
+  testID,
+  iconTestID,
+}: IconButtonProps) {
+  const said = enabled !== undefined || checked !== undefined;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={said ? { checked, disabled: enabled === undefined ? undefined : !enabled } : undefined}
+      disabled={enabled === false}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={style}
+    >
+      <Icon name={icon} size={size} color={color} testID={iconTestID} />
+    </Pressable>
+  );
+}
