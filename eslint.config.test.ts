@@ -22,6 +22,7 @@ const TARGETS = [
   'catalogue/types.ts',
   'theme/theme.ts',
   'config/appConfig.ts',
+  'ui/Icon.tsx',
   'theme/theme.test.ts',
 ];
 // The test kit's folder may not exist yet; a file of our own stands in for it while the probes run.
@@ -65,6 +66,10 @@ const FORBIDDEN: Case[] = [
   ['state/probe.ts', "import '../test/layeringProbeTarget';"],
   ['screens/probe.ts', "import '@/theme/theme.test';"],
   ['utils/probe.ts', 'export const unplaced = 1;'],
+  ['ui/probe.ts', "import '@/state/settings';"],
+  ['ui/probe.ts', "import '@/platform/types';"],
+  ['ui/probe.ts', "import '@/screens/home/HomeScreen';"],
+  ['theme/probe.ts', "import '@/ui/Icon';"],
 ];
 
 const ALLOWED: Case[] = [
@@ -79,6 +84,10 @@ const ALLOWED: Case[] = [
   ['state/probe.ts', "import '@/catalogue/types';"],
   ['state/probe.ts', "import '@/theme/theme';"],
   ['platform/probe.ts', "import '@/theme/theme';"],
+  ['platform/probe.ts', "import '@/ui/Icon';"],
+  ['audio/panel/probe.ts', "import '@/ui/Icon';"],
+  ['screens/probe.ts', "import '../ui/Icon';"],
+  ['ui/probe.ts', "import '@/theme/theme';"],
   ['catalogue/probe.ts', "import '@/config/appConfig';"],
   ['catalogue/probe.test.ts', "import '@/screens/home/HomeScreen';"],
   ['test/probe.ts', "import '@/app/_layout';"],
