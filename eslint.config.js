@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const boundaries = require('eslint-plugin-boundaries');
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 
 // Who may import whom. Each app folder is one layer and imports only the layers listed for it,
 // never one above: routes hand on screens; screens use the audio panel (and start and stop the
@@ -14,9 +16,28 @@ const boundaries = require('eslint-plugin-boundaries');
 // counts the same as an "@/" one (the TypeScript resolver that eslint-config-expo sets up reads
 // the "@/" alias).
 const BELOW_AUDIO = ['state', 'platform', 'catalogue', 'theme', 'config', 'assets'];
+const BELOW_SCREENS = [
+  'audio/panel',
+  'audio/stream',
+  'ui',
+  'state',
+  'platform',
+  'catalogue',
+  'theme',
+  'config',
+  'assets',
+];
+// Each screen folder is a layer of its own: it imports screens/components and what lies below the
+// screens, never another screen's folder, so that a screen's files can change without breaking
+// another screen.
+const SCREEN_FOLDERS = readdirSync(join(__dirname, 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'components')
+  .map((entry) => `screens/${entry.name}`);
 const LAYERS = {
-  app: ['screens'],
-  screens: ['audio/panel', 'audio/stream', 'ui', 'state', 'platform', 'catalogue', 'theme', 'config', 'assets'],
+  app: ['screens', ...SCREEN_FOLDERS],
+  ...Object.fromEntries(SCREEN_FOLDERS.map((type) => [type, ['screens/components', ...BELOW_SCREENS]])),
+  'screens/components': BELOW_SCREENS,
+  screens: ['screens/components', ...BELOW_SCREENS],
   'audio/panel': ['audio/stream', 'audio/midi', 'ui', ...BELOW_AUDIO],
   'audio/stream': BELOW_AUDIO,
   'audio/midi': BELOW_AUDIO,

@@ -13,6 +13,9 @@ const root = __dirname;
 const TARGETS = [
   'app/_layout.tsx',
   'screens/home/HomeScreen.tsx',
+  'screens/hymn/HymnDetailScreen.tsx',
+  'screens/lists/ListsScreen.tsx',
+  'screens/components/routes.ts',
   'audio/stream/audioService.ts',
   'audio/midi/midiBridge.ts',
   'audio/midi/MidiPlayer.tsx',
@@ -70,6 +73,10 @@ const FORBIDDEN: Case[] = [
   ['ui/probe.ts', "import '@/platform/types';"],
   ['ui/probe.ts', "import '@/screens/home/HomeScreen';"],
   ['theme/probe.ts', "import '@/ui/Icon';"],
+  ['screens/hymn/probe.ts', "import '@/screens/lists/ListsScreen';"],
+  ['screens/lists/probe.ts', "import '../hymn/HymnDetailScreen';"],
+  ['screens/hymn/pager/probe.ts', "import '../../lists/ListsScreen';"],
+  ['screens/components/probe.ts', "import '@/screens/home/HomeScreen';"],
 ];
 
 const ALLOWED: Case[] = [
@@ -88,6 +95,10 @@ const ALLOWED: Case[] = [
   ['audio/panel/probe.ts', "import '@/ui/Icon';"],
   ['screens/probe.ts', "import '../ui/Icon';"],
   ['ui/probe.ts', "import '@/theme/theme';"],
+  ['screens/hymn/probe.ts', "import '@/screens/components/routes';"],
+  ['screens/lists/probe.ts', "import '../components/routes';"],
+  ['screens/hymn/pager/probe.ts', "import '../HymnDetailScreen';"],
+  ['app/probe.ts', "import '@/screens/lists/ListsScreen';"],
   ['catalogue/probe.ts', "import '@/config/appConfig';"],
   ['catalogue/probe.test.ts', "import '@/screens/home/HomeScreen';"],
   ['test/probe.ts', "import '@/app/_layout';"],

@@ -9,8 +9,8 @@ import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 import { Icon } from '@/ui/Icon';
 
 import { useGoBack } from '../components/useGoBack';
-import { ListPositionLine } from '../lists/listPosition';
-import { categoryLine } from './songText';
+import { ListPositionLine } from '@/screens/components/listPosition';
+import { categoryLine } from '@/screens/components/songText';
 
 interface Props {
   song: Song | null;

@@ -17,8 +17,8 @@ import { ScreenHeader } from '../components/ScreenHeader';
 import { SongRow } from '../components/SongRow';
 import { useGoBack } from '../components/useGoBack';
 import { type LinkProblem, type ListLink, parseListLink } from './listLink';
-import { listPath } from './listRoutes';
-import { toListSong } from './listSong';
+import { listPath } from '@/screens/components/listRoutes';
+import { toListSong } from '@/screens/components/listSong';
 
 async function songsByNumber(): Promise<Map<number, Song>> {
   const catalogue = HymnDataService.getInstance();

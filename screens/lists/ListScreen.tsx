@@ -14,9 +14,9 @@ import { CenteredMessage } from '@/ui/CenteredMessage';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
-import { hymnInListPath } from './listRoutes';
+import { hymnInListPath } from '@/screens/components/listRoutes';
 import { ListSongRow } from './ListSongRow';
-import { NameDialog } from './NameDialog';
+import { NameDialog } from '@/screens/components/NameDialog';
 import { shareHymnList } from './shareHymnList';
 import { useHymnList } from './useRouteList';
 

@@ -14,9 +14,9 @@ import { HeaderButton } from '@/ui/HeaderButton';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
-import { listPath } from './listRoutes';
+import { listPath } from '@/screens/components/listRoutes';
 import { changedOn } from './listTexts';
-import { NameDialog } from './NameDialog';
+import { NameDialog } from '@/screens/components/NameDialog';
 
 /** Every 歌单, the one changed last first. */
 export function ListsScreen() {

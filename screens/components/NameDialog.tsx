@@ -6,7 +6,7 @@ import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '@/ui/DialogFrame';
 
-import { cutName } from './listLink';
+import { cutName } from './listName';
 
 interface Props {
   visible: boolean;
