@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from './palette';
 import { FontSizes, Spacing } from '@/theme/theme';
 
 import { type IconName, Icon } from './Icon';
+import { usePalette } from './palette';
 
 interface CenteredMessageProps {
   icon?: IconName;

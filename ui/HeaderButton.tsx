@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { usePalette } from './palette';
-
 import { type IconName, Icon } from './Icon';
+import { usePalette } from './palette';
 
 interface HeaderButtonProps {
   icon: IconName;

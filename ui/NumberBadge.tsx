@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from './palette';
 import { BorderRadius, FontSizes } from '@/theme/theme';
+
+import { usePalette } from './palette';
 
 interface NumberBadgeProps {
   number: number;

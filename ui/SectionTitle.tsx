@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { usePalette } from './palette';
 import { FontSizes, Spacing } from '@/theme/theme';
+
+import { usePalette } from './palette';
 
 /** The heading over a block of a scrolling screen. */
 export function SectionTitle({ children, testID }: { children: string; testID?: string }) {

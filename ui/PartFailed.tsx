@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/state/texts/useTexts';
-import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { type IconName, Icon } from '@/ui/Icon';
+import { type IconName, Icon } from './Icon';
+import { usePalette } from './palette';
 
 interface PartFailedProps {
   title: string;
   hint: string;
   onRetry: () => void;
+  retryLabel: string;
   icon?: IconName;
   /** The message's id; its retry button is `{testID}-retry`. */
   testID?: string;
@@ -20,11 +20,11 @@ export function PartFailed({
   title,
   hint,
   onRetry,
+  retryLabel,
   icon = 'cloud-offline-outline',
   testID = 'part-failed',
 }: PartFailedProps) {
-  const theme = useTheme();
-  const texts = useTexts();
+  const theme = usePalette();
   return (
     <View style={styles.box} testID={testID}>
       <Icon name={icon} size={48} color={theme.textLight} />
@@ -36,7 +36,7 @@ export function PartFailed({
         testID={`${testID}-retry`}
         style={[styles.retry, { backgroundColor: theme.primary }]}
       >
-        <Text style={[styles.retryText, { color: theme.textInverse }]}>{texts.retry}</Text>
+        <Text style={[styles.retryText, { color: theme.textInverse }]}>{retryLabel}</Text>
       </Pressable>
     </View>
   );
