@@ -1,4 +1,6 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { Spacing } from '@/theme/theme';
 
 import { type IconName, Icon } from './Icon';
 
@@ -49,3 +51,10 @@ export function IconButton({
     </Pressable>
   );
 }
+
+/** A button of the hymn page's tab row (play, share, add to a list, favourite): one size and reach for all. */
+export function TabRowButton(props: Omit<IconButtonProps, 'size' | 'hitSlop' | 'style'>) {
+  return <IconButton {...props} size={24} hitSlop={4} style={styles.tabRow} />;
+}
+
+const styles = StyleSheet.create({ tabRow: { padding: Spacing.sm } });

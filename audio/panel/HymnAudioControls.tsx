@@ -1,9 +1,8 @@
 import { useAtomValue } from 'jotai';
-import { StyleSheet } from 'react-native';
 
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
-import { IconButton } from '@/ui/IconButton';
+import { TabRowButton } from '@/ui/IconButton';
 
 import { AudioPlayer } from './AudioPlayer';
 import { hasAudio, isPlayerVisibleAtom, loadAudio } from '@/audio/stream/audioService';
@@ -28,14 +27,12 @@ export function HymnPlayButton({ pageId, onPressTab }: PlayButtonProps) {
     }
   };
   return (
-    <IconButton
+    <TabRowButton
       testID="play-button"
       icon="play-circle"
       label={texts.play}
       color={theme.textSecondary}
       onPress={() => void play()}
-      style={styles.button}
-      hitSlop={4}
     />
   );
 }
@@ -45,5 +42,3 @@ export function HymnInlinePlayer({ pageId }: { pageId: string }) {
   const isVisible = useAtomValue(isPlayerVisibleAtom);
   return isVisible ? <AudioPlayer variant="inline" pageId={pageId} /> : null;
 }
-
-const styles = StyleSheet.create({ button: { padding: 8 } });

@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { Song } from '@/catalogue/types';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
-import { Spacing } from '@/theme/theme';
-import { IconButton } from '@/ui/IconButton';
+import { TabRowButton } from '@/ui/IconButton';
 
 import { ListChooser } from './ListChooser';
 
@@ -22,19 +20,15 @@ export function AddToListButton({ song, enabled }: Props) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <IconButton
+      <TabRowButton
         testID="add-to-list-button"
         icon="list"
         label={texts.addToList}
         color={theme.textSecondary}
         enabled={enabled && !!song}
         onPress={() => setOpen(true)}
-        style={styles.button}
-        hitSlop={4}
       />
       {song && open ? <ListChooser song={song} visible={open} onClose={() => setOpen(false)} /> : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({ button: { padding: Spacing.sm } });

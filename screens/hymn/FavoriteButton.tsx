@@ -1,9 +1,6 @@
-import { StyleSheet } from 'react-native';
-
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
-import { Spacing } from '@/theme/theme';
-import { IconButton } from '@/ui/IconButton';
+import { TabRowButton } from '@/ui/IconButton';
 
 interface Props {
   isFavorite: boolean;
@@ -16,7 +13,7 @@ export function FavoriteButton({ isFavorite, enabled, onPress }: Props) {
   const theme = useTheme();
   const texts = useTexts();
   return (
-    <IconButton
+    <TabRowButton
       testID="favorite-button"
       icon={isFavorite ? 'heart' : 'heart-outline'}
       iconTestID={isFavorite ? 'favorite-icon-on' : 'favorite-icon-off'}
@@ -25,10 +22,6 @@ export function FavoriteButton({ isFavorite, enabled, onPress }: Props) {
       checked={isFavorite}
       enabled={enabled}
       onPress={onPress}
-      style={styles.button}
-      hitSlop={4}
     />
   );
 }
-
-const styles = StyleSheet.create({ button: { padding: Spacing.sm } });
