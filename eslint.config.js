@@ -3,24 +3,47 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const boundaries = require('eslint-plugin-boundaries');
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 
 // Who may import whom. Each app folder is one layer and imports only the layers listed for it,
 // never one above: routes hand on screens; screens use the audio panel (and start and stop the
 // stream service) and the app state; the audio panel drives its two engines, the stream and the
 // MIDI page, which never import each other; all of them read the app state, never the other way
-// round; below them the platform, the hymn catalogue, the theme and the configuration. Imports
+// round; below them the platform, the shared components (ui/, which the web alert draws with too),
+// the hymn catalogue, the theme and the configuration. Imports
 // inside one folder are free. Paths are resolved, so a relative import that leaves its folder
 // counts the same as an "@/" one (the TypeScript resolver that eslint-config-expo sets up reads
 // the "@/" alias).
 const BELOW_AUDIO = ['state', 'platform', 'catalogue', 'theme', 'config', 'assets'];
+const BELOW_SCREENS = [
+  'audio/panel',
+  'audio/stream',
+  'ui',
+  'state',
+  'platform',
+  'catalogue',
+  'theme',
+  'config',
+  'assets',
+];
+// Each screen folder is a layer of its own: it imports screens/components and what lies below the
+// screens, never another screen's folder, so that a screen's files can change without breaking
+// another screen.
+const SCREEN_FOLDERS = readdirSync(join(__dirname, 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'components')
+  .map((entry) => `screens/${entry.name}`);
 const LAYERS = {
-  app: ['screens'],
-  screens: ['audio/panel', 'audio/stream', 'state', 'platform', 'catalogue', 'theme', 'config', 'assets'],
-  'audio/panel': ['audio/stream', 'audio/midi', ...BELOW_AUDIO],
+  app: ['screens', ...SCREEN_FOLDERS],
+  ...Object.fromEntries(SCREEN_FOLDERS.map((type) => [type, ['screens/components', ...BELOW_SCREENS]])),
+  'screens/components': BELOW_SCREENS,
+  screens: ['screens/components', ...BELOW_SCREENS],
+  'audio/panel': ['audio/stream', 'audio/midi', 'ui', ...BELOW_AUDIO],
   'audio/stream': BELOW_AUDIO,
   'audio/midi': BELOW_AUDIO,
   state: ['platform', 'catalogue', 'theme', 'config'],
-  platform: ['theme', 'config'],
+  platform: ['ui', 'theme', 'config'],
+  ui: ['theme'],
   catalogue: ['config', 'assets'],
   theme: [],
   config: [],

@@ -13,6 +13,9 @@ const root = __dirname;
 const TARGETS = [
   'app/_layout.tsx',
   'screens/home/HomeScreen.tsx',
+  'screens/hymn/HymnDetailScreen.tsx',
+  'screens/lists/ListsScreen.tsx',
+  'screens/components/routes.ts',
   'audio/stream/audioService.ts',
   'audio/midi/midiBridge.ts',
   'audio/midi/MidiPlayer.tsx',
@@ -22,6 +25,7 @@ const TARGETS = [
   'catalogue/types.ts',
   'theme/theme.ts',
   'config/appConfig.ts',
+  'ui/Icon.tsx',
   'theme/theme.test.ts',
 ];
 // The test kit's folder may not exist yet; a file of our own stands in for it while the probes run.
@@ -65,6 +69,14 @@ const FORBIDDEN: Case[] = [
   ['state/probe.ts', "import '../test/layeringProbeTarget';"],
   ['screens/probe.ts', "import '@/theme/theme.test';"],
   ['utils/probe.ts', 'export const unplaced = 1;'],
+  ['ui/probe.ts', "import '@/state/settings';"],
+  ['ui/probe.ts', "import '@/platform/types';"],
+  ['ui/probe.ts', "import '@/screens/home/HomeScreen';"],
+  ['theme/probe.ts', "import '@/ui/Icon';"],
+  ['screens/hymn/probe.ts', "import '@/screens/lists/ListsScreen';"],
+  ['screens/lists/probe.ts', "import '../hymn/HymnDetailScreen';"],
+  ['screens/hymn/pager/probe.ts', "import '../../lists/ListsScreen';"],
+  ['screens/components/probe.ts', "import '@/screens/home/HomeScreen';"],
 ];
 
 const ALLOWED: Case[] = [
@@ -79,6 +91,14 @@ const ALLOWED: Case[] = [
   ['state/probe.ts', "import '@/catalogue/types';"],
   ['state/probe.ts', "import '@/theme/theme';"],
   ['platform/probe.ts', "import '@/theme/theme';"],
+  ['platform/probe.ts', "import '@/ui/Icon';"],
+  ['audio/panel/probe.ts', "import '@/ui/Icon';"],
+  ['screens/probe.ts', "import '../ui/Icon';"],
+  ['ui/probe.ts', "import '@/theme/theme';"],
+  ['screens/hymn/probe.ts', "import '@/screens/components/routes';"],
+  ['screens/lists/probe.ts', "import '../components/routes';"],
+  ['screens/hymn/pager/probe.ts', "import '../HymnDetailScreen';"],
+  ['app/probe.ts', "import '@/screens/lists/ListsScreen';"],
   ['catalogue/probe.ts', "import '@/config/appConfig';"],
   ['catalogue/probe.test.ts', "import '@/screens/home/HomeScreen';"],
   ['test/probe.ts', "import '@/app/_layout';"],

@@ -138,6 +138,41 @@ test.describe('歌单', () => {
     await expect(page.getByTestId('lists-empty')).toBeVisible();
   });
 
+  test('the name dialog and the delete confirmation are drawn in the palette of the theme, light and dark', async ({
+    page,
+  }) => {
+    const card = { light: 'rgb(255, 255, 255)', dark: 'rgb(26, 26, 26)' };
+    const title = { light: 'rgb(31, 41, 55)', dark: 'rgb(243, 244, 246)' };
+    const colour = (locator: Locator, property: 'backgroundColor' | 'color') =>
+      locator.evaluate((el, key) => getComputedStyle(el)[key], property);
+    await createList(page, NAME);
+    for (const scheme of ['light', 'dark'] as const) {
+      if (scheme === 'dark') {
+        await page.goto('/');
+        await page.getByTestId('theme-toggle-moon').tap();
+        await expect(page.getByTestId('theme-toggle-sunny')).toBeVisible();
+        await page.goto('/lists');
+        await page.getByTestId('lists-row').tap();
+        await expect(page.getByTestId('list-screen').getByTestId('header-title')).toHaveText(NAME);
+      }
+      await page.getByTestId('rename-list').tap();
+      await settled(page, 'name-dialog');
+      await expect.poll(() => colour(page.getByTestId('name-dialog'), 'backgroundColor')).toBe(card[scheme]);
+      await screenshot(page, `name-dialog-${scheme}`);
+      await page.getByTestId('name-cancel').tap();
+      await expect(page.getByTestId('name-dialog')).toBeHidden();
+
+      await page.getByTestId('delete-list').tap();
+      const dialog = page.getByRole('dialog').getByTestId('alert-dialog');
+      await settled(page, 'alert-dialog');
+      await expect.poll(() => colour(dialog, 'backgroundColor')).toBe(card[scheme]);
+      await expect.poll(() => colour(dialog.getByTestId('alert-title'), 'color')).toBe(title[scheme]);
+      await screenshot(page, `delete-list-alert-${scheme}`);
+      await dialog.getByTestId('alert-button-0').tap();
+      await expect(dialog).toBeHidden();
+    }
+  });
+
   test('the lists screen and a list, in light and dark', async ({ page }) => {
     await createList(page, NAME);
     for (const n of [3, 7, 21]) await addFromPage(page, n, NAME);

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { getTheme } from '@/theme/theme';
+import { PaletteProvider } from '@/ui/palette';
 import { AlertHost, showAlert } from './alert.web';
 
 describe('the web alert dialog', () => {
@@ -40,5 +43,29 @@ describe('the web alert dialog', () => {
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it.each([false, true])('is drawn in the palette the shell hands down (dark: %s)', (isDarkMode) => {
+    const theme = getTheme(isDarkMode);
+    render(
+      <PaletteProvider palette={theme}>
+        <AlertHost okText="确定" />
+      </PaletteProvider>,
+    );
+    act(() => showAlert('删除歌单', '确定删除吗？', [{ text: '取消' }, { text: '删除', style: 'destructive' }]));
+    const colour = (testID: string, key: string) =>
+      (StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>)[key];
+    expect({
+      card: colour('alert-dialog', 'backgroundColor'),
+      title: colour('alert-title', 'color'),
+      message: colour('alert-message', 'color'),
+      destructive: StyleSheet.flatten(screen.getByText('删除').props.style).color,
+    }).toEqual({
+      card: theme.cardBackground,
+      title: theme.text,
+      message: theme.textSecondary,
+      destructive: theme.error,
+    });
+    fireEvent.press(screen.getByTestId('alert-button-0'));
   });
 });

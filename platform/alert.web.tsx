@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BorderRadius, Colors, FontSizes, Spacing } from '@/theme/theme';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { FontSizes, Spacing } from '@/theme/theme';
+import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '@/ui/DialogFrame';
+import { usePalette } from '@/ui/palette';
 import { dismissAlert, enqueueAlert, getAlertQueue, subscribeAlerts } from './alertQueue';
 import type { AlertButton, AlertHostProps, ShowAlert } from './types';
 
@@ -12,70 +14,55 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
   enqueueAlert(title, message, buttons && buttons.length > 0 ? buttons : [DEFAULT_BUTTON]);
 };
 
-/** Draws the oldest waiting alert as a dialog above everything; mount once in the shell. */
+/** Draws the oldest waiting alert as a dialog above everything, in the app's palette; mount once in the shell. */
 export function AlertHost({ okText }: AlertHostProps) {
   const queue = useSyncExternalStore(subscribeAlerts, getAlertQueue, getAlertQueue);
+  const theme = usePalette();
   const current = queue[0];
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} testID="alert-dialog" role="alertdialog" aria-label={current.title}>
-          <Text style={styles.title} testID="alert-title">
-            {current.title}
+    <DialogFrame
+      testID="alert-dialog"
+      alert={{ label: current.title }}
+      onRequestClose={() => undefined}
+      style={styles.dialog}
+    >
+      <DialogTitle testID="alert-title" style={styles.title}>
+        {current.title}
+      </DialogTitle>
+      {current.message ? (
+        <ScrollView style={styles.messageBox}>
+          <Text style={[styles.message, { color: theme.textSecondary }]} testID="alert-message">
+            {current.message}
           </Text>
-          {current.message ? (
-            <ScrollView style={styles.messageBox}>
-              <Text style={styles.message} testID="alert-message">
-                {current.message}
-              </Text>
-            </ScrollView>
-          ) : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text ?? ''}`}
-                testID={`alert-button-${index}`}
-                role="button"
-                onPress={() => dismissAlert(current.id, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                  {button.text ?? okText}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+        </ScrollView>
+      ) : null}
+      <DialogButtons style={styles.buttons}>
+        {current.buttons.map((button, index) => (
+          <DialogButton
+            key={`${index}-${button.text ?? ''}`}
+            testID={`alert-button-${index}`}
+            label={button.text ?? okText}
+            color={button.style === 'destructive' ? theme.error : theme.primaryText}
+            onPress={() => dismissAlert(current.id, button)}
+            pressTint
+          />
+        ))}
+      </DialogButtons>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.modalBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.lg,
-  },
   dialog: {
-    width: '100%',
     maxWidth: 340,
     maxHeight: '80%',
-    backgroundColor: Colors.cardBackground,
-    borderRadius: BorderRadius.lg,
     paddingTop: Spacing.lg,
     paddingHorizontal: Spacing.lg,
     paddingBottom: Spacing.sm,
   },
-  title: { fontSize: FontSizes.lg, fontWeight: '600', color: Colors.text, marginBottom: Spacing.sm },
+  title: { marginBottom: Spacing.sm },
   messageBox: { flexGrow: 0 },
-  message: { fontSize: FontSizes.md, lineHeight: 22, color: Colors.textSecondary },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Spacing.md },
-  button: { paddingVertical: Spacing.sm, paddingHorizontal: Spacing.md, borderRadius: BorderRadius.md },
-  buttonPressed: { backgroundColor: Colors.divider },
-  buttonText: { fontSize: FontSizes.md, fontWeight: '600', color: Colors.primary },
-  destructive: { color: Colors.error },
+  message: { fontSize: FontSizes.md, lineHeight: 22 },
+  buttons: { marginTop: Spacing.md },
 });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
@@ -12,6 +11,8 @@ import { settingsAtom } from '@/state/settings';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
+import { Icon } from '@/ui/Icon';
+import { IconButton } from '@/ui/IconButton';
 
 import { audioState, formatTime } from '@/audio/stream/audioService';
 import { MidiPlayer } from '@/audio/midi/MidiPlayer';
@@ -126,7 +127,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           {state.isLoading || midiWaiting ? (
             <ActivityIndicator size="small" color={theme.primary} />
           ) : (
-            <Ionicons name={state.isPlaying ? 'pause' : 'play'} size={28} color={theme.primary} />
+            <Icon name={state.isPlaying ? 'pause' : 'play'} size={28} color={theme.primary} />
           )}
         </Pressable>
         <View style={styles.middle} pointerEvents="box-none">
@@ -206,15 +207,15 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
             {texts.practice}
           </Text>
         </Pressable>
-        <Pressable
+        <IconButton
           testID="audio-close"
-          accessibilityRole="button"
-          accessibilityLabel={texts.close}
+          icon="close"
+          label={texts.close}
+          color={theme.textSecondary}
+          size={22}
           onPress={() => void handleClose(context)}
           style={styles.closeButton}
-        >
-          <Ionicons name="close" size={22} color={theme.textSecondary} />
-        </Pressable>
+        />
       </View>
       {practiceOpen ? <PracticeRow mode={mode} /> : null}
       {notice === null ? null : (

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAtomValue } from 'jotai';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
+import { TabRowButton } from '@/ui/IconButton';
 
 import { AudioPlayer } from './AudioPlayer';
 import { hasAudio, isPlayerVisibleAtom, loadAudio } from '@/audio/stream/audioService';
@@ -28,16 +27,13 @@ export function HymnPlayButton({ pageId, onPressTab }: PlayButtonProps) {
     }
   };
   return (
-    <Pressable
+    <TabRowButton
       testID="play-button"
-      accessibilityRole="button"
-      accessibilityLabel={texts.play}
+      icon="play-circle"
+      label={texts.play}
+      color={theme.textSecondary}
       onPress={() => void play()}
-      style={styles.button}
-      hitSlop={4}
-    >
-      <Ionicons name="play-circle" size={24} color={theme.textSecondary} />
-    </Pressable>
+    />
   );
 }
 
@@ -46,5 +42,3 @@ export function HymnInlinePlayer({ pageId }: { pageId: string }) {
   const isVisible = useAtomValue(isPlayerVisibleAtom);
   return isVisible ? <AudioPlayer variant="inline" pageId={pageId} /> : null;
 }
-
-const styles = StyleSheet.create({ button: { padding: 8 } });

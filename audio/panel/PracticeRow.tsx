@@ -1,6 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAtomValue } from 'jotai';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -16,6 +14,8 @@ import {
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
+import { type IconName, Icon } from '@/ui/Icon';
+import { IconButton } from '@/ui/IconButton';
 
 import type { PanelMode } from './usePanelMidi';
 
@@ -35,26 +35,15 @@ interface StepperProps {
   onStep: (direction: -1 | 1) => void;
 }
 
-function StepButton(props: {
-  testID: string;
-  label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
-  enabled: boolean;
-  onPress: () => void;
-}) {
+function StepButton(props: { testID: string; label: string; icon: IconName; enabled: boolean; onPress: () => void }) {
   const theme = useTheme();
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
-      disabled={!props.enabled}
-      onPress={props.onPress}
+    <IconButton
+      {...props}
+      size={20}
+      color={theme.primary}
       style={[styles.stepButton, { borderColor: theme.primary }, !props.enabled && styles.off]}
-    >
-      <Ionicons name={props.icon} size={20} color={theme.primary} />
-    </Pressable>
+    />
   );
 }
 
@@ -80,7 +69,7 @@ function Stepper({ testID, value, downLabel, upLabel, canGoDown, canGoUp, onStep
 function Choice(props: {
   testID: string;
   role: 'switch' | 'radio';
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: IconName;
   label: string;
   selected: boolean;
   onPress: () => void;
@@ -100,7 +89,7 @@ function Choice(props: {
       ]}
     >
       {props.icon ? (
-        <Ionicons name={props.icon} size={16} color={props.selected ? theme.textInverse : theme.primary} />
+        <Icon name={props.icon} size={16} color={props.selected ? theme.textInverse : theme.primary} />
       ) : null}
       <Text style={[styles.choiceText, { color: props.selected ? theme.textInverse : theme.primary }]}>
         {props.label}

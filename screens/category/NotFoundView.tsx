@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/state/useTheme';
 
-import { CenteredMessage } from '../components/CenteredMessage';
+import { CenteredMessage } from '@/ui/CenteredMessage';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
 

@@ -6,8 +6,8 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
-import { HEADER_BUTTON_SIZE, HeaderButton } from './HeaderButton';
-import type { IconName } from './Icon';
+import { HEADER_BUTTON_SIZE, HeaderButton } from '@/ui/HeaderButton';
+import type { IconName } from '@/ui/Icon';
 import { PageTitle } from './PageTitle';
 
 interface ScreenHeaderProps {

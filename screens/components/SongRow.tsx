@@ -4,8 +4,8 @@ import { useDisplayText } from '@/state/script';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { Icon } from './Icon';
-import { NumberBadge } from './NumberBadge';
+import { Icon } from '@/ui/Icon';
+import { NumberBadge } from '@/ui/NumberBadge';
 
 interface SongRowProps {
   number: number;

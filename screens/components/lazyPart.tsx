@@ -2,7 +2,7 @@ import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } f
 
 import { type UiTexts, useTexts } from '@/state/texts/useTexts';
 
-import { PartFailed } from './PartFailed';
+import { PartFailed } from '@/ui/PartFailed';
 
 type Loading<P> = { state: 'idle' | 'loading' | 'failed' } | { state: 'loaded'; Component: ComponentType<P> };
 
@@ -68,6 +68,7 @@ export function lazyPart<P extends object>(
         title={options.failedTitle?.(texts) ?? texts.partFailed}
         hint={texts.partFailedHint}
         onRetry={start}
+        retryLabel={texts.retry}
       />
     );
   }

@@ -11,7 +11,7 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
-import { CenteredMessage } from '../components/CenteredMessage';
+import { CenteredMessage } from '@/ui/CenteredMessage';
 import { hymnPath } from '../components/routes';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { SongRow } from '../components/SongRow';

@@ -4,7 +4,7 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
-import { type IconName, Icon } from '../components/Icon';
+import { type IconName, Icon } from '@/ui/Icon';
 
 export type FavoritesTab = 'favorites' | 'recent';
 

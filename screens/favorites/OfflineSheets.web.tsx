@@ -9,7 +9,7 @@ import { type UiTexts, useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { Icon } from '../components/Icon';
+import { Icon } from '@/ui/Icon';
 
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 

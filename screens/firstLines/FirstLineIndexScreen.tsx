@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type FirstLineEntry, type FirstLineSection, loadFirstLineIndex } from '@/catalogue/firstLineIndex';
-import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
+import { Spacing } from '@/theme/theme';
 
-import { CenteredMessage } from '../components/CenteredMessage';
+import { CenteredMessage } from '@/ui/CenteredMessage';
+import { RetryButton } from '@/ui/RetryButton';
 import { LONG_LIST_WINDOW } from '../components/longList';
 import { hymnPath } from '../components/routes';
 import { ScreenHeader } from '../components/ScreenHeader';
@@ -100,14 +101,12 @@ export function FirstLineIndexScreen() {
             title={texts.indexFailed}
             hint={texts.indexFailedHint}
           />
-          <Pressable
+          <RetryButton
+            label={texts.retry}
             onPress={retry}
-            accessibilityRole="button"
             testID="first-line-index-retry"
-            style={[styles.retry, { backgroundColor: theme.primary, marginBottom: insets.bottom + Spacing.xl }]}
-          >
-            <Text style={[styles.retryText, { color: theme.textInverse }]}>{texts.retry}</Text>
-          </Pressable>
+            style={{ marginBottom: insets.bottom + Spacing.xl }}
+          />
         </View>
       ) : (
         <View style={styles.body}>
@@ -135,12 +134,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: {
-    paddingHorizontal: Spacing.xl,
-    paddingVertical: Spacing.sm + 4,
-    borderRadius: BorderRadius.full,
-    minWidth: 120,
-    alignItems: 'center',
-  },
-  retryText: { fontSize: FontSizes.md, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FirstLineEntry } from '@/catalogue/firstLineIndex';
 import { FontSizes, Spacing } from '@/theme/theme';
 
-import { NumberBadge } from '../components/NumberBadge';
+import { NumberBadge } from '@/ui/NumberBadge';
 import { useDisplayText } from '@/state/script';
 import { useTheme } from '@/state/useTheme';
 import { LETTER_BAR_WIDTH, ROW_HEIGHT } from './indexLayout';

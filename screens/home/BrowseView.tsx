@@ -7,7 +7,7 @@ import { favorites, recentHymns, storedListsLoaded } from '@/state/favorites';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
-import { Icon } from '../components/Icon';
+import { Icon } from '@/ui/Icon';
 import { FIRST_LINES_PATH, categoryPath, hymnPath } from '../components/routes';
 import { useTexts } from '@/state/texts/useTexts';
 import { CategoryGrid } from './CategoryGrid';

@@ -8,8 +8,8 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { Icon } from '../components/Icon';
-import { SectionTitle } from '../components/SectionTitle';
+import { Icon } from '@/ui/Icon';
+import { SectionTitle } from '@/ui/SectionTitle';
 import { englishLine } from '../components/englishLine';
 
 interface CategoryGridProps {

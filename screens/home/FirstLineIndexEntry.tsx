@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { Icon } from '../components/Icon';
+import { Icon } from '@/ui/Icon';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 

@@ -3,10 +3,10 @@ import { useAtomValue } from 'jotai';
 
 import { settingsAtom, toggleDarkMode } from '@/state/settings';
 
-import { HeaderButton } from '../components/HeaderButton';
+import { HeaderButton } from '@/ui/HeaderButton';
 import { FAVORITES_PATH } from '../components/routes';
 import { ScreenHeader } from '../components/ScreenHeader';
-import { LISTS_PATH } from '../lists/listRoutes';
+import { LISTS_PATH } from '@/screens/components/listRoutes';
 import { useTexts } from '@/state/texts/useTexts';
 import { ScriptToggle } from './ScriptToggle';
 

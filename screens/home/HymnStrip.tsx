@@ -5,8 +5,8 @@ import { useDisplayText } from '@/state/script';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { NumberBadge } from '../components/NumberBadge';
-import { SectionTitle } from '../components/SectionTitle';
+import { NumberBadge } from '@/ui/NumberBadge';
+import { SectionTitle } from '@/ui/SectionTitle';
 
 /** How many entries a strip shows. */
 export const STRIP_LIMIT = 10;

@@ -5,7 +5,7 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
-import { HEADER_BUTTON_SIZE } from '../components/HeaderButton';
+import { HEADER_BUTTON_SIZE } from '@/ui/HeaderButton';
 
 /**
  * The header button that switches the script: it names the one a tap turns to, in that script.

@@ -6,7 +6,7 @@ import { clearSearch, searchQuery, setSearchQuery } from '@/state/browse';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { Icon } from '../components/Icon';
+import { Icon } from '@/ui/Icon';
 import { useTexts } from '@/state/texts/useTexts';
 import { zhHans } from '@/state/texts/zhHans';
 import { useOpenFirstResult } from './useOpenFirstResult';

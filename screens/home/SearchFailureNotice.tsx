@@ -7,7 +7,7 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { Icon } from '../components/Icon';
+import { Icon } from '@/ui/Icon';
 
 function failureTitle(failure: SearchFailure, texts: UiTexts): string {
   switch (failure) {

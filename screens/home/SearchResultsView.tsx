@@ -6,9 +6,9 @@ import { melodyResults, searchFailures, searchQuery, searchResults } from '@/sta
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
-import { CenteredMessage } from '../components/CenteredMessage';
+import { CenteredMessage } from '@/ui/CenteredMessage';
 import { hymnPath } from '../components/routes';
-import { SectionTitle } from '../components/SectionTitle';
+import { SectionTitle } from '@/ui/SectionTitle';
 import { useTexts } from '@/state/texts/useTexts';
 import { MelodyResults } from './MelodyResults';
 import { SearchFailureNotice } from './SearchFailureNotice';

@@ -1,9 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
-
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
-import { Spacing } from '@/theme/theme';
+import { TabRowButton } from '@/ui/IconButton';
 
 interface Props {
   isFavorite: boolean;
@@ -16,24 +13,15 @@ export function FavoriteButton({ isFavorite, enabled, onPress }: Props) {
   const theme = useTheme();
   const texts = useTexts();
   return (
-    <Pressable
+    <TabRowButton
       testID="favorite-button"
-      accessibilityRole="button"
-      accessibilityLabel={isFavorite ? texts.removeFavorite : texts.addFavorite}
-      accessibilityState={{ checked: isFavorite, disabled: !enabled }}
-      disabled={!enabled}
+      icon={isFavorite ? 'heart' : 'heart-outline'}
+      iconTestID={isFavorite ? 'favorite-icon-on' : 'favorite-icon-off'}
+      label={isFavorite ? texts.removeFavorite : texts.addFavorite}
+      color={isFavorite ? theme.error : theme.textSecondary}
+      checked={isFavorite}
+      enabled={enabled}
       onPress={onPress}
-      style={styles.button}
-      hitSlop={4}
-    >
-      <Ionicons
-        testID={isFavorite ? 'favorite-icon-on' : 'favorite-icon-off'}
-        name={isFavorite ? 'heart' : 'heart-outline'}
-        size={24}
-        color={isFavorite ? theme.error : theme.textSecondary}
-      />
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({ button: { padding: Spacing.sm } });

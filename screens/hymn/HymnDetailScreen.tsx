@@ -3,9 +3,9 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HymnInlinePlayer, HymnPlayButton } from '@/audio/panel/HymnAudioControls';
-import { AddToListButton } from '@/screens/lists/AddToListButton';
-import { ShareButton } from '@/screens/share/ShareButton';
-import { ShareHymnComponent } from '@/screens/share/ShareHymnComponent';
+import { AddToListButton } from '@/screens/components/AddToListButton';
+import { ShareButton } from '@/screens/hymn/share/ShareButton';
+import { ShareHymnComponent } from '@/screens/hymn/share/ShareHymnComponent';
 import { toggleCurrentHymnFavorite } from '@/state/favorites';
 import { setFontSize, settingsAtom } from '@/state/settings';
 import { useTexts } from '@/state/texts/useTexts';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,10 +6,11 @@ import { useDisplayText } from '@/state/script';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
+import { Icon } from '@/ui/Icon';
 
 import { useGoBack } from '../components/useGoBack';
-import { ListPositionLine } from '../lists/listPosition';
-import { categoryLine } from './songText';
+import { ListPositionLine } from '@/screens/components/listPosition';
+import { categoryLine } from '@/screens/components/songText';
 
 interface Props {
   song: Song | null;
@@ -32,7 +32,7 @@ export function HymnHeader({ song }: Props) {
         testID="hymn-back"
         hitSlop={8}
       >
-        <Ionicons name="arrow-back" size={24} color={theme.textInverse} />
+        <Icon name="arrow-back" size={24} color={theme.textInverse} />
       </Pressable>
       <View style={[styles.badge, { borderColor: theme.textInverse }]}>
         <Text testID="hymn-number" style={[styles.badgeText, { color: theme.textInverse }]}>

@@ -5,7 +5,7 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { Icon } from '../components/Icon';
+import { Icon } from '@/ui/Icon';
 
 // Above the text-size pill, which floats Spacing.lg above the bottom and is about 40 tall.
 const CLEAR_OF_TEXT_SIZE_CONTROL = Spacing.lg + 40 + Spacing.sm;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
 import { useTexts } from '@/state/texts/useTexts';
+import { Icon } from '@/ui/Icon';
 import type { HymnTab } from './hymnTabs';
 
 interface Props {
@@ -43,7 +43,7 @@ export function HymnTabRow({ tabs, activeTab, onTabPress, children }: Props) {
                 onPress={() => onTabPress(tab.key)}
                 style={[styles.tab, { borderBottomColor: selected ? theme.primary : 'transparent' }]}
               >
-                <Ionicons name={tab.icon} size={18} color={color} />
+                <Icon name={tab.icon} size={18} color={color} />
                 <Text numberOfLines={1} style={[styles.tabLabel, { color }, selected && styles.selectedLabel]}>
                   {tab.key === 'lyrics' ? texts.lyricsTab : texts.scoreTab}
                 </Text>

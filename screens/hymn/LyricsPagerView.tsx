@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePagerAudio } from '@/audio/panel/usePagerAudio';
 import { lastSegmentNumber } from '@/catalogue/songId';
 
-import { ListOrderContext, useListParam } from '../lists/listPosition';
+import { ListOrderContext, useListParam } from '@/screens/components/listPosition';
 import { MemoizedHymnDetailScreen } from './HymnDetailScreen';
 import { HymnNotFoundNotice } from './HymnNotFoundNotice';
 import { HymnPageHead } from './HymnPageHead';
@@ -12,7 +12,7 @@ import { OpenedHymnProvider } from './openedHymn';
 import { HymnPager } from './pager/HymnPager';
 import { isReady, type PageCache } from './pager/pageCache';
 import { PagerSlotLoading } from './pager/PagerSlot';
-import { PagerSwipeProvider, usePagerSwipeState } from './pager/pagerSwipe';
+import { PagerSwipeProvider, usePagerSwipeState } from '@/screens/components/pagerSwipe';
 import type { HymnPagerHandle } from './pager/pagerTypes';
 import { getPagerViewHandler } from './pager/pagerWindow';
 import { useHymnPager } from './pager/useHymnPager';

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Arrangement } from '@/catalogue/types';
-import { NotationSwitch } from '@/screens/sheetMusic/NotationSwitch';
-import { SheetMusicViewer } from '@/screens/sheetMusic/SheetMusicViewer';
+import { NotationSwitch } from '@/screens/hymn/sheetMusic/NotationSwitch';
+import { SheetMusicViewer } from '@/screens/hymn/sheetMusic/SheetMusicViewer';
 import { useTexts } from '@/state/texts/useTexts';
 import { practiceAtom } from '@/state/practice';
 import { settingsAtom } from '@/state/settings';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, Spacing } from '@/theme/theme';
+import { Icon } from '@/ui/Icon';
 
 interface Props {
   canDecrease: boolean;
@@ -29,7 +29,7 @@ export function TextSizeControl({ canDecrease, canIncrease, onDecrease, onIncrea
       style={[styles.button, !enabled && styles.disabled]}
       hitSlop={4}
     >
-      <Ionicons name={icon} size={22} color={enabled ? theme.primary : theme.textSecondary} />
+      <Icon name={icon} size={22} color={enabled ? theme.primary : theme.textSecondary} />
     </Pressable>
   );
   return (
@@ -41,7 +41,7 @@ export function TextSizeControl({ canDecrease, canIncrease, onDecrease, onIncrea
       ]}
     >
       {button(canDecrease, 'remove', onDecrease, 'text-size-decrease', texts.smallerText)}
-      <Ionicons name="text" size={20} color={theme.text} />
+      <Icon name="text" size={20} color={theme.text} />
       {button(canIncrease, 'add', onIncrease, 'text-size-increase', texts.largerText)}
     </View>
   );

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HymnPlayButton } from '@/audio/panel/HymnAudioControls';
-import { ShareButton } from '@/screens/share/ShareButton';
+import { ShareButton } from '@/screens/hymn/share/ShareButton';
 import { settingsAtom } from '@/state/settings';
 import { type ThemeColors, getTheme } from '@/theme/theme';
 

@@ -9,7 +9,7 @@ import { runFirstOpenWork } from './firstOpen';
 import { hymnLog, hymnWarn } from './hymnLog';
 import { useHymnSeed } from './hymnSeed';
 import { useOpenedHymnSettled } from './openedHymn';
-import { recentCategory } from './songText';
+import { recentCategory } from '@/screens/components/songText';
 
 const NONE: never[] = [];
 

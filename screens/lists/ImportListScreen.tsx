@@ -11,14 +11,14 @@ import type { UiTexts } from '@/state/texts/zhHans';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { CenteredMessage } from '../components/CenteredMessage';
+import { CenteredMessage } from '@/ui/CenteredMessage';
 import { hymnPath } from '../components/routes';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { SongRow } from '../components/SongRow';
 import { useGoBack } from '../components/useGoBack';
 import { type LinkProblem, type ListLink, parseListLink } from './listLink';
-import { listPath } from './listRoutes';
-import { toListSong } from './listSong';
+import { listPath } from '@/screens/components/listRoutes';
+import { toListSong } from '@/screens/components/listSong';
 
 async function songsByNumber(): Promise<Map<number, Song>> {
   const catalogue = HymnDataService.getInstance();

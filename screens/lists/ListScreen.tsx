@@ -10,13 +10,13 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
-import { CenteredMessage } from '../components/CenteredMessage';
-import { HeaderButton } from '../components/HeaderButton';
+import { CenteredMessage } from '@/ui/CenteredMessage';
+import { HeaderButton } from '@/ui/HeaderButton';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
-import { hymnInListPath } from './listRoutes';
+import { hymnInListPath } from '@/screens/components/listRoutes';
 import { ListSongRow } from './ListSongRow';
-import { NameDialog } from './NameDialog';
+import { NameDialog } from '@/screens/components/NameDialog';
 import { shareHymnList } from './shareHymnList';
 import { useHymnList } from './useRouteList';
 

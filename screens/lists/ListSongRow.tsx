@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HymnListSong } from '@/state/hymnLists';
 import { useStoredCategory } from '@/state/storedCategory';
@@ -6,7 +6,8 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
-import { type IconName, Icon } from '../components/Icon';
+import type { IconName } from '@/ui/Icon';
+import { IconButton } from '@/ui/IconButton';
 import { SongRow } from '../components/SongRow';
 
 interface Props {
@@ -21,18 +22,13 @@ interface Props {
 function RowButton(props: { icon: IconName; label: string; testID: string; enabled: boolean; onPress: () => void }) {
   const theme = useTheme();
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
-      disabled={!props.enabled}
-      onPress={props.onPress}
+    <IconButton
+      {...props}
+      size={20}
+      color={props.enabled ? theme.textSecondary : theme.border}
       hitSlop={2}
       style={styles.button}
-    >
-      <Icon name={props.icon} size={20} color={props.enabled ? theme.textSecondary : theme.border} />
-    </Pressable>
+    />
   );
 }
 

@@ -9,14 +9,14 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { CenteredMessage } from '../components/CenteredMessage';
-import { HeaderButton } from '../components/HeaderButton';
-import { Icon } from '../components/Icon';
+import { CenteredMessage } from '@/ui/CenteredMessage';
+import { HeaderButton } from '@/ui/HeaderButton';
+import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
-import { listPath } from './listRoutes';
+import { listPath } from '@/screens/components/listRoutes';
 import { changedOn } from './listTexts';
-import { NameDialog } from './NameDialog';
+import { NameDialog } from '@/screens/components/NameDialog';
 
 /** Every 歌单, the one changed last first. */
 export function ListsScreen() {

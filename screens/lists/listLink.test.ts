@@ -1,11 +1,5 @@
-import {
-  DEFAULT_SHARED_NAME,
-  type LinkProblem,
-  MAX_LINK_NUMBERS,
-  cutName,
-  listLinkPath,
-  parseListLink,
-} from './listLink';
+import { DEFAULT_SHARED_NAME, type LinkProblem, MAX_LINK_NUMBERS, listLinkPath, parseListLink } from './listLink';
+import { cutName } from '@/screens/components/listName';
 
 // The hymnal of the cases: hymns 1 to 20.
 const songOf = (n: number) => (n >= 1 && n <= 20 ? `hymn ${n}` : undefined);

@@ -1,3 +1,4 @@
+import { cutName } from '@/screens/components/listName';
 import { zhHans } from '@/state/texts/zhHans';
 
 /** The path of the link that carries a 歌单: its name and hymn numbers, never stored records. */
@@ -5,15 +6,7 @@ export const IMPORT_PATH = '/sets/import';
 
 /** More numbers than any meeting sings: such a link is taken as broken, not read. */
 export const MAX_LINK_NUMBERS = 1000;
-/** The longest name, in characters (code points: an emoji counts once and is never split). */
-export const MAX_NAME_LENGTH = 40;
 export const DEFAULT_SHARED_NAME = zhHans.sharedList;
-
-/** The name cut to its first MAX_NAME_LENGTH characters. */
-export function cutName(name: string): string {
-  const characters = Array.from(name);
-  return characters.length > MAX_NAME_LENGTH ? characters.slice(0, MAX_NAME_LENGTH).join('') : name;
-}
 
 /**
  * The router decodes a query value twice (the URL's own decoding, then once more for its hooks),

@@ -5,7 +5,7 @@ import type { HymnList } from '@/state/hymnLists';
 import type { DisplayText } from '@/state/script';
 import type { UiTexts } from '@/state/texts/zhHans';
 
-import { shareErrorMessage } from '../share/shareErrorMessage';
+import { shareErrorMessage } from '@/screens/components/shareErrorMessage';
 import { listShareText } from './listTexts';
 
 export async function shareHymnList(list: HymnList, texts: UiTexts, toDisplay: DisplayText): Promise<void> {

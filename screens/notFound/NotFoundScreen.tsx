@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 
-import { CenteredMessage } from '../components/CenteredMessage';
-import { HeaderButton } from '../components/HeaderButton';
+import { CenteredMessage } from '@/ui/CenteredMessage';
+import { HeaderButton } from '@/ui/HeaderButton';
 import { PageTitle } from '../components/PageTitle';
 import { useGoBack } from '../components/useGoBack';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, type Theme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -24,6 +23,8 @@ import { appStore } from '@/state/store';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import type { ThemeColors } from '@/theme/theme';
+import { ICON_FONT } from '@/ui/Icon';
+import { PaletteProvider } from '@/ui/palette';
 
 import { UpdatePrompt } from '@/screens/components/UpdatePrompt';
 
@@ -34,7 +35,7 @@ prepareFirstRender();
 
 // The glyph font is one of them: a page drawn at build time carries both, and every icon must be
 // drawn the same by the build and by the browser's first render.
-const FONTS = { SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf'), ...Ionicons.font };
+const FONTS = { SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf'), ...ICON_FONT };
 // The font gates the first screen, so its load starts with the code rather than after the first
 // drawing; useFonts below waits for this same load.
 Font.loadAsync(FONTS).catch((error: unknown) =>
@@ -109,35 +110,37 @@ function Shell() {
   if (!fontLoaded && !fontError) return null;
 
   return (
-    <SafeAreaProvider>
-      <GestureRoot style={{ flex: 1 }}>
-        <ThemeProvider value={stackTheme}>
-          <Stack
-            screenOptions={{
-              headerStyle: { backgroundColor: theme.primary },
-              headerTintColor: theme.textInverse,
-              headerTitleStyle: { fontWeight: 'bold' },
-            }}
-          >
-            <Stack.Screen name="index" options={{ headerShown: false }} />
-            <Stack.Screen name="favorites" options={{ headerShown: false }} />
-            <Stack.Screen name="first-lines" options={{ headerShown: false }} />
-            <Stack.Screen name="hymn/[id]" options={{ headerShown: false }} />
-            <Stack.Screen name="category/[category]" options={{ headerShown: false }} />
-            <Stack.Screen name="subcategory/[category]/[subcategory]" options={{ headerShown: false }} />
-            <Stack.Screen name="lists" options={{ headerShown: false }} />
-            <Stack.Screen name="list/[id]" options={{ headerShown: false }} />
-            <Stack.Screen name="sets/import" options={{ headerShown: false }} />
-            <Stack.Screen name="+not-found" options={{ headerShown: true }} />
-          </Stack>
-        </ThemeProvider>
-        <AudioPlayer />
-        {/* Edge to edge: the bar shows the headers' primary colour drawn beneath it. */}
-        <StatusBar style={isDarkMode ? 'light' : 'dark'} />
-        <AlertHost okText={texts.ok} />
-        <UpdatePrompt />
-      </GestureRoot>
-    </SafeAreaProvider>
+    <PaletteProvider palette={theme}>
+      <SafeAreaProvider>
+        <GestureRoot style={{ flex: 1 }}>
+          <ThemeProvider value={stackTheme}>
+            <Stack
+              screenOptions={{
+                headerStyle: { backgroundColor: theme.primary },
+                headerTintColor: theme.textInverse,
+                headerTitleStyle: { fontWeight: 'bold' },
+              }}
+            >
+              <Stack.Screen name="index" options={{ headerShown: false }} />
+              <Stack.Screen name="favorites" options={{ headerShown: false }} />
+              <Stack.Screen name="first-lines" options={{ headerShown: false }} />
+              <Stack.Screen name="hymn/[id]" options={{ headerShown: false }} />
+              <Stack.Screen name="category/[category]" options={{ headerShown: false }} />
+              <Stack.Screen name="subcategory/[category]/[subcategory]" options={{ headerShown: false }} />
+              <Stack.Screen name="lists" options={{ headerShown: false }} />
+              <Stack.Screen name="list/[id]" options={{ headerShown: false }} />
+              <Stack.Screen name="sets/import" options={{ headerShown: false }} />
+              <Stack.Screen name="+not-found" options={{ headerShown: true }} />
+            </Stack>
+          </ThemeProvider>
+          <AudioPlayer />
+          {/* Edge to edge: the bar shows the headers' primary colour drawn beneath it. */}
+          <StatusBar style={isDarkMode ? 'light' : 'dark'} />
+          <AlertHost okText={texts.ok} />
+          <UpdatePrompt />
+        </GestureRoot>
+      </SafeAreaProvider>
+    </PaletteProvider>
   );
 }
 

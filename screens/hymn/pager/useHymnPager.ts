@@ -2,12 +2,12 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 
 import { addToRecent } from '@/state/favorites';
 
-import { pagerOrder } from '../../lists/listOrder';
+import { pagerOrder } from '@/screens/components/listOrder';
 import { hymnLog, hymnWarn } from '../hymnLog';
 import { type CacheEntry, type PageCache, fetchAndCacheBatched, fetchList, withEntry } from './pageCache';
 import { getPagerWindow, windowKey } from './pagerWindow';
 import type { HymnPagerHandle } from './pagerTypes';
-import { recentCategory } from '../songText';
+import { recentCategory } from '@/screens/components/songText';
 
 const RECENTRE_DELAY_MS = 10;
 

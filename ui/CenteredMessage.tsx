@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
 import { type IconName, Icon } from './Icon';
+import { usePalette } from './palette';
 
 interface CenteredMessageProps {
   icon?: IconName;
@@ -14,7 +14,7 @@ interface CenteredMessageProps {
 
 /** A glyph, a short title and a hint in the middle of the free space: empty lists, not-found views. */
 export function CenteredMessage({ icon, title, hint, testID }: CenteredMessageProps) {
-  const theme = useTheme();
+  const theme = usePalette();
   return (
     <View style={styles.box} testID={testID}>
       {icon ? <Icon name={icon} size={64} color={theme.textLight} /> : null}

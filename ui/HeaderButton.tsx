@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTheme } from '@/state/useTheme';
-
 import { type IconName, Icon } from './Icon';
+import { usePalette } from './palette';
 
 interface HeaderButtonProps {
   icon: IconName;
@@ -16,7 +15,7 @@ export const HEADER_BUTTON_SIZE = 44;
 
 /** A glyph button on the coloured header bar, with a thumb-sized target. */
 export function HeaderButton({ icon, label, onPress, testID }: HeaderButtonProps) {
-  const theme = useTheme();
+  const theme = usePalette();
   return (
     <Pressable
       onPress={onPress}

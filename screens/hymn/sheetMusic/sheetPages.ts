@@ -1,7 +1,8 @@
 import type { JianpuAssets } from '@/catalogue/jianpuSheets';
+import { baseNameOf, placeholderNumber } from '@/catalogue/sheetImageNames';
 import { ASSET_MAP, createPlaceholderImage } from '@/catalogue/sheetMusic';
+import { zhHans } from '@/state/texts/zhHans';
 
-import { baseNameOf, placeholderLabel, placeholderNumber } from './sheetImageNames';
 import type { SheetImageSource } from './SheetImage';
 
 export interface SheetPage {
@@ -17,6 +18,8 @@ export interface SheetPage {
 
 /** The text drawn on the stand-in image of a page the catalogue lacks. */
 type PlaceholderLabel = (hymnNumber: string) => string;
+
+export const placeholderLabel: PlaceholderLabel = zhHans.sheetMusicPlaceholder;
 
 const own = (map: Readonly<Record<string, number>>, key: string) =>
   Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;

@@ -14,3 +14,6 @@ interface IconProps {
 export function Icon({ name, size, color, testID }: IconProps) {
   return <Ionicons name={name} size={size} color={color} testID={testID} />;
 }
+
+/** The icon set's font, for the shell to load before the first screen. */
+export const ICON_FONT = Ionicons.font;

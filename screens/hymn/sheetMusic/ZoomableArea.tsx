@@ -1,7 +1,7 @@
 import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-view';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 
-import { usePagerSwipe } from '@/screens/hymn/pager/pagerSwipe';
+import { usePagerSwipe } from '@/screens/components/pagerSwipe';
 
 import { doubleTapStep } from './doubleTapZoom';
 

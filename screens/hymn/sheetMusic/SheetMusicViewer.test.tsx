@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { loadJianpuAssets } from '@/catalogue/jianpuSheets';
-import { NotationSwitch } from '@/screens/sheetMusic/NotationSwitch';
+import { NotationSwitch } from '@/screens/hymn/sheetMusic/NotationSwitch';
 import { setNotation, settingsAtom } from '@/state/settings';
 import { getAppStore } from '@/state/store';
 import { captureConsole } from '@/test/console';

@@ -1,15 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/state/texts/useTexts';
-import { useTheme } from '@/state/useTheme';
-import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
+import { FontSizes, Spacing } from '@/theme/theme';
 
 import { type IconName, Icon } from './Icon';
+import { usePalette } from './palette';
+import { RetryButton } from './RetryButton';
 
 interface PartFailedProps {
   title: string;
   hint: string;
   onRetry: () => void;
+  retryLabel: string;
   icon?: IconName;
   /** The message's id; its retry button is `{testID}-retry`. */
   testID?: string;
@@ -20,24 +21,17 @@ export function PartFailed({
   title,
   hint,
   onRetry,
+  retryLabel,
   icon = 'cloud-offline-outline',
   testID = 'part-failed',
 }: PartFailedProps) {
-  const theme = useTheme();
-  const texts = useTexts();
+  const theme = usePalette();
   return (
     <View style={styles.box} testID={testID}>
       <Icon name={icon} size={48} color={theme.textLight} />
       <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
       <Text style={[styles.hint, { color: theme.textSecondary }]}>{hint}</Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        testID={`${testID}-retry`}
-        style={[styles.retry, { backgroundColor: theme.primary }]}
-      >
-        <Text style={[styles.retryText, { color: theme.textInverse }]}>{texts.retry}</Text>
-      </Pressable>
+      <RetryButton label={retryLabel} onPress={onRetry} testID={`${testID}-retry`} style={styles.retry} />
     </View>
   );
 }
@@ -46,13 +40,5 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg, gap: Spacing.sm },
   title: { fontSize: FontSizes.md, fontWeight: '600', textAlign: 'center' },
   hint: { fontSize: FontSizes.sm, textAlign: 'center', lineHeight: 20 },
-  retry: {
-    marginTop: Spacing.sm,
-    paddingHorizontal: Spacing.xl,
-    paddingVertical: Spacing.sm + 4,
-    borderRadius: BorderRadius.full,
-    minWidth: 120,
-    alignItems: 'center',
-  },
-  retryText: { fontSize: FontSizes.md, fontWeight: '600' },
+  retry: { marginTop: Spacing.sm },
 });

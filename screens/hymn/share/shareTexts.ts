@@ -1,6 +1,6 @@
 import type { Arrangement, Song, Stanza } from '@/catalogue/types';
 
-import { spellKey } from '../components/keySpelling';
+import { spellKey } from '@/screens/components/keySpelling';
 import { type UiTexts, zhHans } from '@/state/texts/zhHans';
 import { findScoreArrangement } from './shareInputs';
 

@@ -5,7 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { resolveAssetLocation } from '@/platform/files';
 import { isFileSharingAvailable, shareFile, shareText } from '@/platform/share';
 import { getShareableUri, scheduleSharedCopyDeletion } from './getShareableUri';
-import { shareErrorMessage } from './shareErrorMessage';
+import { shareErrorMessage } from '@/screens/components/shareErrorMessage';
 import { type ShareInputs, type ShareKind, sheetMusicFileName } from './shareInputs';
 import { type ShareScript, generateLyricsText, generateSheetMusicText } from './shareTexts';
 import type { Notation } from '@/state/settings';

@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
+
+import { usePalette } from './palette';
 
 /** The heading over a block of a scrolling screen. */
 export function SectionTitle({ children, testID }: { children: string; testID?: string }) {
-  const theme = useTheme();
+  const theme = usePalette();
   return (
     <Text accessibilityRole="header" testID={testID} style={[styles.title, { color: theme.text }]}>
       {children}

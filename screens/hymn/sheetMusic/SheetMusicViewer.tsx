@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { chooseImageNames } from '@/catalogue/sheetImageNames';
 import { lazyPart } from '@/screens/components/lazyPart';
 import { useTexts } from '@/state/texts/useTexts';
 import { useSheetSource } from '@/state/notation';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
-
-import { chooseImageNames } from './sheetImageNames';
 
 // The zoomable pages and their image library load with the first sheet shown, not at start.
 const SheetMusicView = lazyPart(() => import('./SheetMusicView').then((module) => module.SheetMusicView), {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CAN_SAVE_SHEETS, isOffline, onBackOnline } from '@/platform/offlineSheets';
-import { PartFailed } from '@/screens/components/PartFailed';
+import { PartFailed } from '@/ui/PartFailed';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
@@ -72,6 +72,7 @@ export function SheetPageImage({ page, label, width, height }: Props) {
           title={failure.offline ? texts.sheetOffline : texts.sheetImageFailed}
           hint={failure.offline && CAN_SAVE_SHEETS ? texts.sheetOfflineHint : texts.partFailedHint}
           onRetry={retry}
+          retryLabel={texts.retry}
         />
       </View>
     );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDisplayText } from '@/state/script';
@@ -7,6 +6,7 @@ import { ShareOptionButton } from './ShareOptionButton';
 import { type ShareInputs, hasLyrics, hasSheetMusic } from './shareInputs';
 import { categoryLabel } from './shareTexts';
 import { useTexts } from '@/state/texts/useTexts';
+import { Icon } from '@/ui/Icon';
 import { useShareHymn } from './useShareHymn';
 
 export interface ShareHymnComponentProps extends ShareInputs {
@@ -33,7 +33,7 @@ export function ShareHymnComponent({ song, arrangements, stanzas, isVisible, onC
           <View style={styles.header}>
             <Text style={styles.title}>{texts.shareTitle}</Text>
             <Pressable testID="share-close" role="button" aria-label={texts.close} onPress={onClose} hitSlop={8}>
-              <Ionicons name="close" size={24} color={Colors.text} />
+              <Icon name="close" size={24} color={Colors.text} />
             </Pressable>
           </View>
 

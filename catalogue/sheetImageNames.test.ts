@@ -1,7 +1,7 @@
 import { ASSET_MAP } from '@/catalogue/sheetMusic';
 import { captureConsole } from '@/test/console';
 
-import { baseNameOf, chooseImageNames, placeholderLabel, placeholderNumber } from './sheetImageNames';
+import { baseNameOf, chooseImageNames, placeholderNumber } from './sheetImageNames';
 
 jest.mock('@/catalogue/sheetMusic', () => ({
   ASSET_MAP: { '12.png': 1, '11.png': 2, '11_1.png': 2, '634.png': 3, '634_1.png': 3, '634_2.png': 4 },
@@ -50,10 +50,6 @@ describe('placeholder text', () => {
     ['abc', 'abc', 'abc'],
   ])('%s with %s reads %p', (songId, baseName, n) => {
     expect(placeholderNumber(songId, baseName)).toBe(n);
-  });
-
-  it('puts the number on the first of three lines', () => {
-    expect(placeholderLabel('999')).toBe('圣歌 999\n乐谱\n暂无');
   });
 
   it.each([

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BorderRadius, Colors, FontSizes, Spacing } from '@/theme/theme';
+import { type IconName, Icon } from '@/ui/Icon';
 
 interface ShareOptionButtonProps {
   testID: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   label: string;
   /** False draws the disabled look with `unavailableNote` under the label. */
   available: boolean;
@@ -35,7 +34,7 @@ export function ShareOptionButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, !available && styles.unavailable, pressed && !disabled && styles.pressed]}
     >
-      <Ionicons name={icon} size={24} color={tint} />
+      <Icon name={icon} size={24} color={tint} />
       <View style={styles.texts}>
         <Text style={[styles.label, { color: available ? Colors.text : Colors.textSecondary }]}>{label}</Text>
         {available ? null : <Text style={styles.note}>{unavailableNote}</Text>}

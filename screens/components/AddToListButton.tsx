@@ -1,11 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import type { Song } from '@/catalogue/types';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
-import { Spacing } from '@/theme/theme';
+import { TabRowButton } from '@/ui/IconButton';
 
 import { ListChooser } from './ListChooser';
 
@@ -22,21 +20,15 @@ export function AddToListButton({ song, enabled }: Props) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable
+      <TabRowButton
         testID="add-to-list-button"
-        accessibilityRole="button"
-        accessibilityLabel={texts.addToList}
-        accessibilityState={{ disabled: !enabled || !song }}
-        disabled={!enabled || !song}
+        icon="list"
+        label={texts.addToList}
+        color={theme.textSecondary}
+        enabled={enabled && !!song}
         onPress={() => setOpen(true)}
-        style={styles.button}
-        hitSlop={4}
-      >
-        <Ionicons name="list" size={24} color={theme.textSecondary} />
-      </Pressable>
+      />
       {song && open ? <ListChooser song={song} visible={open} onClose={() => setOpen(false)} /> : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({ button: { padding: Spacing.sm } });

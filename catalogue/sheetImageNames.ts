@@ -1,7 +1,6 @@
-import { ASSET_MAP } from '@/catalogue/sheetMusic';
-import { numberSegment } from '@/catalogue/songId';
-import { devLog } from '@/platform/devLog';
-import { zhHans } from '@/state/texts/zhHans';
+import { logDebug } from './log';
+import { ASSET_MAP } from './sheetMusic';
+import { numberSegment } from './songId';
 
 /** Candidate page images of the hymn that the catalogue has; "{n}.png" alone when it has none. */
 export function chooseImageNames(songId: string): string[] {
@@ -9,7 +8,7 @@ export function chooseImageNames(songId: string): string[] {
   const n = Number.parseInt(segment, 10);
   const candidates = [`${n}.png`, `${n}_1.png`, `${n}_2.png`, `${n}_3.png`];
   const found = candidates.filter((name) => Object.prototype.hasOwnProperty.call(ASSET_MAP, name));
-  devLog(`Sheet music for ${songId}: ${found.length} image(s) found`);
+  logDebug(`Sheet music for ${songId}: ${found.length} image(s) found`);
   return found.length > 0 ? found : [`${n}.png`];
 }
 
@@ -25,5 +24,3 @@ export function placeholderNumber(songId: string, baseName: string): string {
   if (baseName.includes('.png')) return baseName.replace('.png', '').replace(/[^0-9]/g, '');
   return songId;
 }
-
-export const placeholderLabel = zhHans.sheetMusicPlaceholder;

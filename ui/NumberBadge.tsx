@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes } from '@/theme/theme';
+
+import { usePalette } from './palette';
 
 interface NumberBadgeProps {
   number: number;
@@ -11,7 +12,7 @@ interface NumberBadgeProps {
 
 /** The hymn number in a filled circle, the mark every hymn row and card starts with. */
 export function NumberBadge({ number, size = 40 }: NumberBadgeProps) {
-  const theme = useTheme();
+  const theme = usePalette();
   return (
     <View
       style={[
