@@ -2,6 +2,7 @@
    to the first progress, for the MIDI page ("sd") and the local MP3 stream ("hd"). */
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../config/storageKeys';
 import { expect, test } from '../e2e/fixtures';
 import { ms, printTable, summarize } from './measure';
 
@@ -66,12 +67,9 @@ async function oneRun(page: Page, quality: 'sd' | 'hd', n: number): Promise<Run>
   const songId = `orvane_${n}`;
   await page.goto('/');
   await page.evaluate(
-    (q) =>
-      localStorage.setItem(
-        'hymnalorvane_settings',
-        JSON.stringify({ fontSize: 'medium', isDarkMode: false, audioQuality: q }),
-      ),
-    quality,
+    ({ key, q }) =>
+      localStorage.setItem(key, JSON.stringify({ fontSize: 'medium', isDarkMode: false, audioQuality: q })),
+    { key: STORAGE_KEYS.settings, q: quality },
   );
   await page.goto(`/hymn/${songId}`);
   const hymn = page.getByTestId(`hymn-page-${songId}`).first();
