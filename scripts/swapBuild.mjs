@@ -63,6 +63,9 @@ function carryOver(current, build) {
     }
     carried.push(path);
   }
+  // Written anew, never through: a build made of links to another's files (a copy by `cp -al`)
+  // would else change the other's list as well.
+  rmSync(join(build, CARRIED), { force: true });
   writeFileSync(join(build, CARRIED), JSON.stringify(carried));
 }
 

@@ -8,9 +8,11 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  realpathSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -91,5 +93,18 @@ describe('the scripts of the build before', () => {
     expect([existsSync(script(1)), existsSync(script(2)), existsSync(script(3))]).toEqual([false, true, true]);
     // Pages are never kept: only what build 3 drew is served.
     expect(readFileSync(join(dist, 'index.html'), 'utf8')).toContain('build 3');
+  });
+
+  it('are listed in a file of its own for a build made of links to another, which stays as it was', () => {
+    // A build that is not served, with a list of scripts it once carried over.
+    const other = join(parent, 'elsewhere');
+    writeBuild(other, 'elsewhere');
+    writeFileSync(join(other, '.carried-over.json'), '["_expo/static/js/web/SheetMusicView-0.js"]');
+    // A copy of it made of hard links (as `cp -al` makes it), put in place of the served build.
+    const copy = join(parent, '.dist-build-copy');
+    expect(spawnSync('cp', ['-al', other, copy]).status).toBe(0);
+    swapBuild(copy, dist);
+    expect(readFileSync(join(copy, '.carried-over.json'), 'utf8')).toContain('SheetMusicView-3.js');
+    expect(readFileSync(join(other, '.carried-over.json'), 'utf8')).toBe('["_expo/static/js/web/SheetMusicView-0.js"]');
   });
 });
