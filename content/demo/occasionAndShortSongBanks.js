@@ -4,7 +4,7 @@
 /** @typedef {import('./banks.js').Bank} Bank */
 
 /** @type {Record<string, Bank>} */
-export const SPECIAL_BANKS = {
+export const OCCASION_AND_SHORT_SONG_BANKS = {
   献堂: {
     a: '这座圣殿 主的殿宇 神的居所 祷告之殿 新建圣堂 这所殿堂 圣所殿门 殿中钟声 殿中诗歌 敬拜之所 天父之家 主的圣所',
     d: '圣殿 殿堂 圣所 此殿 此堂',
