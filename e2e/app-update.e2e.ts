@@ -1,10 +1,10 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { appendFileSync, copyFileSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect, screenshot, test } from './fixtures';
 import { hymnPage } from './hymnPages';
+import { serve } from './ownServer';
 import { offlineReady } from './offline';
 
 declare global {
@@ -35,22 +35,6 @@ function exportCopy(): { root: string; nextBuild: () => void; remove: () => void
     nextBuild: () => appendFileSync(join(root, 'sw.js'), `\n// build ${Date.now()}\n`),
     remove: () => rmSync(root, { recursive: true, force: true }),
   };
-}
-
-function serve(root: string): Promise<{ url: string; server: ChildProcess }> {
-  const server = spawn(process.execPath, [join(ROOT, 'server/index.mjs')], {
-    env: { ...process.env, WEB_ROOT: root, HOST: '127.0.0.1', PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    server.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /http:\/\/[^\s]+?(?=\/?\s)/.exec(output);
-      if (match) resolve({ url: match[0], server });
-    });
-    server.on('exit', (code) => reject(new Error(`The server exited (${code}).`)));
-  });
 }
 
 test('a new build is offered with "有新版本，点击更新" and the page reloads only on the tap', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, readdirSync, realpathSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { swapBuild } from '../scripts/swapBuild.mjs';
 import { expect, test } from './fixtures';
 import { hymnPage } from './hymnPages';
+import { serve } from './ownServer';
 
 /** A raw request, so that the path reaches the server exactly as written (no URL clean-up). */
 function rawGet(baseURL: string, path: string): Promise<{ status: number; body: string; type: string }> {
@@ -25,23 +26,6 @@ function rawGet(baseURL: string, path: string): Promise<{ status: number; body: 
 
 const serverScript = join(__dirname, '..', 'server', 'index.mjs');
 const DIST = join(__dirname, '..', 'dist');
-
-/** Serves `root` with a server of its own; resolves with its address. */
-function serve(root: string): Promise<{ url: string; server: ChildProcess }> {
-  const server = spawn(process.execPath, [serverScript], {
-    env: { ...process.env, WEB_ROOT: root, HOST: '127.0.0.1', PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    server.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /http:\/\/[^\s]+?(?=\/?\s)/.exec(output);
-      if (match) resolve({ url: match[0], server });
-    });
-    server.on('exit', (code) => reject(new Error(`The server exited (${code}).`)));
-  });
-}
 
 test.describe('the local server', () => {
   test.describe.configure({ mode: 'parallel' });

@@ -1,6 +1,6 @@
-import { HymnDataService } from '@/catalogue/HymnDataService';
 import type { Song } from '@/catalogue/types';
 
+import { catalogueSongs } from './catalogueSongs';
 import { runQueued } from './queue';
 import { readText, unreadableKey, writeText } from './storage';
 import { keepUnreadableCopy, readUnreadableCopies } from './unreadableCopies';
@@ -36,33 +36,16 @@ interface ListRead<T> {
   unreadable: boolean;
 }
 
-/**
- * The catalogue's songs for the records that lack a field, by song id. Most lists lack nothing,
- * so the tables are loaded only when a record needs them; without them the defaults stand.
- */
-async function songsToFill(records: StoredRecord[]): Promise<Map<string, Song>> {
-  const songs = new Map<string, Song>();
-  const ids = new Set(records.filter(needsSongFacts).map((record) => record.songId));
-  if (ids.size === 0) return songs;
-  try {
-    const catalogue = HymnDataService.getInstance();
-    for (const id of ids) {
-      const song = await catalogue.getSongById(id);
-      if (song) songs.set(id, song);
-    }
-  } catch (error) {
-    console.warn('Failed to look up the songs of stored entries:', error);
-  }
-  return songs;
-}
-
 async function toListRead<T>(
   text: string | null,
   parsed: ParsedList,
   complete: (record: StoredRecord, song: Song | null) => T,
   time: (entry: T) => string,
 ): Promise<ListRead<T>> {
-  const songs = await songsToFill(parsed.records);
+  const songs = await catalogueSongs(
+    new Set(parsed.records.filter(needsSongFacts).map((record) => record.songId)),
+    'Failed to look up the songs of stored entries:',
+  );
   const entries = parsed.records.map((record) => complete(record, songs.get(record.songId) ?? null));
   return { text, entries: newestFirst(entries, time), unreadable: parsed.problem !== null };
 }

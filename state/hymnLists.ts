@@ -1,8 +1,6 @@
 import { atom } from 'jotai';
 
-import { HymnDataService } from '@/catalogue/HymnDataService';
-import type { Song } from '@/catalogue/types';
-
+import { catalogueSongs } from './catalogueSongs';
 import { runQueued } from './queue';
 import { readText, writeText } from './storage';
 import { getAppStore } from './store';
@@ -34,16 +32,7 @@ export const hymnListsLoaded = atom(false);
 async function withCatalogueFacts(lists: HymnList[]): Promise<HymnList[]> {
   const ids = new Set(lists.flatMap((list) => list.songs.filter(needsSongFacts).map((song) => song.songId)));
   if (ids.size === 0) return lists;
-  const songs = new Map<string, Song>();
-  try {
-    const catalogue = HymnDataService.getInstance();
-    for (const id of ids) {
-      const song = await catalogue.getSongById(id);
-      if (song) songs.set(id, song);
-    }
-  } catch (error) {
-    console.warn('Failed to look up the songs of stored lists:', error);
-  }
+  const songs = await catalogueSongs(ids, 'Failed to look up the songs of stored lists:');
   return lists.map((list) =>
     list.songs.some(needsSongFacts)
       ? { ...list, songs: list.songs.map((song) => withSongFacts(song, songs.get(song.songId) ?? null)) }

@@ -1,7 +1,7 @@
 import type { Song } from '@/catalogue/types';
 import type { HymnListSong } from '@/state/hymnLists';
 
-import { categoryLine } from '@/screens/components/songText';
+import { categoryLine } from '@/state/categoryLine';
 
 /** What a list keeps of a hymn to show its row. */
 export function toListSong(song: Song): HymnListSong {

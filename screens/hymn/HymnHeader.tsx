@@ -10,7 +10,7 @@ import { Icon } from '@/ui/Icon';
 
 import { useGoBack } from '../components/useGoBack';
 import { ListPositionLine } from '@/screens/components/listPosition';
-import { categoryLine } from '@/screens/components/songText';
+import { categoryLine } from '@/state/categoryLine';
 
 interface Props {
   song: Song | null;
