@@ -10,8 +10,8 @@ const { join } = require('node:path');
 // never one above: routes hand on screens; screens use the audio panel (and start and stop the
 // stream service) and the app state; the audio panel drives its two engines, the stream and the
 // MIDI page, which never import each other; all of them read the app state, never the other way
-// round; below them the platform, the shared components (ui/, which the web alert draws with too),
-// the hymn catalogue, the theme and the configuration. Imports
+// round; below them the platform, the shared components (ui/, which the web alert draws with too,
+// and which ships the web's icon font), the hymn catalogue, the theme and the configuration. Imports
 // inside one folder are free. Paths are resolved, so a relative import that leaves its folder
 // counts the same as an "@/" one (the TypeScript resolver that eslint-config-expo sets up reads
 // the "@/" alias).
@@ -43,7 +43,7 @@ const LAYERS = {
   'audio/midi': BELOW_AUDIO,
   state: ['platform', 'catalogue', 'theme', 'config'],
   platform: ['ui', 'theme', 'config'],
-  ui: ['theme'],
+  ui: ['theme', 'assets'],
   catalogue: ['config', 'assets'],
   theme: [],
   config: [],

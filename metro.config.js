@@ -11,8 +11,8 @@ const appConfigHash = createHash('sha256')
   .update(readFileSync(join(__dirname, 'app.config.ts')))
   .digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${appConfigHash}`;
-// .txt: the MIDI library scripts, shipped as text for the MIDI page.
-config.resolver.assetExts.push('mid', 'txt');
+// .txt: the MIDI library scripts, shipped as text for the MIDI page; .woff2: the web's icon font.
+config.resolver.assetExts.push('mid', 'txt', 'woff2');
 // The content tables are bundled as JSON text and parsed on first use (faster than object literals).
 config.transformerPath = require.resolve('./catalogue/build/jsonTableTransformer');
 

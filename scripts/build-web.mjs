@@ -18,7 +18,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const stamp = join(dist, '.built-at');
 const lock = join(root, '.build-web.lock');
-const SOURCES = ['app', 'screens', 'catalogue', 'state', 'audio', 'theme', 'platform', 'config', 'assets'];
+const SOURCES = ['app', 'screens', 'catalogue', 'state', 'audio', 'theme', 'platform', 'config', 'assets', 'ui'];
 const SOURCE_FILES = [
   'index.ts',
   'index.web.ts',
@@ -29,6 +29,8 @@ const SOURCE_FILES = [
   'babel.config.js',
   // The build itself: an export from an older build lacks what a newer one writes.
   'scripts/build-web.mjs',
+  'scripts/place-assets.mjs',
+  'scripts/iconFont.mjs',
   'scripts/precompress.mjs',
   'scripts/staticPages.mjs',
   'scripts/serviceWorker.mjs',

@@ -1,11 +1,14 @@
 // @ts-check
-// Copies the files the app ships but we don't author (MIDI library scripts, the shell's font)
-// from node_modules into assets/, before bundling and before tests. The library scripts get a
-// .txt name so that Metro ships them as assets (read as text by the MIDI page), not as code.
+// Copies the files the app ships but we don't author (MIDI library scripts, the phones' shell font)
+// from node_modules into assets/, and makes the web's icon font there (iconFont.mjs), before
+// bundling and before tests. The library scripts get a .txt name so that Metro ships them as
+// assets (read as text by the MIDI page), not as code.
 import { copyFileSync, mkdirSync, readFileSync, existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { placeIconFont } from './iconFont.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -26,3 +29,5 @@ for (const [from, to] of placements) {
   copyFileSync(source, target);
   console.log(`placed ${to}`);
 }
+
+await placeIconFont(root);

@@ -1,6 +1,8 @@
 // Run in every test file once the test framework is in place (see jest.config.js).
-import type * as Ionicons from '@expo/vector-icons/Ionicons';
 import type * as Rntl from '@testing-library/react-native';
+import type * as ExpoFont from 'expo-font';
+
+import type * as Icons from '@/ui/Icon';
 
 import { failOnUnexpectedLines, installConsoleGuard } from './console';
 import { loaded, resetAppState, stopAudio } from './reset';
@@ -16,8 +18,10 @@ const holdUnmountMs = Number(process.env.JEST_HOLD_UNMOUNT_MS) || 0;
 // An icon draws blank until its font has loaded and then redraws, outside any act(); tests start
 // with the font there, as the app is once its first icon has shown.
 beforeAll(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  await (require('@expo/vector-icons/Ionicons') as typeof Ionicons).default.loadFont();
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { ICON_FONT } = require('@/ui/Icon') as typeof Icons;
+  await (require('expo-font') as typeof ExpoFont).loadAsync(ICON_FONT);
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 beforeEach(async () => {

@@ -69,7 +69,7 @@ export function startApp(): void {
     () => require('react-native-safe-area-context'),
     () => require('jotai'),
     () => require('expo-font'),
-    () => require('@expo/vector-icons/Ionicons'),
+    () => require('@expo/vector-icons/createIconSet'),
     () => require('@react-native-community/slider'),
     // Each route's module with what it imports, a route a step: expo-router would load them all at
     // once, inside its first render.

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Provider, createStore } from 'jotai';
 import { StyleSheet } from 'react-native';
@@ -8,6 +7,7 @@ import { HymnPlayButton } from '@/audio/panel/HymnAudioControls';
 import { ShareButton } from '@/screens/hymn/share/ShareButton';
 import { settingsAtom } from '@/state/settings';
 import { type ThemeColors, getTheme } from '@/theme/theme';
+import { Icon } from '@/ui/Icon';
 
 import { FavoriteButton } from './FavoriteButton';
 import { HymnTabRow } from './HymnTabRow';
@@ -26,7 +26,7 @@ type Part = [part: string, drawn: () => unknown, colour: keyof ThemeColors];
 const styleOf = (testID: string, key: string) => () =>
   (StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>)[key];
 // Icons draw nothing in tests (their font is not loaded), so their colour is read from the icon itself.
-const iconIn = (testID: string) => () => within(screen.getByTestId(testID)).UNSAFE_getByType(Ionicons).props.color;
+const iconIn = (testID: string) => () => within(screen.getByTestId(testID)).UNSAFE_getByType(Icon).props.color;
 
 // Colours whose light and dark values differ, so that a part drawn in the wrong palette shows.
 const PARTS: Part[] = [

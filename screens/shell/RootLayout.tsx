@@ -28,14 +28,16 @@ import { PaletteProvider } from '@/ui/palette';
 
 import { UpdatePrompt } from '@/screens/components/UpdatePrompt';
 
+import { SHELL_FONTS } from './shellFonts';
+
 // Before anything is drawn, so that errors in the first frames are reported too.
 void startCrashReporting();
 // The first render must draw what the page built at build time shows.
 prepareFirstRender();
 
-// The glyph font is one of them: a page drawn at build time carries both, and every icon must be
-// drawn the same by the build and by the browser's first render.
-const FONTS = { SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf'), ...ICON_FONT };
+// The shell's own fonts and the glyph font: a page drawn at build time carries the glyph font, and
+// every icon must be drawn the same by the build and by the browser's first render.
+const FONTS = { ...SHELL_FONTS, ...ICON_FONT };
 // The font gates the first screen, so its load starts with the code rather than after the first
 // drawing; useFonts below waits for this same load.
 Font.loadAsync(FONTS).catch((error: unknown) =>
