@@ -208,6 +208,7 @@ export const zhHans = {
   // A page's description, as search results and shared links show it.
   appDescription: 'orvane颂赞诗歌：按类别、编号、标题、歌词或旋律查找圣歌，阅读歌词与乐谱，离线也能用',
   categoryDescription: (name: string, n: number) => `${name}：${n} 首圣歌 - orvane颂赞诗歌`,
+  firstLinesDescription: '按首句拼音 A–Z 查找圣歌 - orvane颂赞诗歌',
   favoritesDescription: '您收藏的圣歌和最近浏览的圣歌 - orvane颂赞诗歌',
   listsDescription: '为聚会编排的歌单，可分享给他人 - orvane颂赞诗歌',
   listDescription: (name: string, n: number) => `歌单「${name}」：共 ${n} 首圣歌 - orvane颂赞诗歌`,
