@@ -135,9 +135,12 @@ try {
   clearTimeout(guard);
 }
 
+// Lighthouse's own measure of how fast this machine ran (higher is faster): a busy machine scores
+// lower and its blocking times come out longer.
+const benchmarkIndex = median(rows.flatMap(({ runs }) => runs.map((run) => run.environment?.benchmarkIndex ?? NaN)));
 const lines = [
   '',
-  `Lighthouse ${RUNS} runs per route, medians (mobile: simulated slow 4G, 4x CPU):`,
+  `Lighthouse ${RUNS} runs per route, medians (mobile: simulated slow 4G, 4x CPU; machine benchmark index ${Math.round(benchmarkIndex)}):`,
   ...tableLines(rows),
 ];
 for (const { route, runs, figures } of rows) {

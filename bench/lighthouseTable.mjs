@@ -127,7 +127,8 @@ export function tableLines(rows) {
  * @typedef {{ id?: string, title: string, score: number | null, scoreDisplayMode: string,
  *   numericValue?: number, details?: { items?: Record<string, unknown>[] } }} Audit
  * @typedef {{ score: number | null, auditRefs: { id: string }[] }} Category
- * @typedef {{ audits: Record<string, Audit>, categories: Record<string, Category> }} Result
+ * @typedef {{ audits: Record<string, Audit>, categories: Record<string, Category>,
+ *   environment?: { benchmarkIndex?: number } }} Result
  */
 
 /** @param {Result} lhr @returns {Figures} */
@@ -189,6 +190,13 @@ export function diagnosticLines(lhr, top = 5) {
   lines.push('  unused script (unused-javascript):');
   for (const item of largest(items('unused-javascript'), 'wastedBytes', top)) {
     lines.push(`    ${kb(item.wastedBytes).padStart(8)} of ${kb(item.totalBytes)}  ${shortUrl(item.url)}`);
+    // With the script's source map, Lighthouse names the modules the unused bytes belong to.
+    const modules = /** @type {{ items?: Record<string, unknown>[] } | undefined} */ (item.subItems)?.items ?? [];
+    for (const module of largest(modules, 'sourceWastedBytes', 3)) {
+      lines.push(
+        `      ${kb(module.sourceWastedBytes).padStart(8)} of ${kb(module.sourceBytes)}  ${shortUrl(module.source)}`,
+      );
+    }
   }
   for (const [name, category] of Object.entries(lhr.categories)) {
     const failing = category.auditRefs

@@ -107,6 +107,26 @@ describe('where a route goes', () => {
           ],
         },
       },
+      'unused-javascript': {
+        title: 'Reduce unused JavaScript',
+        score: 0.5,
+        scoreDisplayMode: 'metricSavings',
+        details: {
+          items: [
+            {
+              url: 'http://127.0.0.1:1/_expo/static/js/web/index-1.js',
+              totalBytes: 369000,
+              wastedBytes: 121000,
+              subItems: {
+                items: [
+                  { source: '/node_modules/jotai/vanilla/internals.js', sourceBytes: 1623, sourceWastedBytes: 1534 },
+                  { source: '/node_modules/react-dom/client.js', sourceBytes: 31094, sourceWastedBytes: 12639 },
+                ],
+              },
+            },
+          ],
+        },
+      },
       'valid-source-maps': { title: 'Missing source maps', score: 0, scoreDisplayMode: 'binary' },
       'js-libraries': { title: 'Detected JavaScript libraries', score: null, scoreDisplayMode: 'informative' },
       'meta-description': { title: 'Document does not have a meta description', score: 0, scoreDisplayMode: 'binary' },
@@ -129,6 +149,12 @@ describe('where a route goes', () => {
     const scripts = lines.filter((line) => line.includes('ms  (scripting'));
     expect(scripts[0]).toContain('/_expo/static/js/web/index-1.js');
     expect(scripts[1]).toMatch(/389 ms .* \/$/);
+    const unused = lines.slice(lines.indexOf('  unused script (unused-javascript):') + 1);
+    expect(unused.slice(0, 3).map((line) => line.trim())).toEqual([
+      '121 KB of 369 KB  /_expo/static/js/web/index-1.js',
+      '13 KB of 31 KB  /node_modules/react-dom/client.js',
+      '2 KB of 2 KB  /node_modules/jotai/vanilla/internals.js',
+    ]);
     expect(lines).toContain('  failing in best-practices:');
     expect(lines).toContain('    valid-source-maps (score 0): Missing source maps');
     expect(lines).toContain('    meta-description (score 0): Document does not have a meta description');
