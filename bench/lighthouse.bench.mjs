@@ -3,9 +3,10 @@
 // the web build as it stands in dist/, served by our own server: "/", a hymn, a category and the
 // first-line index, three runs each, each in a Chromium of its own with a fresh profile. Prints
 // the medians beside their targets and, for a route that misses one, where Lighthouse says the
-// time and the points go. Exits with 1 when a target is missed.
+// time and the points go, and where each run's full report was written. Exits with 1 when a
+// target is missed.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -87,21 +88,23 @@ let chrome = null;
 /**
  * One Lighthouse run of `url` in a Chromium started for it alone.
  * @param {string} url
+ * @param {string} reportPath where its HTML report is written
  * @returns {Promise<import('./lighthouseTable.mjs').Result>}
  */
-async function audit(url) {
+async function audit(url, reportPath) {
   const chromePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
   chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
   try {
     const result = await lighthouse(url, {
       port: chrome.port,
-      output: 'json',
+      output: 'html',
       logLevel: 'error',
       onlyCategories: CATEGORIES,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
     const lhr = result.lhr;
     if (lhr.runtimeError) throw new Error(`Lighthouse could not audit ${url}: ${lhr.runtimeError.message}`);
+    writeFileSync(reportPath, String(result.report));
     return /** @type {import('./lighthouseTable.mjs').Result} */ (/** @type {unknown} */ (lhr));
   } finally {
     chrome.kill();
@@ -117,6 +120,8 @@ const guard = setTimeout(() => {
 }, WHOLE_BENCH_MS);
 
 const routes = ['/', HYMN, categoryRoute(), '/first-lines'];
+// Every run's full report, for a closer look than the table gives.
+const reports = mkdtempSync(join(tmpdir(), 'lighthouse-reports-'));
 const { origin, stop } = await startServer();
 /** @type {{ route: string, figures: import('./lighthouseTable.mjs').Figures, runs: import('./lighthouseTable.mjs').Result[] }[]} */
 const rows = [];
@@ -125,7 +130,12 @@ try {
     /** @type {import('./lighthouseTable.mjs').Result[]} */
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
-      runs.push(await audit(origin + route));
+      const name = `${
+        decodeURIComponent(route)
+          .replace(/^\//, '')
+          .replace(/[^\p{L}\p{N}]+/gu, '-') || 'home'
+      }-${i + 1}.html`;
+      runs.push(await audit(origin + route, join(reports, name)));
       process.stdout.write(`Lighthouse ${route}: run ${i + 1} of ${RUNS} done\n`);
     }
     rows.push({ route: decodeURIComponent(route), figures: medianFigures(runs.map(figuresOf)), runs });
@@ -151,5 +161,6 @@ for (const { route, runs, figures } of rows) {
   if (!shown) continue;
   lines.push('', `Where ${route} goes (its median run by performance):`, ...diagnosticLines(shown));
 }
+lines.push('', `Every run's Lighthouse report: ${reports}`);
 process.stdout.write(`${lines.join('\n')}\n\n`);
 process.exit(rows.every(({ figures }) => meetsAll(figures)) ? 0 : 1);
