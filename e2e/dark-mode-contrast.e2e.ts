@@ -1,52 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-
+import { type Rgb, coloursOf, contrastOf, turnDarkModeOn } from './contrast';
 import { expect, screenshot, test } from './fixtures';
 import { hymnPage } from './hymnPages';
 import { shown } from './pageWatch';
 
-type Rgb = [number, number, number];
-
 const BRAND: Rgb = [165, 73, 0];
-
-/** The text colour of the element and the first opaque background behind it. */
-function coloursOf(target: Locator): Promise<{ text: Rgb; background: Rgb }> {
-  return target.evaluate((el) => {
-    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
-    let node: Element | null = el;
-    let background = [255, 255, 255, 1];
-    while (node) {
-      const value = rgb(getComputedStyle(node).backgroundColor);
-      if (value.length === 3 || (value[3] ?? 0) > 0) {
-        background = value;
-        break;
-      }
-      node = node.parentElement;
-    }
-    const text = rgb(getComputedStyle(el).color);
-    return { text: text.slice(0, 3) as Rgb, background: background.slice(0, 3) as Rgb };
-  });
-}
-
-function luminance([r, g, b]: Rgb): number {
-  const linear = (channel: number) => {
-    const c = channel / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-/** WCAG contrast ratio between an element's text and what it stands on. */
-async function contrastOf(target: Locator): Promise<number> {
-  const { text, background } = await coloursOf(target);
-  const [light, dark] = [luminance(text), luminance(background)].sort((a, b) => b - a);
-  return (light! + 0.05) / (dark! + 0.05);
-}
-
-async function turnDarkModeOn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('theme-toggle-moon').tap();
-  await expect(page.getByTestId('theme-toggle-sunny')).toBeVisible();
-}
 
 test.describe('text in the brand colour in dark mode', () => {
   test('stanza captions, the selected tab and the key line read at 4.5:1 or more', async ({ page }) => {

@@ -18,7 +18,19 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const stamp = join(dist, '.built-at');
 const lock = join(root, '.build-web.lock');
-const SOURCES = ['app', 'screens', 'catalogue', 'state', 'audio', 'theme', 'platform', 'config', 'assets', 'ui'];
+const SOURCES = [
+  'app',
+  'screens',
+  'catalogue',
+  'state',
+  'audio',
+  'theme',
+  'platform',
+  'config',
+  'assets',
+  'ui',
+  'public',
+];
 const SOURCE_FILES = [
   'index.ts',
   'index.web.ts',
@@ -120,7 +132,9 @@ try {
     console.log('Building the web app…');
     spawnSync(process.execPath, [join(root, 'scripts/place-assets.mjs')], { stdio: 'inherit' });
     // The export lists every asset; show its output only when it fails.
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+    // Each script with its source map beside it, so that a stack or an audit of a shipped script
+    // reads as our source.
+    const args = ['expo', 'export', '--platform', 'web', '--source-maps', 'true', '--output-dir', out];
     if (settingsChanged()) args.push('--clear');
     const result = spawnSync('npx', args, {
       cwd: root,

@@ -21,6 +21,7 @@ export function NumberBadge({ number, size = 40 }: NumberBadgeProps) {
       ]}
     >
       <Text
+        testID="number-badge"
         style={[styles.number, { color: theme.textInverse, fontSize: size >= 40 ? FontSizes.sm : FontSizes.xs }]}
         numberOfLines={1}
       >

@@ -47,6 +47,7 @@ export function CategoryScreen() {
     <View testID="category-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={toDisplay(category.name)}
+        description={texts.categoryDescription(toDisplay(category.name), category.songCount)}
         lines={[englishLine(category), texts.hymnsCount(category.songCount)]}
         back={{ icon: 'chevron-back', onPress: goBack }}
       />

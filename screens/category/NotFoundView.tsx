@@ -12,7 +12,7 @@ export function NotFoundView({ title, message }: { title: string; message: strin
   const goBack = useGoBack();
   return (
     <View testID="not-found-view" style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title={title} back={{ icon: 'chevron-back', onPress: goBack }} />
+      <ScreenHeader title={title} description={message} back={{ icon: 'chevron-back', onPress: goBack }} />
       <CenteredMessage title={message} />
     </View>
   );

@@ -37,6 +37,7 @@ export function SubcategoryScreen() {
     <View testID="subcategory-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={toDisplay(subcategory.name)}
+        description={texts.categoryDescription(toDisplay(subcategory.name), subcategory.songCount)}
         lines={[toDisplay(category.name), texts.hymnsCount(subcategory.songCount)]}
         back={{ icon: 'chevron-back', onPress: goBack }}
       />

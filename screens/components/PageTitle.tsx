@@ -1,4 +1,4 @@
-/** A screen's page title belongs to the web build. */
-export function PageTitle(_props: { title: string }) {
+/** A screen's page title and description belong to the web build. */
+export function PageTitle(_props: { title: string; description?: string }) {
   return null;
 }

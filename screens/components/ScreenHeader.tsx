@@ -13,6 +13,8 @@ import { PageTitle } from './PageTitle';
 interface ScreenHeaderProps {
   /** Shown as given: content texts come converted for display, the app's own in its script. */
   title: string;
+  /** The page's description on the web; the app's own when left out. */
+  description?: string;
   /** Smaller lines under the title, in order; empty entries are left out. */
   lines?: (string | null | undefined)[];
   /** A back button at the left end. */
@@ -25,14 +27,22 @@ interface ScreenHeaderProps {
 }
 
 /** The coloured bar at the top of every screen, drawn below the status bar. */
-export function ScreenHeader({ title, lines = [], back, right, centered = false, testID }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  description,
+  lines = [],
+  back,
+  right,
+  centered = false,
+  testID,
+}: ScreenHeaderProps) {
   const theme = useTheme();
   const texts = useTexts();
   const insets = useSafeAreaInsets();
   const shownLines = lines.filter((line): line is string => !!line);
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: theme.primary, paddingTop: insets.top + Spacing.sm }]}>
-      <PageTitle title={title} />
+      <PageTitle title={title} description={description} />
       {back ? <HeaderButton icon={back.icon} label={texts.back} onPress={back.onPress} testID="back-button" /> : null}
       <View style={[styles.titles, centered && styles.centered, !back && styles.noBack]}>
         <Text

@@ -52,6 +52,7 @@ export function FavoritesScreen() {
     <View testID="favorites-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={tab === 'favorites' ? texts.favorites : texts.recent}
+        description={texts.favoritesDescription}
         back={{ icon: 'arrow-back', onPress: goBack }}
         centered
       />

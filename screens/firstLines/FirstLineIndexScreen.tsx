@@ -86,6 +86,7 @@ export function FirstLineIndexScreen() {
     <View testID="first-line-index-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={texts.firstLineIndex}
+        description={texts.firstLinesDescription}
         lines={[count > 0 ? texts.firstLineIndexCount(count) : null]}
         back={{ icon: 'chevron-back', onPress: goBack }}
       />

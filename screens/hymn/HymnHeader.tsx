@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
     height: BADGE,
     borderRadius: BorderRadius.full,
     borderWidth: 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    // A light tint only: white numbers on it keep 4.5:1 on the brand colour.
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -27,6 +27,7 @@ export function HymnPageHead({ id }: { id: string }) {
     return (
       <Head>
         <title>{texts.appTitle}</title>
+        <meta name="description" content={texts.appDescription} />
       </Head>
     );
   }

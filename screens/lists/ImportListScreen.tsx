@@ -132,6 +132,9 @@ export function ImportListScreen() {
     <View testID="import-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={link?.kind === 'list' ? link.name : texts.sharedList}
+        description={
+          link?.kind === 'list' ? texts.listDescription(link.name, link.songs.length) : texts.sharedListDescription
+        }
         lines={[link?.kind === 'list' ? texts.listTotal(link.songs.length) : null]}
         back={{ icon: 'arrow-back', onPress: goBack }}
       />

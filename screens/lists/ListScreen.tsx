@@ -52,6 +52,7 @@ export function ListScreen() {
     <View testID="list-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={list.name}
+        description={texts.listDescription(list.name, list.songs.length)}
         lines={[texts.listTotal(list.songs.length)]}
         back={{ icon: 'arrow-back', onPress: goBack }}
         right={

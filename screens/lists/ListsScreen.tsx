@@ -41,6 +41,7 @@ export function ListsScreen() {
     <View testID="lists-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={texts.lists}
+        description={texts.listsDescription}
         back={{ icon: 'arrow-back', onPress: goBack }}
         right={
           <HeaderButton icon="add" label={texts.newList} testID="new-list-button" onPress={() => setNaming(true)} />

@@ -24,7 +24,7 @@ export function NotFoundScreen() {
           headerLeft: () => <HeaderButton icon="arrow-back" label={texts.back} onPress={goBack} testID="back-button" />,
         }}
       />
-      <PageTitle title={texts.pageNotFound} />
+      <PageTitle title={texts.pageNotFound} description={texts.pageNotFoundMessage} />
       <CenteredMessage icon="help-circle-outline" title={texts.pageNotFoundMessage} hint={texts.addressLine(path)} />
     </View>
   );

@@ -205,6 +205,14 @@ export const zhHans = {
   sheetsAllSaved: (counted: string, size: string) => `已保存全部乐谱 ${counted} · 占用 ${size}`,
   sheetsSaved: (counted: string, size: string) => `已离线保存 ${counted} · 占用 ${size}`,
   updateReady: '有新版本，点击更新',
+  // A page's description, as search results and shared links show it.
+  appDescription: 'orvane颂赞诗歌：按类别、编号、标题、歌词或旋律查找圣歌，阅读歌词与乐谱，离线也能用',
+  categoryDescription: (name: string, n: number) => `${name}：${n} 首圣歌 - orvane颂赞诗歌`,
+  firstLinesDescription: '按首句拼音 A–Z 查找圣歌 - orvane颂赞诗歌',
+  favoritesDescription: '您收藏的圣歌和最近浏览的圣歌 - orvane颂赞诗歌',
+  listsDescription: '为聚会编排的歌单，可分享给他人 - orvane颂赞诗歌',
+  listDescription: (name: string, n: number) => `歌单「${name}」：共 ${n} 首圣歌 - orvane颂赞诗歌`,
+  sharedListDescription: '打开别人分享的歌单 - orvane颂赞诗歌',
 };
 
 export type UiTexts = typeof zhHans;

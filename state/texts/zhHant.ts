@@ -205,4 +205,11 @@ export const zhHant: UiTexts = {
   sheetsAllSaved: (counted: string, size: string) => `已儲存全部樂譜 ${counted} · 佔用 ${size}`,
   sheetsSaved: (counted: string, size: string) => `已離線儲存 ${counted} · 佔用 ${size}`,
   updateReady: '有新版本，點擊更新',
+  appDescription: 'orvane頌讚詩歌：按類別、編號、標題、歌詞或旋律查找聖歌，閱讀歌詞與樂譜，離線也能用',
+  categoryDescription: (name: string, n: number) => `${name}：${n} 首聖歌 - orvane頌讚詩歌`,
+  firstLinesDescription: '按首句拼音 A–Z 查找聖歌 - orvane頌讚詩歌',
+  favoritesDescription: '您收藏的聖歌和最近瀏覽的聖歌 - orvane頌讚詩歌',
+  listsDescription: '為聚會編排的歌單，可分享給他人 - orvane頌讚詩歌',
+  listDescription: (name: string, n: number) => `歌單「${name}」：共 ${n} 首聖歌 - orvane頌讚詩歌`,
+  sharedListDescription: '打開別人分享的歌單 - orvane頌讚詩歌',
 };
