@@ -1,26 +1,19 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { shownSeconds, sliderLength } from './audio';
+import { chunkFailures, failChunk } from './chunks';
 import { expect, screenshot, test } from './fixtures';
 import { songByNumber } from './hymnal';
 import { hymnPage } from './hymnPages';
 
-// Without a service worker (blocked in these tests, as on a first visit), the chunk comes from
-// the network.
 const AUDIO_CHUNK = /audioPart-[0-9a-f]+\.js$/;
 
-const failures: [string, (route: Route) => Promise<void>][] = [
-  ['answers 404', (route) => route.fulfill({ status: 404, body: 'Not found' })],
-  ['meets a dropped network', (route) => route.abort('internetdisconnected')],
-];
-
-/** Lets the audio chunk fail until the returned switch is flipped; counts every request for it. */
-async function audioChunk(page: Page, fail?: (route: Route) => Promise<void>) {
-  const state = { failing: fail !== undefined, requests: 0 };
+/** Counts the requests for the audio chunk, which comes as it is. */
+async function watchAudioChunk(page: Page) {
+  const state = { requests: 0 };
   await page.route(AUDIO_CHUNK, async (route) => {
     state.requests += 1;
-    if (state.failing && fail) await fail(route);
-    else await route.continue();
+    await route.continue();
   });
   return state;
 }
@@ -29,7 +22,7 @@ test.describe('the audio code, fetched when a hymn page needs it', () => {
   test('the home screen and a search do without it; the first hymn page fetches it once, and plays', async ({
     page,
   }) => {
-    const chunk = await audioChunk(page);
+    const chunk = await watchAudioChunk(page);
     await page.goto('/');
     await expect(page.getByTestId('category-card')).toHaveCount(6);
     await page.getByTestId('search-input').fill('12');
@@ -51,11 +44,11 @@ test.describe('the audio code, fetched when a hymn page needs it', () => {
     expect(chunk.requests).toBe(1);
   });
 
-  for (const [how, fail] of failures) {
+  for (const [how, fail] of chunkFailures) {
     test(`whose chunk ${how} says so in the panel's place, the lyrics stay, and a retry plays`, async ({ page }) => {
       const uncaught: string[] = [];
       page.on('pageerror', (error) => uncaught.push(error.message));
-      const chunk = await audioChunk(page, fail);
+      const chunk = await failChunk(page, AUDIO_CHUNK, fail);
       await page.goto('/hymn/orvane_12');
       const hymn = hymnPage(page, 'orvane_12');
       await hymn.getByTestId('play-button').tap();
@@ -90,7 +83,7 @@ test.describe('the audio code, fetched when a hymn page needs it', () => {
   test('that failed on a hymn page says so at the foot of the screen it goes back to, and a retry brings the floating panel', async ({
     page,
   }) => {
-    const chunk = await audioChunk(page, (route) => route.abort('internetdisconnected'));
+    const chunk = await failChunk(page, AUDIO_CHUNK, (route) => route.abort('internetdisconnected'));
     await page.goto('/hymn/orvane_3');
     const hymn = hymnPage(page, 'orvane_3');
     await hymn.getByTestId('play-button').tap();
