@@ -1,33 +1,16 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../config/storageKeys';
 
+import { chunkFailures, failChunk } from './chunks';
 import { expect, screenshot, test } from './fixtures';
 import { swipePage } from './gestures';
 import { songByNumber } from './hymnal';
 import { hymnInView, hymnPage } from './hymnPages';
 import { offlineReady } from './offline';
 
-// Without a service worker (blocked in these tests, as on a first visit or in a tab left open
-// across a deploy), each chunk comes from the network.
 const SHEET_VIEW_CHUNK = /SheetMusicView-[0-9a-f]+\.js$/;
 const SETTINGS_KEY = STORAGE_KEYS.settings;
-
-const failures: [string, (route: Route) => Promise<void>][] = [
-  ['answers 404', (route) => route.fulfill({ status: 404, body: 'Not found' })],
-  ['meets a dropped network', (route) => route.abort('internetdisconnected')],
-];
-
-/** Lets the chunk fail until the returned switch is called; counts every request for it. */
-async function failChunk(page: Page, chunk: RegExp, fail: (route: Route) => Promise<void>) {
-  const state = { failing: true, requests: 0 };
-  await page.route(chunk, async (route) => {
-    state.requests += 1;
-    if (state.failing) await fail(route);
-    else await route.continue();
-  });
-  return state;
-}
 
 const imageLoaded = (hymn: Locator) =>
   hymn
@@ -37,7 +20,7 @@ const imageLoaded = (hymn: Locator) =>
     .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0);
 
 test.describe('a part of the app that cannot be loaded', () => {
-  for (const [how, fail] of failures) {
+  for (const [how, fail] of chunkFailures) {
     test(`the sheet viewer whose chunk ${how} says so in its place, the app stays, and a retry loads it`, async ({
       page,
     }) => {

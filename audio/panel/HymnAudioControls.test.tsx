@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type * as audioService from '@/audio/stream/audioService';
 import { loadAudio } from '@/audio/stream/audioService';
@@ -21,11 +21,12 @@ describe('the play button of a hymn page', () => {
     expect(screen.queryByTestId('play-button') !== null).toBe(shown);
   });
 
-  it('presses the audio tab key and loads the hymn', () => {
+  it('presses the audio tab key and loads the hymn', async () => {
     const onPressTab = jest.fn();
     render(<HymnPlayButton pageId="orvane_12" onPressTab={onPressTab} />);
     fireEvent.press(screen.getByTestId('play-button'));
     expect(onPressTab).toHaveBeenCalledTimes(1);
-    expect(loadAudio).toHaveBeenCalledWith('orvane_12');
+    // The audio code may still be on its way: the hymn loads once it is there.
+    await waitFor(() => expect(loadAudio).toHaveBeenCalledWith('orvane_12'));
   });
 });

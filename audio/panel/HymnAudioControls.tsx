@@ -1,11 +1,11 @@
-import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { TabRowButton } from '@/ui/IconButton';
 
-import { AudioPlayer } from './AudioPlayer';
-import { hasAudio, isPlayerVisibleAtom, loadAudio } from '@/audio/stream/audioService';
+import { hasAudio } from '@/audio/stream/hymnNumber';
+import { loadAudioCode, openPlayer } from './audioCode';
 
 interface PlayButtonProps {
   pageId: string;
@@ -17,14 +17,16 @@ interface PlayButtonProps {
 export function HymnPlayButton({ pageId, onPressTab }: PlayButtonProps) {
   const theme = useTheme();
   const texts = useTexts();
-  if (!pageId || !hasAudio(pageId)) return null;
-  const play = async () => {
+  const shown = pageId !== '' && hasAudio(pageId);
+  // A page that offers the player fetches its code ahead, so that the first tap plays at once; a
+  // failed fetch is told where the panel would show, when it is asked for.
+  useEffect(() => {
+    if (shown) loadAudioCode().catch(() => undefined);
+  }, [shown]);
+  if (!shown) return null;
+  const play = () => {
     onPressTab();
-    try {
-      await loadAudio(pageId);
-    } catch (error) {
-      console.error('Failed to load audio:', error);
-    }
+    openPlayer(pageId);
   };
   return (
     <TabRowButton
@@ -32,13 +34,7 @@ export function HymnPlayButton({ pageId, onPressTab }: PlayButtonProps) {
       icon="play-circle"
       label={texts.play}
       color={theme.textSecondary}
-      onPress={() => void play()}
+      onPress={play}
     />
   );
-}
-
-/** The inline player panel of a hymn page, while the panel is open. */
-export function HymnInlinePlayer({ pageId }: { pageId: string }) {
-  const isVisible = useAtomValue(isPlayerVisibleAtom);
-  return isVisible ? <AudioPlayer variant="inline" pageId={pageId} /> : null;
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { setFloatingPlayerHidden } from '@/audio/stream/audioService';
+import { setFloatingPlayerHidden } from '@/audio/stream/audioRecord';
 import { setPageInView } from './pageInView';
 
 /**

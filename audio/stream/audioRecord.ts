@@ -33,3 +33,7 @@ export function writeAudioState(patch: Partial<AudioState>): void {
 export function resetAudioState(): void {
   getAppStore().set(audioState, { ...INITIAL_AUDIO_STATE });
 }
+
+export function setFloatingPlayerHidden(hideFloatingPlayer: boolean): void {
+  writeAudioState({ hideFloatingPlayer });
+}

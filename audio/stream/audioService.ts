@@ -14,7 +14,7 @@ import type { MediaCommand, StreamPlayer } from './types';
 // The stream's operations. The record, the shared player, the position poll and the media
 // controls live beside this file; callers reach all of them through here.
 export { INITIAL_AUDIO_STATE, audioState, isPlayerVisibleAtom, writeAudioState } from './audioRecord';
-export { formatTime } from './hymnNumber';
+export { formatTime, hasAudio } from './hymnNumber';
 export { POSITION_POLL_MS, REQUEST_GRACE_TICKS } from './positionPoll';
 export { setStreamRate } from './sharedStream';
 export type { AudioState } from './types';
@@ -200,18 +200,11 @@ export async function cleanupAudio(): Promise<void> {
   resetAudioState();
 }
 
-/** True exactly when the id carries a valid hymn number. */
-export function hasAudio(songId: string): boolean {
-  return hymnNumberOf(songId) !== null;
-}
-
 export function getAudioPlayer(): StreamPlayer | null {
   return currentStream();
 }
 
-export function setFloatingPlayerHidden(hideFloatingPlayer: boolean): void {
-  write({ hideFloatingPlayer });
-}
+export { setFloatingPlayerHidden } from './audioRecord';
 
 export function isFloatingPlayerHidden(): boolean {
   return read().hideFloatingPlayer;

@@ -14,6 +14,11 @@ export function hymnNumberOf(songId: string): number | null {
   return value;
 }
 
+/** True exactly when the id carries a valid hymn number. */
+export function hasAudio(songId: string): boolean {
+  return hymnNumberOf(songId) !== null;
+}
+
 /** "/mp3/{NNN}.mp3" with the number in at least three digits. */
 export function streamPath(hymnNumber: number): string {
   return `/mp3/${String(hymnNumber).padStart(3, '0')}.mp3`;

@@ -70,7 +70,6 @@ export function startApp(): void {
     () => require('jotai'),
     () => require('expo-font'),
     () => require('@expo/vector-icons/createIconSet'),
-    () => require('@react-native-community/slider'),
     // Each route's module with what it imports, a route a step: expo-router would load them all at
     // once, inside its first render.
     ...routes.keys().map((key) => () => routes(key)),

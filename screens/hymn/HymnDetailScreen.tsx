@@ -2,8 +2,9 @@ import { useAtomValue } from 'jotai';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HymnInlinePlayer, HymnPlayButton } from '@/audio/panel/HymnAudioControls';
+import { HymnPlayButton } from '@/audio/panel/HymnAudioControls';
 import { AddToListButton } from '@/screens/components/AddToListButton';
+import { HymnInlinePlayer } from '@/screens/components/AudioPanels';
 import { ShareButton } from '@/screens/hymn/share/ShareButton';
 import { ShareHymnComponent } from '@/screens/hymn/share/ShareHymnComponent';
 import { toggleCurrentHymnFavorite } from '@/state/favorites';

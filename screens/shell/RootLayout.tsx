@@ -5,8 +5,7 @@ import { Provider, useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AudioPlayer } from '@/audio/panel/AudioPlayer';
-import { cleanupAudio, initializeAudio } from '@/audio/stream/audioService';
+import { cleanupLoadedAudio, initializeAudioWhenLoaded } from '@/audio/panel/audioCode';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { startCrashReporting, withCrashReporting } from '@/platform/crashReporting';
@@ -26,6 +25,7 @@ import type { ThemeColors } from '@/theme/theme';
 import { ICON_FONT } from '@/ui/Icon';
 import { PaletteProvider } from '@/ui/palette';
 
+import { FloatingAudioPlayer } from '@/screens/components/AudioPanels';
 import { UpdatePrompt } from '@/screens/components/UpdatePrompt';
 
 import { SHELL_FONTS } from './shellFonts';
@@ -54,7 +54,8 @@ export async function checkUserDataStore(): Promise<void> {
 }
 
 function runStartupHook(): void {
-  void initializeAudio();
+  // The audio code comes with the first hymn page; the session is set up then.
+  initializeAudioWhenLoaded();
   void checkUserDataStore();
   void initializePractice();
 }
@@ -89,9 +90,7 @@ function Shell() {
 
   useEffect(() => {
     runStartupHook();
-    return () => {
-      void cleanupAudio();
-    };
+    return cleanupLoadedAudio;
   }, []);
 
   useEffect(() => setPageThemeColor(theme.primary, isDarkMode), [theme.primary, isDarkMode]);
@@ -135,7 +134,7 @@ function Shell() {
               <Stack.Screen name="+not-found" options={{ headerShown: true }} />
             </Stack>
           </ThemeProvider>
-          <AudioPlayer />
+          <FloatingAudioPlayer />
           {/* Edge to edge: the bar shows the headers' primary colour drawn beneath it. */}
           <StatusBar style={isDarkMode ? 'light' : 'dark'} />
           <AlertHost okText={texts.ok} />

@@ -111,6 +111,7 @@ export const zhHans = {
   // A part of a screen whose code could not be fetched.
   partFailed: '这部分未能加载',
   partFailedHint: '请检查网络连接后重试',
+  audioPlayerFailed: '播放器未能加载',
 
   // Favorites.
   noFavorites: '暂无收藏',

@@ -112,6 +112,7 @@ export const zhHant: UiTexts = {
   // A part of a screen whose code could not be fetched.
   partFailed: '這部分未能載入',
   partFailedHint: '請檢查網路連線後重試',
+  audioPlayerFailed: '播放器未能載入',
 
   // Favorites.
   noFavorites: '暫無收藏',
