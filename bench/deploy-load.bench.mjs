@@ -4,11 +4,12 @@
 // clients for 20 s on "/", then on 64 KB byte ranges of those 50 MP3s. Prints requests/s, p50,
 // p99, errors and the server's peak memory (nginx: all its processes together). Figures only.
 import { spawn, spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, realpathSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, statSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 import { nginxMissing, startNginx } from '../deploy/localNginx.mjs';
 import { readMidiCatalogue } from '../server/mp3/midiCatalogue.mjs';
@@ -22,6 +23,7 @@ const LOAD_MS = 20_000;
 const HYMNS = 50;
 const RANGE_BYTES = 64 * 1024;
 const SAMPLE_MS = 200;
+const CLIENT_THREADS = 4;
 // Nothing here runs longer than this, whatever a server does.
 const WHOLE_BENCH_MS = 8 * 60_000;
 
@@ -54,49 +56,92 @@ function timedGet(base, path, agent, headers) {
 
 /** Resident memory in KB of a process and of its children (nginx's workers). @param {number} pid */
 function residentKb(pid) {
-  const children = spawnSync('ps', ['-o', 'rss=', '--ppid', String(pid)], { encoding: 'utf8' }).stdout;
-  const own = spawnSync('ps', ['-o', 'rss=', '-p', String(pid)], { encoding: 'utf8' }).stdout;
-  return `${own}\n${children}`
-    .split('\n')
-    .map(Number)
-    .filter((kb) => kb > 0)
-    .reduce((sum, kb) => sum + kb, 0);
+  try {
+    // Linux: read straight from /proc, which costs the load's thread next to nothing.
+    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean);
+    return [pid, ...children.map(Number)].reduce((sum, id) => {
+      const kb = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${id}/status`, 'utf8'))?.[1];
+      return sum + Number(kb ?? 0);
+    }, 0);
+  } catch {
+    const ps = spawnSync('ps', ['-o', 'rss=', '-p', String(pid), '--ppid', String(pid)], { encoding: 'utf8' });
+    return ps.stdout
+      .split('\n')
+      .map(Number)
+      .filter((kb) => kb > 0)
+      .reduce((sum, kb) => sum + kb, 0);
+  }
 }
 
 /**
- * `clients` clients each asking for `pathOf(i)` again as soon as they have an answer, for LOAD_MS,
- * while the server's memory is sampled.
- * @param {string} base @param {number} pid
- * @param {(n: number) => { path: string, headers: Record<string, string>, ok: number }} requestOf
+ * What the clients ask for: "/" compressed, or 64 KB ranges of the given MP3s.
+ * @typedef {{ kind: 'page' } | { kind: 'ranges', keys: string[], sizes: number[] }} Ask
  */
-async function load(base, pid, requestOf) {
-  const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
+
+/** @param {Ask} ask @param {number} n @returns {{ path: string, headers: Record<string, string>, ok: number }} */
+function requestOf(ask, n) {
+  if (ask.kind === 'page') return { path: '/', headers: { 'Accept-Encoding': 'br, gzip' }, ok: 200 };
+  const i = n % ask.keys.length;
+  const size = /** @type {number} */ (ask.sizes[i]);
+  const start = (n * 7919 * 1024) % Math.max(1, size - RANGE_BYTES);
+  return { path: `/mp3/${ask.keys[i]}.mp3`, headers: { Range: `bytes=${start}-${start + RANGE_BYTES - 1}` }, ok: 206 };
+}
+
+/**
+ * A thread's share of the clients, each asking again as soon as it has its answer, until `until`.
+ * @param {{ base: string, ask: Ask, clients: number, until: number, offset: number }} share
+ */
+async function runClients({ base, ask, clients, until, offset }) {
+  const agent = new Agent({ keepAlive: true, maxSockets: clients });
   /** @type {number[]} */
   const times = [];
   let errors = 0;
-  let sent = 0;
-  let peakKb = residentKb(pid);
-  const sampler = setInterval(() => (peakKb = Math.max(peakKb, residentKb(pid))), SAMPLE_MS);
-  const started = performance.now();
-  const until = started + LOAD_MS;
+  let sent = offset;
   await Promise.all(
-    Array.from({ length: CLIENTS }, async () => {
-      while (performance.now() < until) {
-        const { path, headers, ok } = requestOf((sent += 1));
+    Array.from({ length: clients }, async () => {
+      while (Date.now() < until) {
+        const { path, headers, ok } = requestOf(ask, (sent += 1));
         const { status, ms } = await timedGet(base, path, agent, headers);
         if (status === ok) times.push(ms);
         else errors += 1;
       }
     }),
   );
-  const seconds = (performance.now() - started) / 1000;
-  clearInterval(sampler);
   agent.destroy();
+  return { times, errors };
+}
+
+/**
+ * CLIENTS clients in CLIENT_THREADS threads, so that the clients are not what is measured, for
+ * LOAD_MS, while the server's memory is sampled.
+ * @param {string} base @param {number} pid @param {Ask} ask
+ */
+async function load(base, pid, ask) {
+  let peakKb = residentKb(pid);
+  const sampler = setInterval(() => (peakKb = Math.max(peakKb, residentKb(pid))), SAMPLE_MS);
+  const started = Date.now();
+  const until = started + LOAD_MS;
+  const shares = await Promise.all(
+    Array.from({ length: CLIENT_THREADS }, (_, thread) => {
+      const worker = new Worker(new URL(import.meta.url), {
+        workerData: { base, ask, clients: CLIENTS / CLIENT_THREADS, until, offset: thread * 1_000_000 },
+      });
+      return /** @type {Promise<{ times: number[], errors: number }>} */ (
+        new Promise((resolve, reject) => {
+          worker.once('message', resolve);
+          worker.once('error', reject);
+        })
+      );
+    }),
+  );
+  const seconds = (Date.now() - started) / 1000;
+  clearInterval(sampler);
+  const times = shares.flatMap((share) => share.times);
   return {
     perSecond: times.length / seconds,
     p50: quantile(times, 0.5),
     p99: quantile(times, 0.99),
-    errors,
+    errors: shares.reduce((sum, share) => sum + share.errors, 0),
     peakMb: peakKb / 1024,
   };
 }
@@ -154,77 +199,85 @@ function startOwnServer(site, cacheDir) {
   });
 }
 
-const missing = nginxMissing();
-if (missing) {
-  console.log(`Deployment bench skipped: ${missing}`);
-  process.exit(0);
+if (!isMainThread) {
+  parentPort?.postMessage(await runClients(workerData));
+} else {
+  await main();
 }
-/** @type {(() => Promise<void>)[]} */
-const stops = [];
-const guard = setTimeout(() => {
-  console.error(`The deployment bench did not finish in ${WHOLE_BENCH_MS / 1000} s.`);
-  process.exit(1);
-}, WHOLE_BENCH_MS);
 
-const build = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs'), '--if-stale'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(1);
-const folder = mkdtempSync(join(tmpdir(), 'bench-site-'));
-const site = join(folder, 'site');
-try {
-  if (spawnSync('cp', ['-al', realpathSync(join(root, 'dist')), site]).status !== 0)
-    throw new Error('Copying the build failed.');
-  const cacheDir = join(folder, 'mp3-cache');
-  const mp3 = await renderMp3s(site, cacheDir);
-  const page = { path: '/', headers: { 'Accept-Encoding': 'br, gzip' }, ok: 200 };
-  /** @param {number} n */
-  const range = (n) => {
-    const i = n % mp3.keys.length;
-    const size = /** @type {number} */ (mp3.sizes[i]);
-    const start = (n * 7919 * 1024) % Math.max(1, size - RANGE_BYTES);
-    return {
-      path: `/mp3/${mp3.keys[i]}.mp3`,
-      headers: { Range: `bytes=${start}-${start + RANGE_BYTES - 1}` },
-      ok: 206,
+async function main() {
+  const missing = nginxMissing();
+  if (missing) {
+    console.log(`Deployment bench skipped: ${missing}`);
+    process.exit(0);
+  }
+  /** @type {(() => Promise<void>)[]} */
+  const stops = [];
+  const guard = setTimeout(() => {
+    console.error(`The deployment bench did not finish in ${WHOLE_BENCH_MS / 1000} s.`);
+    process.exit(1);
+  }, WHOLE_BENCH_MS);
+
+  const build = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs'), '--if-stale'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(1);
+  const folder = mkdtempSync(join(tmpdir(), 'bench-site-'));
+  const site = join(folder, 'site');
+  try {
+    if (spawnSync('cp', ['-al', realpathSync(join(root, 'dist')), site]).status !== 0)
+      throw new Error('Copying the build failed.');
+    const cacheDir = join(folder, 'mp3-cache');
+    const mp3 = await renderMp3s(site, cacheDir);
+    const page = { path: '/', headers: { 'Accept-Encoding': 'br, gzip' }, ok: 200 };
+    /** @param {number} n */
+    const range = (n) => {
+      const i = n % mp3.keys.length;
+      const size = /** @type {number} */ (mp3.sizes[i]);
+      const start = (n * 7919 * 1024) % Math.max(1, size - RANGE_BYTES);
+      return {
+        path: `/mp3/${mp3.keys[i]}.mp3`,
+        headers: { Range: `bytes=${start}-${start + RANGE_BYTES - 1}` },
+        ok: 206,
+      };
     };
-  };
 
-  /** @type {[string, Awaited<ReturnType<typeof load>>, Awaited<ReturnType<typeof load>>][]} */
-  const rows = [];
-  const nginx = await startNginx(site, { project: root, workers: availableParallelism() });
-  stops.push(nginx.stop);
-  const nginxPage = await load(nginx.url, nginx.pid, () => page);
-  const nginxRange = await load(nginx.url, nginx.pid, range);
-  await nginx.stop();
-  stops.pop();
-  const own = await startOwnServer(site, cacheDir);
-  stops.push(own.stop);
-  // Its MP3s are in its cache already: this measures serving, not rendering.
-  const ownPage = await load(own.url, own.pid, () => page);
-  const ownRange = await load(own.url, own.pid, range);
-  await own.stop();
-  stops.pop();
-  rows.push([`"/" (brotli)`, nginxPage, ownPage], [`MP3 ranges, ${HYMNS} hymns`, nginxRange, ownRange]);
+    /** @type {[string, Awaited<ReturnType<typeof load>>, Awaited<ReturnType<typeof load>>][]} */
+    const rows = [];
+    const nginx = await startNginx(site, { project: root, workers: availableParallelism() });
+    stops.push(nginx.stop);
+    const nginxPage = await load(nginx.url, nginx.pid, page);
+    const nginxRange = await load(nginx.url, nginx.pid, range);
+    await nginx.stop();
+    stops.pop();
+    const own = await startOwnServer(site, cacheDir);
+    stops.push(own.stop);
+    // Its MP3s are in its cache already: this measures serving, not rendering.
+    const ownPage = await load(own.url, own.pid, page);
+    const ownRange = await load(own.url, own.pid, range);
+    await own.stop();
+    stops.pop();
+    rows.push([`"/" (brotli)`, nginxPage, ownPage], [`MP3 ranges, ${HYMNS} hymns`, nginxRange, ownRange]);
 
-  const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
-  /** @param {Awaited<ReturnType<typeof load>>} r */
-  const figures = (r) =>
-    `${r.perSecond.toFixed(0).padStart(6)} req/s  p50 ${ms(r.p50).padStart(8)}  p99 ${ms(r.p99).padStart(8)}  ` +
-    `${String(r.errors).padStart(4)} errors  peak ${r.peakMb.toFixed(0).padStart(4)} MB`;
-  const totalMb = mp3.sizes.reduce((sum, size) => sum + size, 0) / 1e6;
-  const lines = [
-    '',
-    `Deployment: ${CLIENTS} clients for ${LOAD_MS / 1000} s each, nginx (shipped config, ${availableParallelism()} workers) and the local server:`,
-    ...rows.flatMap(([what, a, b]) => [
-      `  ${what}`,
-      `    nginx         ${figures(a)}`,
-      `    local server  ${figures(b)}`,
-    ]),
-    `  ${HYMNS} MP3s rendered in ${mp3.seconds.toFixed(1)} s, ${totalMb.toFixed(1)} MB`,
-    '',
-  ];
-  process.stdout.write(lines.join('\n'));
-} finally {
-  for (const stop of stops) await stop();
-  rmSync(folder, { recursive: true, force: true });
-  clearTimeout(guard);
+    const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
+    /** @param {Awaited<ReturnType<typeof load>>} r */
+    const figures = (r) =>
+      `${r.perSecond.toFixed(0).padStart(6)} req/s  p50 ${ms(r.p50).padStart(8)}  p99 ${ms(r.p99).padStart(8)}  ` +
+      `${String(r.errors).padStart(4)} errors  peak ${r.peakMb.toFixed(0).padStart(4)} MB`;
+    const totalMb = mp3.sizes.reduce((sum, size) => sum + size, 0) / 1e6;
+    const lines = [
+      '',
+      `Deployment: ${CLIENTS} clients for ${LOAD_MS / 1000} s each, nginx (shipped config, ${availableParallelism()} workers) and the local server:`,
+      ...rows.flatMap(([what, a, b]) => [
+        `  ${what}`,
+        `    nginx         ${figures(a)}`,
+        `    local server  ${figures(b)}`,
+      ]),
+      `  ${HYMNS} MP3s rendered in ${mp3.seconds.toFixed(1)} s, ${totalMb.toFixed(1)} MB`,
+      '',
+    ];
+    process.stdout.write(lines.join('\n'));
+  } finally {
+    for (const stop of stops) await stop();
+    rmSync(folder, { recursive: true, force: true });
+    clearTimeout(guard);
+  }
 }
