@@ -227,18 +227,10 @@ async function main() {
       throw new Error('Copying the build failed.');
     const cacheDir = join(folder, 'mp3-cache');
     const mp3 = await renderMp3s(site, cacheDir);
-    const page = { path: '/', headers: { 'Accept-Encoding': 'br, gzip' }, ok: 200 };
-    /** @param {number} n */
-    const range = (n) => {
-      const i = n % mp3.keys.length;
-      const size = /** @type {number} */ (mp3.sizes[i]);
-      const start = (n * 7919 * 1024) % Math.max(1, size - RANGE_BYTES);
-      return {
-        path: `/mp3/${mp3.keys[i]}.mp3`,
-        headers: { Range: `bytes=${start}-${start + RANGE_BYTES - 1}` },
-        ok: 206,
-      };
-    };
+    /** @type {Ask} */
+    const page = { kind: 'page' };
+    /** @type {Ask} */
+    const range = { kind: 'ranges', keys: mp3.keys, sizes: mp3.sizes };
 
     /** @type {[string, Awaited<ReturnType<typeof load>>, Awaited<ReturnType<typeof load>>][]} */
     const rows = [];

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { shownSeconds, sliderLength, dragSliderTo } from './audio';
 import { placeMp3s } from './deployMp3';
@@ -7,6 +7,7 @@ import { songByNumber } from './hymnal';
 import { hymnPage } from './hymnPages';
 import { buildCopy, nextBuild, startNginx } from './nginx';
 import { offlineReady } from './offline';
+import { openPanel } from './practice';
 
 const CATEGORY = '敬拜赞美';
 
@@ -17,14 +18,6 @@ function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
-}
-
-async function openPanel(page: Page, n: number): Promise<Locator> {
-  const hymn = hymnPage(page, `orvane_${n}`);
-  await hymn.getByTestId('play-button').tap();
-  const panel = hymn.getByTestId('audio-player-inline');
-  await expect(panel.getByTestId('audio-number')).toHaveText(`#orvane_${n}`);
-  return panel;
 }
 
 test.describe('the build on nginx with the shipped configuration', () => {
@@ -75,6 +68,13 @@ test.describe('the build on nginx with the shipped configuration', () => {
     await expect(screen.getByTestId('header-title')).toHaveText('主日');
     await expect(page.getByTestId('import-song-12')).toBeVisible();
     await expect(page.getByTestId('import-song-3')).toBeVisible();
+  });
+
+  test('a 歌单 link of 5,000 hymns (19 KB) opens the app, which says it holds too many', async ({ page }) => {
+    const ids = Array.from({ length: 5000 }, (_, i) => (i % 700) + 1).join(',');
+    const response = await page.goto(`/sets/import?name=%E5%9C%A3%E8%AF%9E&ids=${ids}`);
+    expect(response!.status()).toBe(200);
+    await expect(page.getByTestId('import-bad')).toContainText('链接中的诗歌过多');
   });
 
   for (const address of ['/no-such-page', '/hymn/orvane_12/stanzas', '/favorites/x']) {
