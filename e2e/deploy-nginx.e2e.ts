@@ -61,6 +61,11 @@ test.describe('the build on nginx with the shipped configuration', () => {
     });
   }
 
+  test('a deep link with broken percent-encoding opens the app, which answers it', async ({ page }) => {
+    await page.goto('/category/%');
+    await expect(page.getByText('找不到请求的类别。')).toBeVisible();
+  });
+
   test('a 歌单 link opens the app with 200, which offers the list', async ({ page }) => {
     const response = await page.goto(`/sets/import?name=${encodeURIComponent('主日')}&ids=12,3`);
     expect(response!.status()).toBe(200);
