@@ -49,7 +49,7 @@ const LAYERS = {
   config: [],
 };
 // Outside the app: they may use it, it never uses them.
-const TOOLS = ['e2e', 'bench', 'content', 'server', 'scripts'];
+const TOOLS = ['e2e', 'bench', 'content', 'server', 'scripts', 'deploy'];
 
 const folder = (type, pattern = type) => ({ type, pattern, partialMatch: false });
 

@@ -5,6 +5,8 @@
 // development, the refresh of edited modules).
 import '@expo/metro-runtime';
 
+import { adoptRouteAddress } from './platform/webStart/routeAddress';
 import { startApp } from './platform/webStart/startInSteps';
 
+adoptRouteAddress();
 startApp();

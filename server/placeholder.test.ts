@@ -46,7 +46,7 @@ describe('the placeholder image', () => {
   });
 
   it('leaves other three-part paths to the app', async () => {
-    expect((await get(server.port, '/category/a/b')).status).toBe(200);
+    expect((await get(server.port, '/subcategory/a/b')).status).toBe(200);
     expect((await get(server.port, '/800x1200/f0f0f0/666666')).headers['content-type']).toBe(
       'image/svg+xml; charset=utf-8',
     );

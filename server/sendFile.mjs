@@ -8,31 +8,12 @@ import { close, closeSync, constants, createReadStream, fstatSync, openSync, rea
 import { extname } from 'node:path';
 import { pipeline } from 'node:stream';
 
+import { CONTENT_TYPES, SECURITY_HEADERS } from '../deploy/headers.mjs';
 import { chooseEncoding } from './acceptEncoding.mjs';
 import { COMPRESSIBLE, ENCODINGS } from './compressedCopies.mjs';
 import { parseRange } from './range.mjs';
 
 /** @typedef {{ fd: number, size: number, mtimeMs: number }} OpenFile */
-
-/** @type {Record<string, string>} */
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mid': 'audio/midi',
-  '.mp3': 'audio/mpeg',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-};
 
 const OFFERED = /** @type {(keyof typeof ENCODINGS)[]} */ (Object.keys(ENCODINGS));
 
@@ -183,9 +164,11 @@ function stream(req, res, path, fd, { start, end }) {
  * @param {import('node:http').ServerResponse} res
  * @param {string} path
  * @param {string} cacheControl
+ * @param {number} [status] of the answer; one other than 200 (a not-found page) is sent whole,
+ *   never as a range or a 304
  * @returns {boolean} false when there is no file at `path`; nothing is sent then
  */
-export function sendFile(req, res, path, cacheControl) {
+export function sendFile(req, res, path, cacheControl, status = 200) {
   const file = openFile(path);
   if (!file) return false;
   const kind = extname(path).toLowerCase();
@@ -193,7 +176,8 @@ export function sendFile(req, res, path, cacheControl) {
   const { size } = file;
   // Ranges are always of the plain file; so a range request never gets a compressed copy.
   const plainTag = entityTag(file, null);
-  const range = rangeStillFits(req, plainTag, file.mtimeMs) ? parseRange(req.headers.range, size) : null;
+  const whole = status !== 200;
+  const range = !whole && rangeStillFits(req, plainTag, file.mtimeMs) ? parseRange(req.headers.range, size) : null;
   const encoded = range || !compressible ? null : openEncoded(req, path, file);
   const sent = encoded?.file ?? file;
   const tag = encoded ? entityTag(encoded.file, encoded.encoding) : plainTag;
@@ -204,7 +188,7 @@ export function sendFile(req, res, path, cacheControl) {
     'Cache-Control': cacheControl,
     ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
   };
-  if (holdsVersion(req, tag, sent.mtimeMs)) {
+  if (!whole && holdsVersion(req, tag, sent.mtimeMs)) {
     closeQuietly(file.fd);
     if (encoded) closeQuietly(encoded.file.fd);
     res.writeHead(304, validators).end();
@@ -214,7 +198,7 @@ export function sendFile(req, res, path, cacheControl) {
   const headers = {
     ...validators,
     'Content-Type': CONTENT_TYPES[kind] ?? 'application/octet-stream',
-    'X-Content-Type-Options': 'nosniff',
+    ...SECURITY_HEADERS,
   };
   if (range === 'unsatisfiable') {
     closeQuietly(file.fd);
@@ -234,11 +218,11 @@ export function sendFile(req, res, path, cacheControl) {
   if (encoded) {
     closeQuietly(file.fd);
     // No "Accept-Ranges" here: a range of this answer would be one of the compressed bytes.
-    res.writeHead(200, { ...headers, 'Content-Encoding': encoded.encoding, 'Content-Length': encoded.file.size });
+    res.writeHead(status, { ...headers, 'Content-Encoding': encoded.encoding, 'Content-Length': encoded.file.size });
     stream(req, res, path, encoded.file.fd, { start: 0, end: encoded.file.size - 1 });
     return true;
   }
-  res.writeHead(200, { ...headers, 'Accept-Ranges': 'bytes', 'Content-Length': size });
+  res.writeHead(status, { ...headers, 'Accept-Ranges': 'bytes', 'Content-Length': size });
   stream(req, res, path, file.fd, { start: 0, end: size - 1 });
   return true;
 }

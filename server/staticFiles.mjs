@@ -3,6 +3,7 @@
 // outside the export can be read, however the path is spelled.
 import { extname, join, sep } from 'node:path';
 
+import { cacheControlOf, isRoutePath, SECURITY_HEADERS } from '../deploy/headers.mjs';
 import { sendFile } from './sendFile.mjs';
 
 /**
@@ -50,9 +51,9 @@ function pageOf(root, target) {
 }
 
 /**
- * Serves a file of the export; for a route path (a path without a file extension) the page
- * the build drew for it, or the app's shell for a route it drew none for, so that deep links
- * open the app.
+ * Serves a file of the export; for a path of one of the app's routes the page the build drew for
+ * it, or the app's shell for a route it drew none for, so that deep links open the app; any other
+ * path gets 404 with the app's not-found page.
  * @param {string} root
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
@@ -60,33 +61,34 @@ function pageOf(root, target) {
  */
 export function serveExport(root, req, res, pathname) {
   const target = resolveInside(root, pathname);
-  const route = extname(pathname) === '' || isRoute(pathname);
+  const route = isRoutePath(pathname);
   if (target !== null) {
-    const hashed = pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
-    if (sendFile(req, res, target, hashed ? 'public, max-age=31536000, immutable' : 'no-cache')) return;
-    if (route && sendFile(req, res, pageOf(root, target), 'no-cache')) return;
+    if (sendFile(req, res, target, cacheControlOf(pathname))) return;
+    if ((route || extname(pathname) === '') && sendFile(req, res, pageOf(root, target), 'no-cache')) return;
   }
   // A deep link whose percent-encoding is broken still opens the app, whose not-found views
   // answer it; such a path never reaches the disk.
   const routable = target !== null || decodePath(pathname) === null;
-  if (routable && route) {
-    if (sendFile(req, res, join(root, APP_SHELL), 'no-cache')) return;
-    // An export without a shell: its home page starts the app.
-    if (sendFile(req, res, join(root, 'index.html'), 'no-cache')) return;
-  }
-  notFound(res);
+  if (routable && route && sendShell(root, req, res, 200)) return;
+  if (!sendShell(root, req, res, 404)) notFound(res);
 }
 
-// Song ids hold no dot, but category names, list ids and shared list names might; a path under
-// one of the app's own routes is a route whatever it holds.
-const ROUTE_PREFIX = /^\/(hymn|category|subcategory|favorites|first-lines|lists?|sets)(\/|$)/;
-
-/** @param {string} pathname */
-function isRoute(pathname) {
-  return ROUTE_PREFIX.test(pathname);
+/**
+ * The app's shell, which draws the route its address names (the not-found page for one it has no
+ * route for), or for an export without one its home page, which starts the app as well.
+ * @param {string} root
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ */
+function sendShell(root, req, res, status) {
+  for (const name of [APP_SHELL, 'index.html']) {
+    if (sendFile(req, res, join(root, name), 'no-cache', status)) return true;
+  }
+  return false;
 }
 
 /** @param {import('node:http').ServerResponse} res */
 export function notFound(res) {
-  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
+  res.writeHead(404, { ...SECURITY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
 }

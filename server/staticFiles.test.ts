@@ -106,12 +106,11 @@ describe('deep links', () => {
     '/hymn/%',
     '/hymn/%E0%A4%A',
     '/category/%',
-    '/%zz',
     // Paths of the app's routes with a dot in them: ids and names are the person's own.
     '/list/list_1.5',
-    '/lists/a.b',
-    '/sets/import.x',
-    '/first-lines/a.js',
+    '/category/a.b',
+    '/subcategory/a/b.c',
+    '/sets/import',
   ])('open the app for %s', async (path) => {
     const answer = await get(server.port, path);
     expect(answer.status).toBe(200);
@@ -125,6 +124,25 @@ describe('deep links', () => {
       expect((await get(server.port, path)).status).toBe(404);
     },
   );
+
+  // No route of the app takes these: a real 404, whose page is the app, drawing its not-found view.
+  it.each([
+    '/no-such-page',
+    '/_sitemap',
+    '/%zz',
+    '/hymn',
+    '/hymn/orvane_12/stanzas',
+    '/lists/a.b',
+    '/sets/import.x',
+    '/first-lines/a.js',
+    '/subcategory/a',
+  ])('give 404 with the app for %s', async (path) => {
+    const answer = await get(server.port, path, { 'If-None-Match': '*', Range: 'bytes=0-3' });
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.body.toString()).toBe(page);
+  });
 });
 
 describe('pages drawn at build time', () => {
@@ -155,7 +173,6 @@ describe('pages drawn at build time', () => {
     ['/category/a.b', drawn('dotted category')],
     // Routes the build drew no page for start the app from its shell.
     ['/hymn/orvane_999', page],
-    ['/hymn', page],
     ['/category/%E6%95%AC', page],
     ['/hymn/%E0%A4%A', page],
     ['/first-lines', page],
