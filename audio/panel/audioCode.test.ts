@@ -21,6 +21,7 @@ jest.mock('./audioPart', () => {
 /** A fresh copy of the module, as at the shell's first start, with the record it writes. */
 function freshModules(): { code: typeof AudioCodeModule; record: typeof AudioRecord } {
   jest.resetModules();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh over the mocks
   return { code: require('./audioCode'), record: require('@/audio/stream/audioRecord') };
 }
 
