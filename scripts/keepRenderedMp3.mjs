@@ -7,7 +7,6 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { isUpToDate, mp3FileOf, readManifest, sourceHash, writeManifest } from '../server/mp3/renderManifest.mjs';
-import { renderVersion } from '../server/mp3/renderVersion.mjs';
 import { linkOrCopy } from './swapBuild.mjs';
 
 /** Where a web build holds its pre-rendered MP3 files. */
@@ -16,14 +15,14 @@ export const MP3_FOLDER = 'mp3';
 /**
  * @param {string} current the build in use (may be missing)
  * @param {string} build the new build, not yet in place
- * @param {Map<string, string>} hymns three-digit key to MIDI file
+ * @param {{ hymns: Map<string, string>, version: string }} renderer
+ *   hymns: three-digit key to MIDI file; version: the renderer's (renderVersion.mjs)
  * @returns {{ kept: number, left: number }} files taken, and files left behind as stale
  */
-export function keepRenderedMp3(current, build, hymns) {
+export function keepRenderedMp3(current, build, { hymns, version }) {
   const from = join(current, MP3_FOLDER);
   if (!existsSync(from)) return { kept: 0, left: 0 };
   const to = join(build, MP3_FOLDER);
-  const version = renderVersion();
   const { entries } = readManifest(from);
   /** @type {import('../server/mp3/renderManifest.mjs').Entries} */
   const taken = {};

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { readMidiCatalogue } from '../server/mp3/midiCatalogue.mjs';
 import { renderAll } from '../server/mp3/renderAll.mjs';
 import { renderersFromEnv } from '../server/mp3/renderCount.mjs';
+import { renderVersion } from '../server/mp3/renderVersion.mjs';
 import { USAGE, parseRenderArgs } from './renderMp3Args.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -68,6 +69,7 @@ const result = await renderAll({
   hymns,
   folder,
   workers: renderers.workers,
+  version: renderVersion(root),
   onProgress: showProgress,
   signal: stop.signal,
 });

@@ -8,7 +8,6 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { renderInWorker, writeAside } from './renderCache.mjs';
 import { isUpToDate, mp3FileOf, readManifest, sourceHash, writeManifest } from './renderManifest.mjs';
 import { StoppedError, createRenderPool } from './renderPool.mjs';
-import { renderVersion } from './renderVersion.mjs';
 
 /** Nothing waits on these renders, but a stuck one must not hold the run for ever. */
 const DEADLINE_MS = 5 * 60_000;
@@ -26,16 +25,15 @@ const SAVE_EVERY_MS = 2000;
  */
 
 /**
- * @param {{ hymns: Map<string, string>, folder: string, workers: number,
+ * @param {{ hymns: Map<string, string>, folder: string, workers: number, version: string,
  *   render?: import('./renderCache.mjs').Render, onProgress?: (progress: Progress) => void,
  *   signal?: AbortSignal }} options
- *   hymns: three-digit key to MIDI file, in the order to render; signal: stops the run, keeping
- *   what is done
+ *   hymns: three-digit key to MIDI file, in the order to render; version: the renderer's
+ *   (renderVersion.mjs); signal: stops the run, keeping what is done
  * @returns {Promise<RenderAllResult>}
  */
-export async function renderAll({ hymns, folder, workers, render = renderInWorker, onProgress, signal }) {
+export async function renderAll({ hymns, folder, workers, version, render = renderInWorker, onProgress, signal }) {
   mkdirSync(folder, { recursive: true });
-  const version = renderVersion();
   const { entries, damaged } = readManifest(folder);
   /** @type {Failure[]} */
   const failed = [];

@@ -5,22 +5,27 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const RENDERER = ['./midiFile.mjs', './synth.mjs', './encode.mjs', './renderWorker.mjs'];
+const RENDERER = ['midiFile.mjs', 'synth.mjs', 'encode.mjs', 'renderWorker.mjs'];
 
-/** @type {string | undefined} */
-let version;
+/** @type {Map<string, string>} */
+const versions = new Map();
 
-/** A hash of everything besides the MIDI bytes that shapes the rendered bytes. */
-export function renderVersion() {
-  if (version) return version;
+/**
+ * A hash of everything besides the MIDI bytes that shapes the rendered bytes.
+ * @param {string} projectRoot
+ */
+export function renderVersion(projectRoot) {
+  const known = versions.get(projectRoot);
+  if (known) return known;
   const hash = createHash('sha256');
   const files = [
-    ...RENDERER.map((file) => fileURLToPath(new URL(file, import.meta.url))),
-    createRequire(import.meta.url).resolve('@breezystack/lamejs'),
+    ...RENDERER.map((file) => join(projectRoot, 'server/mp3', file)),
+    createRequire(join(projectRoot, 'package.json')).resolve('@breezystack/lamejs'),
   ];
   for (const file of files) hash.update(readFileSync(file)).update('\0');
-  version = hash.digest('hex');
+  const version = hash.digest('hex');
+  versions.set(projectRoot, version);
   return version;
 }
