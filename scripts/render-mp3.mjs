@@ -73,6 +73,8 @@ const result = await renderAll({
   onProgress: showProgress,
   signal: stop.signal,
 });
+// A bar cut short by a stop still has the line to itself.
+if (process.stdout.isTTY && result.stopped) process.stdout.write('\n');
 const seconds = ((Date.now() - startedAt) / 1000).toFixed(1);
 if (result.manifestDamaged)
   console.warn(`The manifest in ${args.out} could not be read: every file was rendered again.`);
