@@ -8,6 +8,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readMidiCatalogue } from '../server/mp3/midiCatalogue.mjs';
+import { renderVersion } from '../server/mp3/renderVersion.mjs';
+import { keepRenderedMp3 } from './keepRenderedMp3.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { swapBuild } from './swapBuild.mjs';
@@ -158,6 +161,11 @@ try {
       `Compressed ${compressed.files} text files: ${mb(compressed.bytes)} to ${mb(compressed.brotliBytes)} with brotli.`,
     );
     writeFileSync(join(out, '.built-at'), JSON.stringify({ builtAt: startedAt, settings: buildSettings() }));
+    const mp3 = keepRenderedMp3(dist, out, { hymns: readMidiCatalogue(root), version: renderVersion(root) });
+    if (mp3.kept || mp3.left)
+      console.log(
+        `Kept ${mp3.kept} rendered MP3 files${mp3.left ? `; ${mp3.left} are out of date: "npm run mp3" renders them` : ''}.`,
+      );
     swapBuild(out, dist);
     console.log(`Web app built in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
   }

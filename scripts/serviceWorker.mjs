@@ -36,7 +36,8 @@ export async function writeServiceWorker(root) {
   const { count, size, warnings } = await generateSW({
     globDirectory: root,
     globPatterns: PRECACHED,
-    globIgnores: ['**/*.br', '**/*.gz'],
+    // The stream is never kept offline, however the globs above change.
+    globIgnores: ['**/*.br', '**/*.gz', 'mp3/**'],
     swDest: `${root}/${SERVICE_WORKER}`,
     mode: 'production',
     sourcemap: false,

@@ -29,6 +29,20 @@ const CARRIED = '.carried-over.json';
 /** @param {string} path */
 const isLink = (path) => lstatSync(path, { throwIfNoEntry: false })?.isSymbolicLink() ?? false;
 
+/**
+ * Makes `to` the same file as `from` (a hard link: no bytes copied, and it outlives the removal of
+ * `from`'s build), or a copy of it on another file system.
+ * @param {string} from @param {string} to
+ */
+export function linkOrCopy(from, to) {
+  try {
+    linkSync(from, to);
+  } catch (error) {
+    if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EXDEV') throw error;
+    copyFileSync(from, to);
+  }
+}
+
 /** @param {string} folder @returns {string[]} every file under it, as paths inside it */
 function filesUnder(folder) {
   if (!existsSync(folder)) return [];
@@ -54,13 +68,7 @@ function carryOver(current, build) {
     const path = join(LASTING, file);
     if (handedOn.has(path) || existsSync(join(build, path))) continue;
     mkdirSync(dirname(join(build, path)), { recursive: true });
-    try {
-      linkSync(join(current, path), join(build, path));
-    } catch (error) {
-      if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EXDEV') throw error;
-      // Another file system: a copy does as well.
-      copyFileSync(join(current, path), join(build, path));
-    }
+    linkOrCopy(join(current, path), join(build, path));
     carried.push(path);
   }
   // Written anew, never through: a build made of links to another's files (a copy by `cp -al`)

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { createAppServer } from './app.mjs';
 import { createMp3Route } from './mp3/index.mjs';
-import { DEFAULT_RENDER_MEMORY_MB, renderersFor } from './mp3/renderCount.mjs';
+import { renderersFromEnv } from './mp3/renderCount.mjs';
 import { stopOnSignals } from './shutdown.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -15,8 +15,7 @@ const root = resolve(process.env.WEB_ROOT ?? join(projectRoot, 'dist'));
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
 const cacheDir = process.env.MP3_CACHE_DIR || join(projectRoot, '.cache/mp3');
-const renderMemoryMb = Number(process.env.MP3_RENDER_MEMORY_MB || DEFAULT_RENDER_MEMORY_MB);
-const workers = Number(process.env.MP3_RENDER_WORKERS || renderersFor(renderMemoryMb, availableParallelism()));
+const renderers = renderersFromEnv(process.env, availableParallelism());
 
 /** @param {string} message @returns {never} */
 function fail(message) {
@@ -26,13 +25,11 @@ function fail(message) {
 
 if (!Number.isInteger(port) || port < 0 || port > 65535)
   fail(`PORT must be a number from 0 to 65535, not "${process.env.PORT}".`);
-if (!Number.isFinite(renderMemoryMb) || renderMemoryMb <= 0)
-  fail(`MP3_RENDER_MEMORY_MB must be a number of MB above 0, not "${process.env.MP3_RENDER_MEMORY_MB}".`);
-if (!Number.isInteger(workers) || workers < 1 || workers > 64)
-  fail(`MP3_RENDER_WORKERS must be a number from 1 to 64, not "${process.env.MP3_RENDER_WORKERS}".`);
+if ('problem' in renderers) fail(renderers.problem);
 if (!existsSync(join(root, 'index.html'))) fail(`No web build in ${root}: run "npm run build:web" first.`);
 
-const mp3 = createMp3Route({ projectRoot, cacheDir, workers });
+// Files rendered ahead (`npm run mp3`) are served as they are; the rest is rendered on request.
+const mp3 = createMp3Route({ projectRoot, cacheDir, workers: renderers.workers, staticDir: join(root, 'mp3') });
 const server = createAppServer({ root, routes: [mp3] });
 server.on('error', (/** @type {NodeJS.ErrnoException} */ error) => {
   if (error.code === 'EADDRINUSE')

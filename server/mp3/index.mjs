@@ -1,10 +1,15 @@
 // @ts-check
-// "/mp3/{NNN}.mp3": the local stand-in for the public MP3 bucket. Each file is rendered from the
-// hymn's shipped MIDI file on first request, by a bounded pool of renderers, kept on disk, and
-// served with byte ranges. When the renderers are busy and the queue is full, the answer is 503.
+// "/mp3/{NNN}.mp3": the local stand-in for the public MP3 bucket. A file rendered ahead into the
+// web build (`npm run mp3`) is served as it is, as any static host would; any other is rendered
+// from the hymn's shipped MIDI file on first request, by a bounded pool of renderers, kept on
+// disk, and served with byte ranges. When the renderers are busy and the queue is full, the
+// answer is 503.
+import { existsSync } from 'node:fs';
+
 import { sendFile } from '../sendFile.mjs';
 import { readMidiCatalogue } from './midiCatalogue.mjs';
 import { createMp3Cache } from './renderCache.mjs';
+import { mp3FileOf } from './renderManifest.mjs';
 import { DeadlineError, PoolBusyError, StoppedError, createRenderPool } from './renderPool.mjs';
 
 const ROUTE = /^\/mp3\/([^/]*)$/;
@@ -19,6 +24,7 @@ const RENDER_DEADLINE_MS = 30_000;
 /** How long a request may wait for a renderer; with the deadline, every answer comes within 50 s. */
 const WAIT_MS = 20_000;
 const RETRY_AFTER_SECONDS = 5;
+const CACHE_CONTROL = 'public, max-age=3600';
 
 /** @param {string} key */
 function neighbourKeys(key) {
@@ -38,16 +44,18 @@ function busy(res) {
 /**
  * The MP3 route; it answers "/mp3/..." requests and returns false for every other path. Its
  * `stop` ends every render, for a server that stops.
- * @param {{ projectRoot: string, cacheDir: string, workers: number, waitMs?: number, deadlineMs?: number,
- *   render?: import('./renderCache.mjs').Render }} options
- *   workers: how many renders may run at once; waitMs: how long a request may wait for one;
- *   deadlineMs: how long a render may take; render: turns a MIDI file into MP3 bytes
+ * @param {{ projectRoot: string, cacheDir: string, workers: number, staticDir?: string, waitMs?: number,
+ *   deadlineMs?: number, render?: import('./renderCache.mjs').Render }} options
+ *   workers: how many renders may run at once; staticDir: the folder of files rendered ahead;
+ *   waitMs: how long a request may wait for a render; deadlineMs: how long a render may take;
+ *   render: turns a MIDI file into MP3 bytes
  * @returns {Mp3Route}
  */
 export function createMp3Route({
   projectRoot,
   cacheDir,
   workers,
+  staticDir,
   waitMs = WAIT_MS,
   deadlineMs = RENDER_DEADLINE_MS,
   render,
@@ -64,6 +72,7 @@ export function createMp3Route({
     const route = ROUTE.exec(url.pathname);
     if (!route) return false;
     const key = FILE_NAME.exec(route[1] ?? '')?.[1];
+    if (key && staticDir && sendFile(req, res, mp3FileOf(staticDir, key), CACHE_CONTROL)) return true;
     const midiPath = key ? midiFileOf(key) : undefined;
     if (!key || !midiPath) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No such hymn recording.\n');
@@ -86,11 +95,12 @@ export function createMp3Route({
       return true;
     }
     if (gone.signal.aborted) return true;
-    if (!sendFile(req, res, path, 'public, max-age=3600')) throw new Error(`${path} is missing`);
+    if (!sendFile(req, res, path, CACHE_CONTROL)) throw new Error(`${path} is missing`);
     // A swipe is likely next: render the neighbours while the listener listens, if nothing waits.
     for (const next of neighbourKeys(key)) {
       const nextMidi = midiFileOf(next);
-      if (nextMidi) cache.prefetch(next, nextMidi);
+      const renderedAhead = staticDir && existsSync(mp3FileOf(staticDir, next));
+      if (nextMidi && !renderedAhead) cache.prefetch(next, nextMidi);
     }
     return true;
   }

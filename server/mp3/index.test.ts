@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { basename } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 import { get, listen, makeFolder, startServerProcess, type Answer } from '@/test/localServer';
 
@@ -67,6 +68,7 @@ async function startMp3Server(workers: number, deadlineMs?: number) {
   const route = createMp3Route({
     projectRoot: project.root,
     cacheDir: `${project.root}/cache`,
+    staticDir: `${project.root}/web/mp3`,
     workers,
     deadlineMs,
     render: renderer.render,
@@ -77,7 +79,7 @@ async function startMp3Server(workers: number, deadlineMs?: number) {
     await server.close();
     project.remove();
   };
-  return { port: server.port, renderer, close };
+  return { port: server.port, renderer, close, webRoot: `${project.root}/web` };
 }
 
 describe('the MP3 route', () => {
@@ -153,6 +155,38 @@ describe('the MP3 route', () => {
     }
   });
 
+  it('serves a file rendered ahead as it is, with byte ranges, and starts no render', async () => {
+    const { port, renderer, close, webRoot } = await startMp3Server(2);
+    // Bytes no renderer would make, so that an answer of the renderer shows.
+    const ahead = Buffer.from(Array.from({ length: 70_000 }, (_, i) => (i * 7) % 256));
+    mkdirSync(join(webRoot, 'mp3'));
+    writeFileSync(join(webRoot, 'mp3/010.mp3'), ahead);
+    try {
+      const part = await get(port, '/mp3/010.mp3', { Range: 'bytes=1000-68999' });
+      expect(part.status).toBe(206);
+      expect(part.headers['content-range']).toBe(`bytes 1000-68999/${ahead.length}`);
+      expect(part.headers['content-type']).toBe('audio/mpeg');
+      expect(part.body.equals(ahead.subarray(1000, 69000))).toBe(true);
+      const whole = await get(port, '/mp3/010.mp3');
+      expect([whole.status, whole.body.equals(ahead), whole.headers['accept-ranges']]).toEqual([200, true, 'bytes']);
+      const again = await get(port, '/mp3/010.mp3', { 'If-None-Match': String(whole.headers.etag) });
+      expect(again.status).toBe(304);
+      // Nor are its neighbours rendered ahead: a build with files rendered ahead renders nothing.
+      expect(renderer.started).toEqual([]);
+
+      // A hymn without one is rendered, and so is its neighbour without one, ahead.
+      const rendered = get(port, '/mp3/011.mp3');
+      await renderer.starts('011');
+      renderer.finish('011');
+      expect((await rendered).body.toString()).toBe('ID3 mp3 of 011');
+      await finishAhead(port, renderer, ['012']);
+      expect(renderer.started.slice(0, 2)).toEqual(['011', '012']);
+      expect(renderer.started).not.toContain('010');
+    } finally {
+      await close();
+    }
+  });
+
   it.each(['/mp3/999.mp3', '/mp3/1.mp3', '/mp3/abc.mp3'])('answers 404 for %s', async (path) => {
     const { port, renderer, close } = await startMp3Server(1);
     try {
@@ -160,6 +194,24 @@ describe('the MP3 route', () => {
       expect(renderer.started).toEqual([]);
     } finally {
       await close();
+    }
+  });
+});
+
+describe('the MP3 files of the server', () => {
+  it('are those rendered into its web build, where there are any', async () => {
+    const ahead = Buffer.from('ID3 rendered ahead');
+    const web = makeFolder({ 'index.html': '<!DOCTYPE html><html></html>', 'mp3/001.mp3': ahead });
+    const cache = makeFolder({});
+    const server = await startServerProcess({ WEB_ROOT: web.root, MP3_CACHE_DIR: cache.root });
+    try {
+      const answer = await get(server.port, '/mp3/001.mp3', { Range: 'bytes=4-' });
+      expect([answer.status, answer.body.toString()]).toEqual([206, 'rendered ahead']);
+    } finally {
+      server.child.kill('SIGKILL');
+      await server.exited;
+      cache.remove();
+      web.remove();
     }
   });
 });

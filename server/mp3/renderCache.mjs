@@ -48,6 +48,16 @@ const mtimeOf = (path) => (existsSync(path) ? statSync(path).mtimeMs : -1);
 let written = 0;
 
 /**
+ * Writes a file aside and renames it into place, so that no reader ever sees half of it.
+ * @param {string} target @param {Uint8Array} bytes
+ */
+export async function writeAside(target, bytes) {
+  const partial = `${target}.${process.pid}-${(written += 1)}.part`;
+  await writeFile(partial, bytes);
+  await rename(partial, target);
+}
+
+/**
  * @param {{ cacheDir: string, pool: import('./renderPool.mjs').RenderPool<string>, render?: Render }} options
  */
 export function createMp3Cache({ cacheDir, pool, render = renderInWorker }) {
@@ -55,11 +65,8 @@ export function createMp3Cache({ cacheDir, pool, render = renderInWorker }) {
   const renderTo = (key, midiPath) => /** @param {AbortSignal} signal */ async (signal) => {
     const bytes = await render(midiPath, signal);
     await mkdir(cacheDir, { recursive: true });
-    // Written aside and renamed, so that no reader ever sees half a file.
     const target = join(cacheDir, `${key}.mp3`);
-    const partial = `${target}.${process.pid}-${(written += 1)}.part`;
-    await writeFile(partial, bytes);
-    await rename(partial, target);
+    await writeAside(target, bytes);
     return target;
   };
   /** @param {string} key @param {string} midiPath */
