@@ -6,6 +6,7 @@
 // answer is 503.
 import { existsSync } from 'node:fs';
 
+import { CACHE_CONTROL as CACHE_CONTROLS } from '../../deploy/headers.mjs';
 import { sendFile } from '../sendFile.mjs';
 import { readMidiCatalogue } from './midiCatalogue.mjs';
 import { createMp3Cache } from './renderCache.mjs';
@@ -24,7 +25,8 @@ const RENDER_DEADLINE_MS = 30_000;
 /** How long a request may wait for a renderer; with the deadline, every answer comes within 50 s. */
 const WAIT_MS = 20_000;
 const RETRY_AFTER_SECONDS = 5;
-const CACHE_CONTROL = 'public, max-age=3600';
+// Named by hymn, not by content: kept a while, asked after again later.
+const CACHE_CONTROL = CACHE_CONTROLS.mp3;
 
 /** @param {string} key */
 function neighbourKeys(key) {
