@@ -25,10 +25,25 @@ export interface CodePlace {
  */
 export type CodeAt = (place: CodePlace) => string;
 
+/** The bundled module a place lies in, named so that it can be told (its id and opening code); null when unknown. */
+export type ModuleAt = (place: CodePlace) => string | null;
+
 const placeName = ({ functionName, url, line, column }: CodePlace, codeAt?: CodeAt) =>
   `${functionName || '(anonymous)'} ${fileOf(url)}${url ? `:${line}:${column}` : ''}${codeAt && url ? ` «${codeAt({ functionName, url, line, column })}»` : ''}`;
 
 const share = (time: number, total: number) => `${((time / total) * 100).toFixed(1)}%`;
+
+/** The largest `top` of `spent` as rows of name, ms and share, then a row of their total under `allName`. */
+function largestFirst(spent: Map<string, number>, top: number, allName: string, width = 120): string[][] {
+  const total = [...spent.values()].reduce((a, b) => a + b, 0);
+  return [
+    ...[...spent.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([name, time]) => [name.slice(0, width), ms(time), share(time, total)]),
+    [allName, ms(total), '100%'],
+  ];
+}
 
 /**
  * The profile's sampled time by where it was spent, largest first: by function, and by script
@@ -39,21 +54,23 @@ export function whereTimeGoes(
   raw: unknown,
   top = 12,
   codeAt?: CodeAt,
-): { byFunction: string[][]; byScript: string[][] } {
+  moduleAt?: ModuleAt,
+): { byFunction: string[][]; byScript: string[][]; byModule: string[][] } {
   const profile = raw as { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parentOf = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
-  const scriptOf = (id: number): string => {
+  // The nearest frame of a script at or above a sample: the engine's work counts for its caller.
+  const scriptFrameOf = (id: number) => {
     for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
       const frame = byId.get(at)?.callFrame;
-      if (frame?.url) return fileOf(frame.url);
+      if (frame?.url) return frame;
     }
-    return byId.get(id)?.callFrame.functionName || '(engine)';
+    return null;
   };
   const spent = new Map<string, number>();
   const perScript = new Map<string, number>();
-  let total = 0;
+  const perModule = new Map<string, number>();
   profile.samples.forEach((id, i) => {
     const node = byId.get(id);
     const delta = (profile.timeDeltas[i] ?? 0) / 1000;
@@ -61,18 +78,15 @@ export function whereTimeGoes(
     const { functionName, url, lineNumber, columnNumber } = node.callFrame;
     const key = placeName({ functionName, url, line: lineNumber + 1, column: columnNumber + 1 }, codeAt);
     spent.set(key, (spent.get(key) ?? 0) + delta);
-    const script = scriptOf(id);
+    const frame = scriptFrameOf(id);
+    const script = frame ? fileOf(frame.url) : functionName || '(engine)';
     perScript.set(script, (perScript.get(script) ?? 0) + delta);
-    total += delta;
+    const place = frame && { ...frame, line: frame.lineNumber + 1, column: frame.columnNumber + 1 };
+    const module = (place && moduleAt?.(place)) ?? script;
+    perModule.set(module, (perModule.get(module) ?? 0) + delta);
   });
-  const rows = (map: Map<string, number>, width: number) => [
-    ...[...map.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, top)
-      .map(([where, time]) => [where.slice(0, width), ms(time), share(time, total)]),
-    ['(all samples)', ms(total), '100%'],
-  ];
-  return { byFunction: rows(spent, 110), byScript: rows(perScript, 70) };
+  const rows = (map: Map<string, number>, width: number) => largestFirst(map, top, '(all samples)', width);
+  return { byFunction: rows(spent, 110), byScript: rows(perScript, 70), byModule: rows(perModule, 110) };
 }
 
 interface StackFrame {
@@ -143,8 +157,11 @@ export function longTasks(trace: Buffer, until: number): string[][] {
       return;
     }
     const task = tasks[tasks.length - 1];
-    if (outer.length !== 1 || !task || task.event !== outer[0]) return;
-    const name = event.args?.data?.url !== undefined ? scriptWorkOf(event) : event.name;
+    if (!task || task.event !== outer[0]) return;
+    // The work directly inside the task, and the outermost script call at any depth in it.
+    const isScript = event.args?.data?.url !== undefined && !outer.some((e) => e.args?.data?.url !== undefined);
+    if (outer.length !== 1 && !isScript) return;
+    const name = isScript ? scriptWorkOf(event) : event.name;
     task.inner.set(name, (task.inner.get(name) ?? 0) + event.dur! / 1000);
   });
   const blocked = tasks.reduce((sum, { event }) => sum + event.dur! / 1000 - LONG_TASK_MS, 0);
@@ -170,28 +187,36 @@ export function longTasks(trace: Buffer, until: number): string[][] {
 export function forcedLayouts(trace: Buffer, until: number, codeAt?: CodeAt): string[][] {
   const thread = mainThread(trace, until);
   if (!thread) return [['(no main thread in the trace)', '', '']];
+  const forced: { event: TraceEvent; key: string; fromStack: boolean }[] = [];
+  walk(thread.events, (event, outer) => {
+    if (event.name === 'Blink.ForcedStyleAndLayout.UpdateTime') {
+      // Until a stack inside tells the place, the innermost script call that asked for it.
+      const script = [...outer].reverse().find((e) => e.args?.data?.url !== undefined);
+      forced.push({ event, key: script ? scriptWorkOf(script) : '(no script)', fromStack: false });
+      return;
+    }
+    const frame = event.args?.beginData?.stackTrace?.[0];
+    const within = forced[forced.length - 1];
+    if (!frame || !within || within.fromStack || !outer.includes(within.event)) return;
+    within.key = placeName(
+      { functionName: frame.functionName, url: frame.url, line: frame.lineNumber, column: frame.columnNumber },
+      codeAt,
+    );
+    within.fromStack = true;
+  });
   const spent = new Map<string, { time: number; count: number }>();
   let total = 0;
-  walk(thread.events, (event, outer) => {
-    if (event.name !== 'Layout' && event.name !== 'UpdateLayoutTree') return;
-    if (!outer.some((e) => e.args?.data?.url !== undefined)) return;
-    const frame = event.args?.beginData?.stackTrace?.[0];
-    const key = frame
-      ? placeName(
-          { functionName: frame.functionName, url: frame.url, line: frame.lineNumber, column: frame.columnNumber },
-          codeAt,
-        )
-      : `${event.name} (no stack)`;
+  for (const { event, key } of forced) {
     const seen = spent.get(key) ?? { time: 0, count: 0 };
     spent.set(key, { time: seen.time + event.dur! / 1000, count: seen.count + 1 });
     total += event.dur! / 1000;
-  });
+  }
   return [
     ...[...spent.entries()]
       .sort((a, b) => b[1].time - a[1].time)
       .slice(0, 10)
       .map(([where, { time, count }]) => [where.slice(0, 120), String(count), ms(time)]),
-    ['(all forced style and layout)', '', ms(total)],
+    ['(all forced style and layout)', String(forced.length), ms(total)],
   ];
 }
 
@@ -206,14 +231,7 @@ export function scriptWork(trace: Buffer, until: number): string[][] {
     const key = `${fileOf(url)} ${event.name}`;
     spent.set(key, (spent.get(key) ?? 0) + event.dur! / 1000);
   });
-  const total = [...spent.values()].reduce((a, b) => a + b, 0);
-  return [
-    ...[...spent.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 10)
-      .map(([name, time]) => [name, ms(time), share(time, total)]),
-    ['(all script work)', ms(total), '100%'],
-  ];
+  return largestFirst(spent, 10, '(all script work)');
 }
 
 /**
@@ -241,12 +259,5 @@ export function mainThreadWork(trace: Buffer, until: number): string[][] {
     }
   });
   closeTask();
-  const total = [...spent.values()].reduce((a, b) => a + b, 0);
-  return [
-    ...[...spent.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 12)
-      .map(([name, time]) => [name, ms(time), share(time, total)]),
-    ['(all main-thread work)', ms(total), '100%'],
-  ];
+  return largestFirst(spent, 12, '(all main-thread work)');
 }

@@ -17,7 +17,15 @@ import { songByNumber } from '../e2e/hymnal';
 import { offlineReady } from '../e2e/offline';
 
 import { ms, printTable, summarize } from './measure';
-import { type CodeAt, forcedLayouts, longTasks, mainThreadWork, scriptWork, whereTimeGoes } from './profileTables';
+import {
+  type CodeAt,
+  forcedLayouts,
+  longTasks,
+  type ModuleAt,
+  mainThreadWork,
+  scriptWork,
+  whereTimeGoes,
+} from './profileTables';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_RATES = [1, 4];
@@ -94,8 +102,9 @@ async function countScriptBytes(cdp: CDPSession): Promise<{ all: () => number; b
   cdp.on('Network.requestWillBeSent', (event) => {
     wallOffset ??= event.wallTime - event.timestamp;
   });
+  // By what the response is: a preloaded script is fetched before it is known as a script.
   cdp.on('Network.responseReceived', (event) => {
-    if (event.type === 'Script') scripts.add(event.requestId);
+    if (event.type === 'Script' || /javascript/.test(event.response.mimeType)) scripts.add(event.requestId);
   });
   cdp.on('Network.loadingFinished', (event) => {
     if (scripts.has(event.requestId)) finished.push({ at: event.timestamp, bytes: event.encodedDataLength });
@@ -237,24 +246,58 @@ async function searchStart(browser: Browser, baseURL: string, rate: number): Pro
   }
 }
 
-/** The code at a place of a script served from the web export, read from the export itself. */
-function codeInExport(): CodeAt {
+/** The lines of the scripts served from the web export, read from the export itself. */
+function exportedScripts(): (url: string) => string[] {
   const dist = join(__dirname, '..', 'dist');
   const lines = new Map<string, string[]>();
-  return ({ url, line, column }) => {
-    const path = new URL(url).pathname;
+  return (url) => {
+    const path = url.startsWith('http') ? new URL(url).pathname : '';
     if (!lines.has(path)) {
       let text = '';
       try {
-        text = readFileSync(join(dist, decodeURIComponent(path)), 'utf8');
+        if (path) text = readFileSync(join(dist, decodeURIComponent(path)), 'utf8');
       } catch {
         // A page's inline script or one of the browser's own: no code to show.
       }
       lines.set(path, text.split('\n'));
     }
-    return (lines.get(path)?.[line - 1] ?? '').slice(Math.max(0, column - 1), column + 47);
+    return lines.get(path)!;
   };
 }
+
+/** The code at a place of an exported script. */
+function codeInExport(scripts: (url: string) => string[]): CodeAt {
+  return ({ url, line, column }) => (scripts(url)[line - 1] ?? '').slice(Math.max(0, column - 1), column + 47);
+}
+
+/**
+ * The bundled module a place of an exported script lies in. Each module of the bundle starts a
+ * line with its definition and ends it with its id and those of the modules it needs; it is
+ * named by its id, its length and the code it opens with.
+ */
+function moduleInExport(scripts: (url: string) => string[]): ModuleAt {
+  return ({ url, line }) => {
+    const lines = scripts(url);
+    let first = line - 1;
+    while (first > 0 && !lines[first]?.startsWith('__d(')) first -= 1;
+    if (!lines[first]?.startsWith('__d(')) return null;
+    let last = first;
+    while (last + 1 < lines.length && !lines[last + 1]!.startsWith('__d(') && !lines[last + 1]!.startsWith('__r(')) {
+      last += 1;
+    }
+    const id = /\},(\d+),\[[\d,]*\]\);?\s*$/.exec(lines[last] ?? '')?.[1] ?? '?';
+    const size = lines.slice(first, last + 1).reduce((sum, text) => sum + text.length + 1, 0);
+    const opening = lines
+      .slice(first, last + 1)
+      .join(' ')
+      .replace(/^__d\(function\([^)]*\)\{/, '')
+      .replace(/\s+/g, ' ')
+      .slice(0, 60);
+    return `${fileOf(url)} module ${id} (${(size / 1000).toFixed(1)} KB) «${opening}»`;
+  };
+}
+
+const fileOf = (url: string) => url.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, '.js');
 
 test('start-up: cold and warm, the grid, the takeover, a first tap, script bytes, heap and a search typed at once', async ({
   browser,
@@ -346,7 +389,8 @@ test('start-up: cold and warm, the grid, the takeover, a first tap, script bytes
   const tracedRun = await start(tracedPage, baseURL!, 4);
   const trace = await browser.stopTracing();
   await traced.close();
-  const codeAt = codeInExport();
+  const scripts = exportedScripts();
+  const codeAt = codeInExport(scripts);
   printTable(
     `What the main thread does in a cold start at x4 until the app took over (${ms(tracedRun.takeOverMs)} ms), traced`,
     ['work', 'ms', 'share'],
@@ -372,15 +416,21 @@ test('start-up: cold and warm, the grid, the takeover, a first tap, script bytes
     ['place «code there»', 'times', 'ms'],
     forcedLayouts(trace, tracedRun.takeOverMs, codeAt),
   );
-  const profiled = await coldStart(browser, baseURL!, 4, true);
-  const sampled = whereTimeGoes(profiled.profile, 12, codeAt);
+  // Sampled at x1: the throttle pauses the main thread, which the sampler counts as "(program)".
+  const profiled = await coldStart(browser, baseURL!, 1, true);
+  const sampled = whereTimeGoes(profiled.profile, 12, codeAt, moduleInExport(scripts));
   printTable(
-    `Where a cold start at x4 spends its script time until (b) (${ms(profiled.openMs)} ms), sampled, by function («code there»)`,
+    `Where a cold start at x1 spends its script time until (b) (${ms(profiled.openMs)} ms), sampled, by function («code there»)`,
     ['function and place', 'ms', 'share'],
     sampled.byFunction,
   );
   printTable(
-    `... by script ((program): the engine outside any script, such as parsing, compiling and collecting garbage)`,
+    `... by bundled module (the engine's work inside a call counts for the caller's module)`,
+    ['module «code it opens with»', 'ms', 'share'],
+    sampled.byModule,
+  );
+  printTable(
+    `... by script ((program): the engine outside any script, such as parsing, compiling and style)`,
     ['script', 'ms', 'share'],
     sampled.byScript,
   );
