@@ -4,7 +4,7 @@
  * shown, the takeover of the drawn page by the app, (b) until a tap on a category card, made as
  * soon as the grid shows, has opened its screen, (c) the script bytes on the wire before the
  * takeover, and in all, (d) the JS heap after start; and a search typed the moment the search box
- * shows, until its hymn is listed. One cold start at 4x is traced and one profiled, and where
+ * shows, until its hymn is listed. One cold start at 4x is traced and one at 1x profiled, and where
  * its time goes is printed: the long tasks, the script work by file, the style and layout that
  * scripts forced, and the sampled script time by function and by script.
  */
@@ -155,8 +155,9 @@ async function start(page: Page, baseURL: string, rate: number, profile = false)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // The tap may open the category's own drawn page: the marks are read in whichever page shows.
   const openedAt = await valueOf(page, () => window.__categoryShownAt);
-  const taken = profile ? ((await cdp.send('Profiler.stop')) as { profile: unknown }).profile : undefined;
   const takenOverAt = await valueOf(page, () => window.__takenOverAt);
+  // Until the takeover: at full speed a tap opens a drawn page before the app's script has run.
+  const taken = profile ? ((await cdp.send('Profiler.stop')) as { profile: unknown }).profile : undefined;
   await page.waitForLoadState('networkidle');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -420,7 +421,7 @@ test('start-up: cold and warm, the grid, the takeover, a first tap, script bytes
   const profiled = await coldStart(browser, baseURL!, 1, true);
   const sampled = whereTimeGoes(profiled.profile, 12, codeAt, moduleInExport(scripts));
   printTable(
-    `Where a cold start at x1 spends its script time until (b) (${ms(profiled.openMs)} ms), sampled, by function («code there»)`,
+    `Where a cold start at x1 spends its script time until the takeover (${ms(profiled.takeOverMs)} ms), sampled, by function («code there»)`,
     ['function and place', 'ms', 'share'],
     sampled.byFunction,
   );

@@ -1,9 +1,10 @@
 // What the page does before the app's script has run: applies the stored theme, hides a page
 // stored as traditional until the app draws it so, tells which stored strips will fill in,
-// starts the app's script once the drawn page shows, and holds a tap and a swipe until the app
-// has taken over, and keeps what is typed into the search field meanwhile. It runs as the page's first inline script, from its own source text (firstPaint.ts):
-// it must reach nothing outside its body but what it is handed and what a browser has, and use
-// no syntax the build would turn into a call to a shared helper.
+// starts the app's script once the drawn page shows, holds a tap and a swipe until the app has
+// taken over, and keeps what is typed into the search field meanwhile. It runs as the page's
+// first inline script, from its own source text (firstPaint.ts): it must reach nothing outside
+// its body but what it is handed and what a browser has, and use no syntax the build would turn
+// into a call to a shared helper.
 
 /** What the drawn page's script is handed, as JSON. */
 export interface DrawnPageInputs {

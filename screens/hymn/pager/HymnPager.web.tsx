@@ -187,8 +187,8 @@ export function HymnPager({
       if (!held || !live.current.scrollEnabled) return;
       e.stopPropagation();
       const turn = endDrag(held, live.current.width || host.getBoundingClientRect().width);
-      const target = pageRef.current + turn;
       if (turn === 0) return;
+      const target = pageRef.current + turn;
       if (target >= 0 && target < live.current.count) goTo(target);
       else heldTurn.current = turn;
     };
