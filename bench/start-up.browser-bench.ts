@@ -1,27 +1,44 @@
 /*
  * Start-up of the web app, cold (first visit: nothing cached) and warm (the service worker
  * installed by an earlier visit), at 1x and 4x CPU: (a) navigation until the category grid is
- * shown, (b) until a tap on a category card, made as soon as the grid shows, has opened its
- * screen, (c) the script bytes on the wire, (d) the JS heap after start. One cold start at 4x is
- * profiled, and where its script time goes is printed.
+ * shown, the takeover of the drawn page by the app, (b) until a tap on a category card, made as
+ * soon as the grid shows, has opened its screen, (c) the script bytes on the wire before the
+ * takeover, and in all, (d) the JS heap after start; and a search typed the moment the search box
+ * shows, until its hymn is listed. One cold start at 4x is traced and one at 1x profiled, and where
+ * its time goes is printed: the long tasks, the script work by file, the style and layout that
+ * scripts forced, and the sampled script time by function and by script.
  */
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { test } from '../e2e/fixtures';
+import { songByNumber } from '../e2e/hymnal';
 import { offlineReady } from '../e2e/offline';
 
 import { ms, printTable, summarize } from './measure';
-import { mainThreadWork, whereTimeGoes } from './profileTables';
+import {
+  type CodeAt,
+  forcedLayouts,
+  longTasks,
+  type ModuleAt,
+  mainThreadWork,
+  scriptWork,
+  whereTimeGoes,
+} from './profileTables';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_RATES = [1, 4];
 // Targets at 4x CPU.
 const TARGETS = {
-  cold: { gridMs: 600, openMs: 1500 },
-  warm: { gridMs: 400, openMs: 1200 },
-  coldScriptKB: 700,
+  cold: { gridMs: 600, takeOverMs: 1000, openMs: 1000 },
+  warm: { gridMs: 400, takeOverMs: 600, openMs: 1200 },
+  coldScriptBeforeTakeOverKB: 200,
   heapMB: 6,
+  searchAnsweredMs: 1000,
 };
+// What the search bench types: a hymn's title, a character at a time.
+const SEARCHED = songByNumber(12).title;
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
 declare global {
@@ -29,6 +46,7 @@ declare global {
     __gridShownAt?: number;
     __categoryShownAt?: number;
     __takenOverAt?: number;
+    __answeredAt?: number;
   }
 }
 
@@ -37,6 +55,8 @@ interface Run {
   /** When the app took the drawn page over (a tap held until then is carried out). */
   takeOverMs: number;
   openMs: number;
+  /** Script bytes on the wire whose response had finished before the takeover, and in all. */
+  scriptBytesBeforeTakeOver: number;
   scriptBytes: number;
   heapBytes: number;
 }
@@ -72,17 +92,28 @@ function installProbes(): void {
   });
 }
 
-async function countScriptBytes(cdp: CDPSession): Promise<() => number> {
+/** The script bytes on the wire: all of them, and those whose response was in before a time. */
+async function countScriptBytes(cdp: CDPSession): Promise<{ all: () => number; before: (epochMs: number) => number }> {
   await cdp.send('Network.enable');
   const scripts = new Set<string>();
-  let bytes = 0;
+  const finished: { at: number; bytes: number }[] = [];
+  // The network's clock against the page's: the wall time of the first request at its tick.
+  let wallOffset: number | null = null;
+  cdp.on('Network.requestWillBeSent', (event) => {
+    wallOffset ??= event.wallTime - event.timestamp;
+  });
+  // By what the response is: a preloaded script is fetched before it is known as a script.
   cdp.on('Network.responseReceived', (event) => {
-    if (event.type === 'Script') scripts.add(event.requestId);
+    if (event.type === 'Script' || /javascript/.test(event.response.mimeType)) scripts.add(event.requestId);
   });
   cdp.on('Network.loadingFinished', (event) => {
-    if (scripts.has(event.requestId)) bytes += event.encodedDataLength;
+    if (scripts.has(event.requestId)) finished.push({ at: event.timestamp, bytes: event.encodedDataLength });
   });
-  return () => bytes;
+  const sum = (list: { bytes: number }[]) => list.reduce((total, { bytes }) => total + bytes, 0);
+  return {
+    all: () => sum(finished),
+    before: (epochMs) => sum(finished.filter(({ at }) => at + (wallOffset ?? 0) <= epochMs / 1000)),
+  };
 }
 
 /** Polls `read` in the page in view, across a navigation, until it gives a value. */
@@ -124,8 +155,9 @@ async function start(page: Page, baseURL: string, rate: number, profile = false)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // The tap may open the category's own drawn page: the marks are read in whichever page shows.
   const openedAt = await valueOf(page, () => window.__categoryShownAt);
-  const taken = profile ? ((await cdp.send('Profiler.stop')) as { profile: unknown }).profile : undefined;
   const takenOverAt = await valueOf(page, () => window.__takenOverAt);
+  // Until the takeover: at full speed a tap opens a drawn page before the app's script has run.
+  const taken = profile ? ((await cdp.send('Profiler.stop')) as { profile: unknown }).profile : undefined;
   await page.waitForLoadState('networkidle');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -134,7 +166,8 @@ async function start(page: Page, baseURL: string, rate: number, profile = false)
     gridMs: gridAt - origin,
     takeOverMs: takenOverAt - origin,
     openMs: openedAt - origin,
-    scriptBytes: scriptBytes(),
+    scriptBytesBeforeTakeOver: scriptBytes.before(takenOverAt),
+    scriptBytes: scriptBytes.all(),
     heapBytes: usedSize,
     profile: taken,
   };
@@ -163,7 +196,114 @@ async function visitedContext(browser: Browser, baseURL: string): Promise<Browse
 const verdict = (value: number, target: number) =>
   value <= target ? `≤ ${target}: met` : `≤ ${target}: MISSED by ${(value - target).toFixed(0)}`;
 
-test('start-up: cold and warm, the grid, a first tap, script bytes and heap', async ({ browser, baseURL }) => {
+/** Notes, from the first frame, when the result list first shows the hymn searched for. */
+function installAnswerProbe(title: string): void {
+  const look = () => {
+    if (window.__answeredAt !== undefined) return;
+    const rows = document.querySelectorAll('[data-testid="song-result"]');
+    if (![...rows].some((row) => row.textContent?.includes(title))) return;
+    requestAnimationFrame(() => {
+      window.__answeredAt ??= performance.timeOrigin + performance.now();
+    });
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+interface SearchRun {
+  answeredMs: number;
+  /** When the last character was typed, and whether the app had taken over by then. */
+  typedMs: number;
+  typedBeforeTakeOver: boolean;
+}
+
+/** A cold start at "/" with the hymn's title typed the moment the search box shows. */
+async function searchStart(browser: Browser, baseURL: string, rate: number): Promise<SearchRun> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript(installProbes);
+    await page.addInitScript(installAnswerProbe, SEARCHED);
+    await page.goto(baseURL, { waitUntil: 'commit' });
+    const { origin, box } = await valueOf(page, () => {
+      const field = document.querySelector('[data-testid="search-input"]')?.getBoundingClientRect();
+      if (!field || field.width === 0) return undefined;
+      return { origin: performance.timeOrigin, box: { x: field.x + field.width / 2, y: field.y + field.height / 2 } };
+    });
+    // A finger on the box, then the title's characters as an input method gives them.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [box] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    for (const character of SEARCHED) await cdp.send('Input.insertText', { text: character });
+    const typed = await page.evaluate(() => ({
+      at: performance.timeOrigin + performance.now(),
+      takenOver: window.__takenOverAt !== undefined,
+    }));
+    const answeredAt = await valueOf(page, () => window.__answeredAt);
+    await cdp.detach();
+    return { answeredMs: answeredAt - origin, typedMs: typed.at - origin, typedBeforeTakeOver: !typed.takenOver };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The lines of the scripts served from the web export, read from the export itself. */
+function exportedScripts(): (url: string) => string[] {
+  const dist = join(__dirname, '..', 'dist');
+  const lines = new Map<string, string[]>();
+  return (url) => {
+    const path = url.startsWith('http') ? new URL(url).pathname : '';
+    if (!lines.has(path)) {
+      let text = '';
+      try {
+        if (path) text = readFileSync(join(dist, decodeURIComponent(path)), 'utf8');
+      } catch {
+        // A page's inline script or one of the browser's own: no code to show.
+      }
+      lines.set(path, text.split('\n'));
+    }
+    return lines.get(path)!;
+  };
+}
+
+/** The code at a place of an exported script. */
+function codeInExport(scripts: (url: string) => string[]): CodeAt {
+  return ({ url, line, column }) => (scripts(url)[line - 1] ?? '').slice(Math.max(0, column - 1), column + 47);
+}
+
+/**
+ * The bundled module a place of an exported script lies in. Each module of the bundle starts a
+ * line with its definition and ends it with its id and those of the modules it needs; it is
+ * named by its id, its length and the code it opens with.
+ */
+function moduleInExport(scripts: (url: string) => string[]): ModuleAt {
+  return ({ url, line }) => {
+    const lines = scripts(url);
+    let first = line - 1;
+    while (first > 0 && !lines[first]?.startsWith('__d(')) first -= 1;
+    if (!lines[first]?.startsWith('__d(')) return null;
+    let last = first;
+    while (last + 1 < lines.length && !lines[last + 1]!.startsWith('__d(') && !lines[last + 1]!.startsWith('__r(')) {
+      last += 1;
+    }
+    const id = /\},(\d+),\[[\d,]*\]\);?\s*$/.exec(lines[last] ?? '')?.[1] ?? '?';
+    const size = lines.slice(first, last + 1).reduce((sum, text) => sum + text.length + 1, 0);
+    const opening = lines
+      .slice(first, last + 1)
+      .join(' ')
+      .replace(/^__d\(function\([^)]*\)\{/, '')
+      .replace(/\s+/g, ' ')
+      .slice(0, 60);
+    return `${fileOf(url)} module ${id} (${(size / 1000).toFixed(1)} KB) «${opening}»`;
+  };
+}
+
+const fileOf = (url: string) => url.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, '.js');
+
+test('start-up: cold and warm, the grid, the takeover, a first tap, script bytes, heap and a search typed at once', async ({
+  browser,
+  baseURL,
+}) => {
   test.setTimeout(900_000);
   const rows: string[][] = [];
   // One start first, unmeasured, so the server's own first-request work is out of the figures.
@@ -180,11 +320,13 @@ test('start-up: cold and warm, the grid, a first tap, script bytes and heap', as
         } else runs.push(await coldStart(browser, baseURL!, rate));
       }
       await context?.close();
-      const grid = summarize(runs.map((run) => run.gridMs)).median;
-      const open = summarize(runs.map((run) => run.openMs)).median;
-      const takeOver = summarize(runs.map((run) => run.takeOverMs)).median;
-      const kb = summarize(runs.map((run) => run.scriptBytes)).median / 1000;
-      const mb = summarize(runs.map((run) => run.heapBytes)).median / 1e6;
+      const median = (figure: (run: Run) => number) => summarize(runs.map(figure)).median;
+      const grid = median((run) => run.gridMs);
+      const open = median((run) => run.openMs);
+      const takeOver = median((run) => run.takeOverMs);
+      const kbBefore = median((run) => run.scriptBytesBeforeTakeOver) / 1000;
+      const kb = median((run) => run.scriptBytes) / 1000;
+      const mb = median((run) => run.heapBytes) / 1e6;
       const targets = rate === 4 ? TARGETS[visit] : null;
       rows.push([
         visit,
@@ -192,26 +334,64 @@ test('start-up: cold and warm, the grid, a first tap, script bytes and heap', as
         ms(grid),
         targets ? verdict(grid, targets.gridMs) : '',
         ms(takeOver),
+        targets ? verdict(takeOver, targets.takeOverMs) : '',
         ms(open),
         targets ? verdict(open, targets.openMs) : '',
+        kbBefore.toFixed(0),
+        rate === 4 && visit === 'cold' ? verdict(kbBefore, TARGETS.coldScriptBeforeTakeOverKB) : '',
         kb.toFixed(0),
-        rate === 4 && visit === 'cold' ? verdict(kb, TARGETS.coldScriptKB) : '',
         mb.toFixed(2),
         rate === 4 ? verdict(mb, TARGETS.heapMB) : '',
       ]);
     }
   }
   printTable(
-    `Start-up, medians of ${RUNS} (Chromium, 390x844): (a) grid shown, (b) a first tap's category screen shown, (c) script KB on the wire, (d) JS heap MB`,
-    ['visit', 'CPU', '(a) ms', 'target', 'taken over ms', '(b) ms', 'target', '(c) KB', 'target', '(d) MB', 'target'],
+    `Start-up, medians of ${RUNS} (Chromium, 390x844): (a) grid shown, the takeover, (b) a first tap's category screen shown, (c) script KB on the wire before the takeover and in all, (d) JS heap MB`,
+    [
+      'visit',
+      'CPU',
+      '(a) ms',
+      'target',
+      'taken over ms',
+      'target',
+      '(b) ms',
+      'target',
+      '(c) KB before',
+      'target',
+      '(c) KB all',
+      '(d) MB',
+      'target',
+    ],
     rows,
+  );
+  const searchRows: string[][] = [];
+  for (const rate of CPU_RATES) {
+    const runs: SearchRun[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await searchStart(browser, baseURL!, rate));
+    const answered = summarize(runs.map((run) => run.answeredMs)).median;
+    searchRows.push([
+      `x${rate}`,
+      ms(summarize(runs.map((run) => run.typedMs)).median),
+      `${runs.filter((run) => run.typedBeforeTakeOver).length} of ${runs.length}`,
+      ms(answered),
+      rate === 4 ? verdict(answered, TARGETS.searchAnsweredMs) : '',
+    ]);
+  }
+  printTable(
+    `A search typed the moment the box shows ("${SEARCHED}", cold), medians of ${RUNS}: until its hymn is listed, from the navigation`,
+    ['CPU', 'typed at ms', 'typed before the takeover', 'answered ms', 'target'],
+    searchRows,
   );
   const traced = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
   const tracedPage = await traced.newPage();
-  await browser.startTracing(tracedPage, { categories: ['devtools.timeline', 'v8', 'blink', 'loading'] });
+  await browser.startTracing(tracedPage, {
+    categories: ['devtools.timeline', 'v8', 'blink', 'loading', 'disabled-by-default-devtools.timeline.stack'],
+  });
   const tracedRun = await start(tracedPage, baseURL!, 4);
   const trace = await browser.stopTracing();
   await traced.close();
+  const scripts = exportedScripts();
+  const codeAt = codeInExport(scripts);
   printTable(
     `What the main thread does in a cold start at x4 until the app took over (${ms(tracedRun.takeOverMs)} ms), traced`,
     ['work', 'ms', 'share'],
@@ -222,10 +402,37 @@ test('start-up: cold and warm, the grid, a first tap, script bytes and heap', as
     ['work', 'ms', 'share'],
     mainThreadWork(trace, tracedRun.openMs),
   );
-  const profiled = await coldStart(browser, baseURL!, 4, true);
   printTable(
-    `Where a cold start at x4 spends its script time until (b) (${ms(profiled.openMs)} ms), sampled`,
+    `The long tasks until the takeover: each blocks input as long as it runs`,
+    ['start ms', 'ms', 'largest work inside'],
+    longTasks(trace, tracedRun.takeOverMs),
+  );
+  printTable(
+    `Script work until the takeover by file and kind (compile, evaluate, a call from a timer or an event)`,
+    ['script and work', 'ms', 'share'],
+    scriptWork(trace, tracedRun.takeOverMs),
+  );
+  printTable(
+    `Style and layout forced by a script until the takeover, by the place that read the layout`,
+    ['place «code there»', 'times', 'ms'],
+    forcedLayouts(trace, tracedRun.takeOverMs, codeAt),
+  );
+  // Sampled at x1: the throttle pauses the main thread, which the sampler counts as "(program)".
+  const profiled = await coldStart(browser, baseURL!, 1, true);
+  const sampled = whereTimeGoes(profiled.profile, 12, codeAt, moduleInExport(scripts));
+  printTable(
+    `Where a cold start at x1 spends its script time until the takeover (${ms(profiled.takeOverMs)} ms), sampled, by function («code there»)`,
     ['function and place', 'ms', 'share'],
-    whereTimeGoes(profiled.profile),
+    sampled.byFunction,
+  );
+  printTable(
+    `... by bundled module (the engine's work inside a call counts for the caller's module)`,
+    ['module «code it opens with»', 'ms', 'share'],
+    sampled.byModule,
+  );
+  printTable(
+    `... by script ((program): the engine outside any script, such as parsing, compiling and style)`,
+    ['script', 'ms', 'share'],
+    sampled.byScript,
   );
 });

@@ -1,9 +1,10 @@
 // What the page does before the app's script has run: applies the stored theme, hides a page
 // stored as traditional until the app draws it so, tells which stored strips will fill in,
-// starts the app's script once the drawn page shows, and holds a tap until the app has taken
-// over. It runs as the page's first inline script, from its own source text (firstPaint.ts):
-// it must reach nothing outside its body but what it is handed and what a browser has, and use
-// no syntax the build would turn into a call to a shared helper.
+// starts the app's script once the drawn page shows, holds a tap and a swipe until the app has
+// taken over, and keeps what is typed into the search field meanwhile. It runs as the page's
+// first inline script, from its own source text (firstPaint.ts): it must reach nothing outside
+// its body but what it is handed and what a browser has, and use no syntax the build would turn
+// into a call to a shared helper.
 
 /** What the drawn page's script is handed, as JSON. */
 export interface DrawnPageInputs {
@@ -15,6 +16,12 @@ export interface DrawnPageInputs {
   startAppCall: string;
   /** The name of the function the app calls once it has taken the drawn page over. */
   takeOverCall: string;
+  /** The element id of the search field, which takes text before the takeover. */
+  searchField: string;
+  /** The name of the function that gives, once, the text typed into the search field so far. */
+  typedTextCall: string;
+  /** The event carried to where a swipe held until the takeover started, with its samples. */
+  heldSwipeEvent: string;
   /** Longest the page stays hidden for its stored look, should the app's script never run. */
   waitLimitMs: number;
   /** How long a page whose link was followed waits before it goes on starting the app. */
@@ -22,6 +29,9 @@ export interface DrawnPageInputs {
 }
 
 type PageWindow = Window & Record<string, unknown>;
+
+/** Where a finger was and when, on the clock of `performance.now()`: x, y, time. */
+export type TouchSample = [number, number, number];
 
 /* istanbul ignore next -- run from its source text, where coverage counters would be unknown */
 export function drawnPageScript(inputs: DrawnPageInputs): void {
@@ -101,8 +111,69 @@ export function drawnPageScript(inputs: DrawnPageInputs): void {
     });
   };
 
+  // The search field takes text at once; the app takes what was typed when it draws the field,
+  // in case it draws it afresh. A word still being composed is kept as it stands.
+  let typed: string | null = null;
+  function isSearchField(target: EventTarget | null): target is HTMLInputElement {
+    return target instanceof HTMLInputElement && target.id === inputs.searchField;
+  }
+  function keepTyped(event: Event): void {
+    if (isSearchField(event.target)) typed = event.target.value;
+  }
+  document.addEventListener('input', keepTyped, true);
+  document.addEventListener('compositionend', keepTyped, true);
+  page[inputs.typedTextCall] = function (): string | null {
+    document.removeEventListener('input', keepTyped, true);
+    document.removeEventListener('compositionend', keepTyped, true);
+    page[inputs.typedTextCall] = function () {
+      return null;
+    };
+    return typed;
+  };
+
+  // A one-finger gesture is held as its first and last two samples, unless the app answered it
+  // itself (it cancelled a move): the app's pager may already run under the drawn page.
+  let touch: { target: EventTarget | null; samples: TouchSample[]; answered: boolean } | null = null;
+  let swipe: { target: EventTarget | null; samples: TouchSample[] } | null = null;
+  function sampleOf(event: TouchEvent): TouchSample | null {
+    const point = event.touches[0];
+    return event.touches.length === 1 && point ? [point.clientX, point.clientY, event.timeStamp] : null;
+  }
+  function touchStart(event: TouchEvent): void {
+    const at = sampleOf(event);
+    touch = at ? { target: event.target, samples: [at], answered: false } : null;
+  }
+  function touchMove(event: TouchEvent): void {
+    const at = sampleOf(event);
+    if (!touch || !at) {
+      touch = null;
+      return;
+    }
+    if (event.defaultPrevented) touch.answered = true;
+    touch.samples.push(at);
+    if (touch.samples.length > 3) touch.samples.splice(1, 1);
+  }
+  function touchEnd(): void {
+    if (touch && !touch.answered && touch.samples.length > 1) swipe = { target: touch.target, samples: touch.samples };
+    touch = null;
+  }
+  function touchCancel(): void {
+    touch = null;
+  }
+  const passive = { capture: true, passive: true };
+  document.addEventListener('touchstart', touchStart, passive);
+  // After the app's own listeners, to see whether one of them answered the move.
+  window.addEventListener('touchmove', touchMove, { passive: true });
+  document.addEventListener('touchend', touchEnd, passive);
+  document.addEventListener('touchcancel', touchCancel, passive);
+
   let tap: HTMLElement | null = null;
   function hold(event: MouseEvent): void {
+    // The search field answers at once: a tap on it only hurries the app.
+    if (isSearchField(event.target)) {
+      startApp();
+      return;
+    }
     // A link goes to its own drawn page at once, also once the app's script is running: the
     // app's handlers must not turn it into a push before the app has taken over.
     if (event.target instanceof Element && event.target.closest('a[href]')) {
@@ -124,12 +195,21 @@ export function drawnPageScript(inputs: DrawnPageInputs): void {
     page[inputs.takeOverCall] = function () {};
     document.removeEventListener('click', hold, true);
     document.removeEventListener('keydown', startApp, true);
+    document.removeEventListener('touchstart', touchStart, passive);
+    window.removeEventListener('touchmove', touchMove);
+    document.removeEventListener('touchend', touchEnd, passive);
+    document.removeEventListener('touchcancel', touchCancel, passive);
     html.setAttribute(attributes.takenOver, '');
     const target = tap;
+    const held = swipe;
     tap = null;
-    if (target)
+    swipe = null;
+    if (target || held)
       requestAnimationFrame(function () {
-        if (target.isConnected) target.click();
+        if (target && target.isConnected) target.click();
+        if (held && held.target instanceof Element && held.target.isConnected) {
+          held.target.dispatchEvent(new CustomEvent(inputs.heldSwipeEvent, { bubbles: true, detail: held.samples }));
+        }
       });
   };
 }

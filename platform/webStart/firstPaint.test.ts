@@ -12,10 +12,13 @@ import type * as firstPaint from './firstPaint';
 import {
   FIRST_PAINT_SCRIPT,
   FIRST_PAINT_STYLE,
+  HELD_SWIPE_EVENT,
   LEAVING_ATTRIBUTE,
+  SEARCH_FIELD_ID,
   START_APP_CALL,
   TAKE_OVER_CALL,
   TAKEN_OVER_ATTRIBUTE,
+  TYPED_TEXT_CALL,
   WAIT_ATTRIBUTE,
 } from './firstPaint';
 
@@ -34,7 +37,7 @@ const pageConsole = new VirtualConsole().on('jsdomError', (error) => {
 function drawPage(stored: Record<string, string>, path = '/', script = FIRST_PAINT_SCRIPT): DrawnPage {
   const dom = new JSDOM(
     '<!DOCTYPE html><html><head></head><body><div id="root">' +
-      '<button id="play">播放</button><a id="link" href="/lists">歌单</a></div></body></html>',
+      `<input id="${SEARCH_FIELD_ID}"><button id="play">播放</button><a id="link" href="/lists">歌单</a></div></body></html>`,
     {
       url: `http://localhost${path}`,
       runScripts: 'outside-only',
@@ -137,6 +140,129 @@ describe('a tap before the takeover', () => {
     link.click();
     expect(reached).toEqual([]);
     expect(page.document.documentElement.hasAttribute(LEAVING_ATTRIBUTE)).toBe(true);
+  });
+});
+
+/** Types `text` into the drawn search field as the browser reports it: the field's value, then an input event. */
+function typeInto(page: DrawnPage, text: string, composing = false): void {
+  const field = page.document.getElementById(SEARCH_FIELD_ID) as HTMLInputElement;
+  field.value = text;
+  field.dispatchEvent(new page.InputEvent('input', { bubbles: true, isComposing: composing }));
+}
+
+const typedText = (page: DrawnPage) => (page as unknown as Record<string, () => string | null>)[TYPED_TEXT_CALL]!();
+
+describe('text typed into the search field before the takeover', () => {
+  it.each<{ name: string; type: (page: DrawnPage) => void; expected: string | null }>([
+    { name: 'nothing typed', type: () => {}, expected: null },
+    { name: 'a title', type: (page) => ['敬', '敬拜'].forEach((text) => typeInto(page, text)), expected: '敬拜' },
+    { name: 'a word half composed', type: (page) => typeInto(page, 'jing', true), expected: 'jing' },
+    {
+      name: 'a composed word',
+      type: (page) => {
+        typeInto(page, 'jing', true);
+        const field = page.document.getElementById(SEARCH_FIELD_ID) as HTMLInputElement;
+        field.value = '敬';
+        field.dispatchEvent(new page.CompositionEvent('compositionend', { bubbles: true, data: '敬' }));
+      },
+      expected: '敬',
+    },
+    { name: 'typed and wiped again', type: (page) => ['主', ''].forEach((text) => typeInto(page, text)), expected: '' },
+  ])('$name: the app is handed $expected, once', ({ type, expected }) => {
+    const page = drawPage({});
+    type(page);
+    expect(typedText(page)).toBe(expected);
+    expect(typedText(page)).toBeNull();
+  });
+
+  it('a tap on the field is not held: the field takes the text itself', async () => {
+    const page = drawPage({});
+    const field = page.document.getElementById(SEARCH_FIELD_ID)!;
+    const taps: string[] = [];
+    page.document.body.addEventListener('click', (event) => taps.push((event.target as Element).id));
+    field.click();
+    expect(taps).toEqual([SEARCH_FIELD_ID]);
+    pageCall(page, TAKE_OVER_CALL)();
+    await new Promise((frame) => page.requestAnimationFrame(frame));
+    expect(taps).toEqual([SEARCH_FIELD_ID]);
+  });
+
+  it('is the one field the drawn page lets take pointer input', () => {
+    expect(FIRST_PAINT_STYLE).toContain(`input:not(#${SEARCH_FIELD_ID})`);
+  });
+});
+
+type Point = [number, number];
+
+/** One finger through `points`, 16 ms apart, on `target`; a listener given may answer the moves itself. */
+function touchGesture(page: DrawnPage, target: Element, points: Point[]): void {
+  const send = (type: string, at: Point | null, on: EventTarget) => {
+    const event = new page.Event(type, { bubbles: true, cancelable: true });
+    const touches = at ? [{ clientX: at[0], clientY: at[1] }] : [];
+    Object.defineProperty(event, 'touches', { value: touches });
+    on.dispatchEvent(event);
+  };
+  send('touchstart', points[0]!, target);
+  points.slice(1).forEach((at) => send('touchmove', at, target));
+  send('touchend', null, target);
+}
+
+describe('a swipe before the takeover', () => {
+  const LEFT: Point[] = [
+    [330, 500],
+    [200, 500],
+    [60, 500],
+  ];
+
+  /** What reaches the app's side of the page at the takeover: the samples carried with each held swipe. */
+  async function heldAfterTakeOver(page: DrawnPage, act: (target: Element) => void): Promise<number[][][]> {
+    const target = page.document.getElementById('play')!;
+    const held: number[][][] = [];
+    page.document.body.addEventListener(HELD_SWIPE_EVENT, (event) => held.push((event as CustomEvent).detail));
+    act(target);
+    expect(held).toEqual([]);
+    pageCall(page, TAKE_OVER_CALL)();
+    await new Promise((frame) => page.requestAnimationFrame(frame));
+    return held;
+  }
+
+  it('is carried to where it started, as its first and last two samples', async () => {
+    const page = drawPage({});
+    const held = await heldAfterTakeOver(page, (target) =>
+      touchGesture(page, target, [...LEFT.slice(0, 2), [150, 502], ...LEFT.slice(2)]),
+    );
+    expect(held).toHaveLength(1);
+    expect(held[0]!.map(([x, y]) => [x, y])).toEqual([
+      [330, 500],
+      [150, 502],
+      [60, 500],
+    ]);
+    expect(held[0]!.every((sample) => typeof sample[2] === 'number')).toBe(true);
+  });
+
+  it.each<{ name: string; act: (page: DrawnPage, target: Element) => void }>([
+    { name: 'a touch without a move', act: (page, target) => touchGesture(page, target, [[100, 100]]) },
+    {
+      name: 'a swipe the app answered itself',
+      act: (page, target) => {
+        target.addEventListener('touchmove', (event) => event.preventDefault());
+        touchGesture(page, target, LEFT);
+      },
+    },
+  ])('$name is not held', async ({ act }) => {
+    const page = drawPage({});
+    expect(await heldAfterTakeOver(page, (target) => act(page, target))).toEqual([]);
+  });
+
+  it('after the takeover is the app’s alone', async () => {
+    const page = drawPage({});
+    const target = page.document.getElementById('play')!;
+    const held: unknown[] = [];
+    page.document.body.addEventListener(HELD_SWIPE_EVENT, (event) => held.push(event));
+    pageCall(page, TAKE_OVER_CALL)();
+    touchGesture(page, target, LEFT);
+    await new Promise((frame) => page.requestAnimationFrame(frame));
+    expect(held).toEqual([]);
   });
 });
 

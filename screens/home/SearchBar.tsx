@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 
-import { clearSearch, searchQuery, setSearchQuery } from '@/state/browse';
+import { clearSearch, getSearchQuery, searchQuery, setSearchQuery } from '@/state/browse';
+import { SEARCH_FIELD_ID } from '@/platform/webStart/firstPaint';
+import { typedBeforeTakeOver } from '@/platform/webStart/pageTakeOver';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
@@ -35,6 +37,12 @@ export function SearchBar() {
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  // What was typed into the drawn page's field is the query, searched as if typed now. Taken
+  // before the field is drawn again, so that the field keeps it (and any word being composed).
+  useLayoutEffect(() => {
+    const typed = typedBeforeTakeOver();
+    if (typed !== null && typed !== getSearchQuery()) setSearchQuery(typed);
+  }, []);
 
   const onBlur = () => {
     setFocused(false);
@@ -78,6 +86,7 @@ export function SearchBar() {
           // A new key rebuilds the field, so the new keyboard type is taken up.
           key={numberMode ? 'number' : 'text'}
           ref={input}
+          id={SEARCH_FIELD_ID}
           testID="search-input"
           value={query}
           onChangeText={setSearchQuery}

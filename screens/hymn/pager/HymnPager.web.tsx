@@ -9,8 +9,11 @@ import {
 } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { HELD_SWIPE_EVENT } from '@/platform/webStart/firstPaint';
+import type { TouchSample } from '@/platform/webStart/drawnPageScript';
+
 import type { HymnPagerProps } from './pagerTypes';
-import { type DragState, endDrag, moveDrag, startDrag } from './swipeGesture';
+import { type DragState, dragOf, endDrag, moveDrag, startDrag } from './swipeGesture';
 
 const SETTLE_MS = 250;
 
@@ -71,7 +74,22 @@ export function HymnPager({
     [place],
   );
 
-  useImperativeHandle(ref, () => ({ setPage: (page: number) => goTo(page) }), [goTo]);
+  // A swipe made on the drawn page, before the pager ran, that had no page to turn to: it turns
+  // once the pages beside the opened one are in and the pager has been set among them.
+  const heldTurn = useRef(0);
+  useImperativeHandle(
+    ref,
+    () => ({
+      setPage: (page: number) => {
+        goTo(page);
+        const target = pageRef.current + heldTurn.current;
+        if (heldTurn.current === 0 || target < 0 || target >= live.current.count) return;
+        heldTurn.current = 0;
+        goTo(target);
+      },
+    }),
+    [goTo],
+  );
 
   // When the page in view (or being settled on) moves to another place among the children, the
   // track shifts by the same amount at once, so the motion on screen carries on undisturbed.
@@ -110,6 +128,7 @@ export function HymnPager({
 
     // A drag that starts on a slider (the audio panel's position) belongs to the slider.
     const begin = (x: number, y: number, target: EventTarget | null) => {
+      heldTurn.current = 0;
       const onSlider = target instanceof Element && target.closest('[role="slider"]') !== null;
       drag =
         live.current.scrollEnabled && live.current.width > 0 && !onSlider ? startDrag(x, y, performance.now()) : null;
@@ -163,6 +182,16 @@ export function HymnPager({
       e.stopPropagation();
       e.preventDefault();
     };
+    const onHeldSwipe = (e: Event) => {
+      const held = dragOf((e as CustomEvent<TouchSample[]>).detail ?? []);
+      if (!held || !live.current.scrollEnabled) return;
+      e.stopPropagation();
+      const turn = endDrag(held, live.current.width || host.getBoundingClientRect().width);
+      if (turn === 0) return;
+      const target = pageRef.current + turn;
+      if (target >= 0 && target < live.current.count) goTo(target);
+      else heldTurn.current = turn;
+    };
     const onDragStart = (e: DragEvent) => e.preventDefault();
     // Focus moving into a page beside the one in view would scroll the clipped host sideways.
     const onHostScroll = () => {
@@ -185,6 +214,7 @@ export function HymnPager({
     window.addEventListener('mouseup', finish);
     host.addEventListener('click', onClickCapture, true);
     host.addEventListener('dragstart', onDragStart);
+    host.addEventListener(HELD_SWIPE_EVENT, onHeldSwipe);
     host.addEventListener('scroll', onHostScroll);
     window.addEventListener('keydown', onKeyDown);
     return () => {
@@ -197,6 +227,7 @@ export function HymnPager({
       window.removeEventListener('mouseup', finish);
       host.removeEventListener('click', onClickCapture, true);
       host.removeEventListener('dragstart', onDragStart);
+      host.removeEventListener(HELD_SWIPE_EVENT, onHeldSwipe);
       host.removeEventListener('scroll', onHostScroll);
       window.removeEventListener('keydown', onKeyDown);
     };

@@ -1,4 +1,4 @@
-import { endDrag, moveDrag, startDrag } from './swipeGesture';
+import { dragOf, endDrag, moveDrag, startDrag } from './swipeGesture';
 
 /** A drag through the given x positions, 16 ms apart, at one height unless `ys` are given. */
 function drag(xs: number[], ys: number[] = xs.map(() => 300)) {
@@ -28,5 +28,43 @@ describe('a drag on a 390 wide pager', () => {
 
   it('a jitter inside the slop decides nothing', () => {
     expect(drag([200, 204, 197]).phase).toBe('pending');
+  });
+});
+
+describe('a swipe held from before the pager ran, as its first and last two samples', () => {
+  it.each<[string, [number, number, number][], number]>([
+    [
+      'a long slow swipe left turns to the next page',
+      [
+        [330, 500, 0],
+        [80, 500, 400],
+        [60, 500, 416],
+      ],
+      1,
+    ],
+    [
+      'a short quick flick right turns back',
+      [
+        [100, 500, 0],
+        [130, 500, 16],
+        [160, 500, 32],
+      ],
+      -1,
+    ],
+    [
+      'a scroll down stays',
+      [
+        [200, 300, 0],
+        [205, 400, 100],
+        [206, 450, 116],
+      ],
+      0,
+    ],
+  ])('%s', (_name, samples, pages) => {
+    expect(endDrag(dragOf(samples)!, 390)).toBe(pages);
+  });
+
+  it('a touch that never moved is no drag', () => {
+    expect(dragOf([[200, 300, 0]])).toBeNull();
   });
 });

@@ -41,3 +41,10 @@ export function endDrag(drag: DragState, pageWidth: number): -1 | 0 | 1 {
   if (drag.dx > pageWidth / 4 || (flick && drag.velocity > 0 && drag.dx > 0)) return -1;
   return 0;
 }
+
+/** A drag made of the samples (x, y, time) of a gesture seen before the pager ran, in order. */
+export function dragOf(samples: readonly (readonly [number, number, number])[]): DragState | null {
+  const first = samples[0];
+  if (!first || samples.length < 2) return null;
+  return samples.slice(1).reduce((drag, [x, y, t]) => moveDrag(drag, x, y, t), startDrag(first[0], first[1], first[2]));
+}
