@@ -22,13 +22,17 @@ export function isCompactSongTable(value: unknown): value is CompactSongTable {
   return Array.isArray(table.rows) && Array.isArray(table.names) && Array.isArray(table.arrangementIds);
 }
 
-// Functions, not strings: a title may hold "$", which a replacement string would read as a pattern.
-const spell = (template: string, id: string, title: string): string =>
-  template.replace('{id}', () => id).replace('{title}', () => title);
+/** A template cut at its "{id}" and "{title}" marks, which stand as parts of their own. */
+const partsOf = (template: string): string[] => template.split(/(\{id\}|\{title\})/);
+
+// Joined from parts: a flat string, where replacing marks would keep the pieces in the heap.
+const spell = (parts: string[], id: string, title: string): string =>
+  parts.map((part) => (part === '{id}' ? id : part === '{title}' ? title : part)).join('');
 
 /** The records of songTable.json, each field in its stored order. */
 export function expandSongTable(table: CompactSongTable): Song[] {
-  const { songbook, lang, names, arrangementIds } = table;
+  const { songbook, lang, names } = table;
+  const templates = table.arrangementIds.map(partsOf);
   return table.rows.map((row) => {
     if (!Array.isArray(row)) return row;
     const [index, title, category, subcategory, categoryEn] = row;
@@ -37,6 +41,6 @@ export function expandSongTable(table: CompactSongTable): Song[] {
     if (category >= 0) meta.category = names[category];
     if (subcategory >= 0) meta.subcategory = names[subcategory];
     if (categoryEn !== undefined) meta.categoryEn = names[categoryEn];
-    return { id, title, meta, arrangementIds: arrangementIds.map((template) => spell(template, id, title)) };
+    return { id, title, meta, arrangementIds: templates.map((parts) => spell(parts, id, title)) };
   });
 }

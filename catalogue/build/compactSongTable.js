@@ -9,8 +9,12 @@ const META_KEYS = ['id', 'index', 'title', 'lang', 'songbook', 'category', 'subc
 const OPTIONAL_META = ['category', 'subcategory', 'categoryEn'];
 const SONG_KEYS = ['id', 'title', 'meta', 'arrangementIds'];
 
-// Replaced by functions: a title may hold "$", which a replacement string would read as a pattern.
-const spell = (template, id, title) => template.replace('{id}', () => id).replace('{title}', () => title);
+// Each "{id}" and "{title}" of a template stands for the song's; the app spells them the same way.
+const spell = (template, id, title) =>
+  template
+    .split(/(\{id\}|\{title\})/)
+    .map((part) => (part === '{id}' ? id : part === '{title}' ? title : part))
+    .join('');
 
 /** True when the record's keys are exactly `keys` minus some optional ones, in that order. */
 function keysInOrder(record, keys, optional) {
