@@ -55,6 +55,18 @@ const WEB_STUBS = [
     why: 'only the custom navigator exports read it; the app uses the stack that expo-router ships',
     names: ['unstable_createStandardRouterNavigator', 'unstable_integrateWithRouter'],
   },
+  {
+    module: 'expo-router/build/link/LinkWithPreview.js',
+    importers: ['expo-router/build/link/ExpoLink.js'],
+    why: 'a link renders it only when the platform is iOS',
+    names: [],
+  },
+  {
+    module: 'expo-router/build/color/index.js',
+    importers: ['expo-router/build/index.js'],
+    why: 'it only adds the platform colour helper to the exports, and nothing uses it',
+    names: ['Color'],
+  },
 ];
 
 module.exports = { WEB_STUBS };
