@@ -11,8 +11,10 @@ module.exports = {
   // Fresh app state before each test, and a console that stays quiet (JEST_SHOW_CONSOLE=1 shows it).
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // The MIDI files and the MIDI library's text scripts are assets, as in Metro. The local server is
-  // plain Node ESM (`.mjs`); babel turns it into what jest loads.
+  // plain Node ESM (`.mjs`); babel turns it into what jest loads. The song table is compacted as
+  // in the app bundles.
   transform: {
+    'assets/data/songTable\\.json$': '<rootDir>/catalogue/build/songTableJestTransform.js',
     '\\.(mid|txt)$': 'jest-expo/src/preset/assetFileTransformer.js',
     '\\.mjs$': 'babel-jest',
   },

@@ -1,11 +1,21 @@
+import { expandSongTable, isCompactSongTable } from './expandSongTable';
 import { lazyTable } from './lazyTable';
-import type { DataFileName } from './types';
+import type { DataFileName, Song } from './types';
 
-// The song table travels inside the entry bundle as JSON text (see build/jsonTableTransformer.js)
-// and is parsed when first required: the home screen's category tree is built from it. The other
-// tables are chunks of their own, fetched and parsed on first use (the first hymn page, the first
-// search), so start-up pays for none of them.
-const songTable = (): unknown => require('../assets/data/songTable.json');
+// The song table travels inside the entry bundle as compact JSON text (see
+// build/jsonTableTransformer.js) and is parsed and rebuilt into its records when first required:
+// the home screen's category tree is built from it. The other tables are chunks of their own,
+// fetched and parsed on first use (the first hymn page, the first search), so start-up pays for
+// none of them.
+let songs: Song[] | undefined;
+const songTable = (): Song[] => {
+  if (!songs) {
+    const bundled: unknown = require('../assets/data/songTable.json');
+    if (!isCompactSongTable(bundled)) throw new Error('songTable.json was bundled without compacting');
+    songs = expandSongTable(bundled);
+  }
+  return songs;
+};
 
 const TABLES: Record<DataFileName, () => Promise<unknown>> = {
   'songTable.json': async () => songTable(),
