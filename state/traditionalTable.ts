@@ -12,8 +12,7 @@ import type { UiTexts } from './texts/zhHans';
  * again, so that screens opening meanwhile do not each request it.
  */
 export type TraditionalTable =
-  | { status: 'idle' | 'loading' | 'failed' }
-  | { status: 'ready'; table: TraditionalTexts; texts: UiTexts };
+  { status: 'idle' | 'loading' | 'failed' } | { status: 'ready'; table: TraditionalTexts; texts: UiTexts };
 
 export const traditionalTableAtom = atom<TraditionalTable>({ status: 'idle' });
 

@@ -6,6 +6,7 @@ import { useTheme } from '@/state/useTheme';
 import { TabRowButton } from '@/ui/IconButton';
 
 import { LazyListChooser } from './LazyListChooser';
+import { toListSong } from './listSong';
 
 interface Props {
   song: Song | null;
@@ -28,7 +29,7 @@ export function AddToListButton({ song, enabled }: Props) {
         enabled={enabled && !!song}
         onPress={() => setOpen(true)}
       />
-      {song && open ? <LazyListChooser song={song} visible={open} onClose={() => setOpen(false)} /> : null}
+      {song && open ? <LazyListChooser song={toListSong(song)} visible={open} onClose={() => setOpen(false)} /> : null}
     </>
   );
 }

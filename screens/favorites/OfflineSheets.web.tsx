@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadJianpuAssets } from '@/catalogue/jianpuSheets';
-import type { ImageResource } from '@/catalogue/sheetMusic';
+import { ASSET_MAP, type ImageResource } from '@/catalogue/sheetMusic';
 import { resolveAssetLocation } from '@/platform/files';
 import { type SheetSaveProgress, saveSheets, savedSheets } from '@/platform/offlineSheets';
 import { type UiTexts, useTexts } from '@/state/texts/useTexts';
@@ -30,19 +30,12 @@ function useSheetImageUrls(): string[] | null {
   const [urls, setUrls] = useState<string[] | null>(null);
   useEffect(() => {
     let live = true;
-    // The staff pages' map is a chunk of its own, shared with the sheet viewer: the app's start
-    // does not carry it.
-    import('@/catalogue/sheetMusic').then(
-      ({ ASSET_MAP }) =>
-        loadJianpuAssets().then(
-          (jianpu) => live && setUrls(imageUrls(ASSET_MAP, jianpu)),
-          (error: unknown) => {
-            console.warn('The 简谱 pages cannot be listed; saving the staff pages alone:', error);
-            if (live) setUrls(imageUrls(ASSET_MAP));
-          },
-        ),
-      // Without the map nothing can be listed; the button stays off until the screen opens again.
-      (error: unknown) => console.warn('The sheet music pages cannot be listed:', error),
+    loadJianpuAssets().then(
+      (jianpu) => live && setUrls(imageUrls(ASSET_MAP, jianpu)),
+      (error: unknown) => {
+        console.warn('The 简谱 pages cannot be listed; saving the staff pages alone:', error);
+        if (live) setUrls(imageUrls(ASSET_MAP));
+      },
     );
     return () => {
       live = false;

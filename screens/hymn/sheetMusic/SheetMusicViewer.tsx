@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { chooseImageNames } from '@/catalogue/sheetImageNames';
 import { lazyPart } from '@/screens/components/lazyPart';
 import { useTexts } from '@/state/texts/useTexts';
 import { useSheetSource } from '@/state/notation';
@@ -31,21 +32,17 @@ export function SheetMusicViewer({ songId }: { songId: string }) {
 
   useEffect(() => {
     let open = true;
-    const failed = (failure: unknown) => {
-      console.warn('Choosing the sheet music images failed:', failure);
-      const message = failure instanceof Error ? failure.message : String(failure);
-      // The names chosen before stay.
-      if (open) setState((current) => ({ ...current, chosenFor: songId, error: message }));
-    };
-    // The map of every page image comes with the first sheet shown, not with the app's start.
-    import('@/catalogue/sheetImageNames').then(({ chooseImageNames }) => {
+    void Promise.resolve().then(() => {
       if (!open) return;
       try {
         setState({ chosenFor: songId, imageNames: chooseImageNames(songId), error: null });
       } catch (failure) {
-        failed(failure);
+        console.warn('Choosing the sheet music images failed:', failure);
+        const message = failure instanceof Error ? failure.message : String(failure);
+        // The names chosen before stay.
+        setState((current) => ({ ...current, chosenFor: songId, error: message }));
       }
-    }, failed);
+    });
     return () => {
       open = false;
     };

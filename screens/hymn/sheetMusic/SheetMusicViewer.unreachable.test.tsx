@@ -7,9 +7,6 @@ import { renderWithAppStore } from '@/test/render';
 
 import { SheetMusicViewer } from './SheetMusicViewer';
 
-// A small map of the pages, so that loading it with the first sheet costs nothing here.
-jest.mock('@/catalogue/sheetMusic', () => ({ ASSET_MAP: { '12.png': 12 } }));
-
 // The pages' code is a chunk of its own: the first fetch fails (a deploy removed it, the network
 // dropped), the next one brings it.
 let mockFetches = 0;
