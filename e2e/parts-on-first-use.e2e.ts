@@ -98,18 +98,19 @@ test.describe('a part that the first screen does not draw', () => {
   }
 
   test('the crash reporter is never fetched without an endpoint', async ({ page }) => {
-    // Its chunk is the one script of the build that names the reporter's own service.
+    // Its chunk is the script that names the reporter's own service.
     const reporter = readdirSync(SCRIPTS).filter(
       (name) => name.endsWith('.js') && readFileSync(join(SCRIPTS, name), 'utf8').includes('sentry.io'),
     );
-    expect(reporter).toHaveLength(1);
+    // The served folder keeps the scripts of the build before, for pages still open.
+    expect(reporter.length).toBeGreaterThan(0);
     const asked = scriptsAsked(page);
     await openHome(page);
     await page.goto('/hymn/orvane_12');
     await expect(hymnPage(page, 'orvane_12').getByTestId('hymn-title')).not.toBeEmpty();
     await page.waitForLoadState('networkidle');
     expect(asked.length).toBeGreaterThan(0);
-    expect(asked.filter((url) => url.endsWith(`/${reporter[0]}`))).toEqual([]);
+    expect(asked.filter((url) => reporter.some((name) => url.endsWith(`/${name}`)))).toEqual([]);
   });
 });
 

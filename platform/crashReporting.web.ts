@@ -42,6 +42,8 @@ function reporterMoment(): Promise<void> {
  */
 export function startCrashReporting(): Promise<Sentry | null> {
   if (!getAppConfig().crashReportingDsn) return startReporter();
+  // Drawing the pages at build time reports nothing.
+  if (typeof window === 'undefined') return Promise.resolve(null);
   if (waiting) return waiting;
   window.addEventListener('error', keepError);
   window.addEventListener('unhandledrejection', keepRejection);
