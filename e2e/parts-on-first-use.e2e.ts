@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -26,6 +26,13 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('category-grid')).toBeVisible();
   await page.waitForLoadState('networkidle');
 }
+
+const imageLoaded = (hymn: Locator) =>
+  hymn
+    .getByTestId('sheet-music-image')
+    .first()
+    .locator('img')
+    .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0);
 
 interface FirstUse {
   part: string;
@@ -73,6 +80,16 @@ const parts: FirstUse[] = [
     },
   },
   {
+    part: 'the map of the sheet music pages',
+    chunk: 'sheetMusic',
+    use: async (page) => {
+      await page.goto('/hymn/orvane_12');
+      const hymn = hymnPage(page, 'orvane_12');
+      await hymn.getByTestId('tab-score').tap();
+      await expect.poll(() => imageLoaded(hymn)).toBe(true);
+    },
+  },
+  {
     part: 'the traditional texts',
     chunk: 'zhHant',
     use: async (page) => {
@@ -114,7 +131,7 @@ test.describe('a part that the first screen does not draw', () => {
   });
 });
 
-test.describe('a dialog whose chunk cannot be fetched', () => {
+test.describe('a part whose chunk cannot be fetched', () => {
   const failures: [string, (route: Route) => Promise<void>][] = [
     ['answers 404', (route) => route.fulfill({ status: 404, body: 'Not found' })],
     ['meets a dropped network', (route) => route.abort('internetdisconnected')],
@@ -158,4 +175,26 @@ test.describe('a dialog whose chunk cannot be fetched', () => {
       expect(uncaught).toEqual([]);
     });
   }
+
+  test('the sheet music map whose chunk cannot be fetched says so in the viewer, and a retry shows the sheet', async ({
+    page,
+  }) => {
+    const state = { failing: true, requests: 0 };
+    await page.route(chunkOf('sheetMusic'), async (route) => {
+      state.requests += 1;
+      if (state.failing) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.goto('/hymn/orvane_12');
+    const hymn = hymnPage(page, 'orvane_12');
+    await hymn.getByTestId('tab-score').tap();
+    const failed = hymn.getByTestId('part-failed');
+    await expect(failed).toContainText('乐谱未能加载');
+    await expect(hymn.getByTestId('notation-jianpu')).toBeVisible();
+    const asked = state.requests;
+    state.failing = false;
+    await failed.getByTestId('part-failed-retry').tap();
+    await expect.poll(() => imageLoaded(hymn)).toBe(true);
+    expect(state.requests).toBeGreaterThan(asked);
+  });
 });
