@@ -1,11 +1,11 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../config/storageKeys';
 
 import { expect, screenshot, test } from './fixtures';
 import { swipePage } from './gestures';
 import { songByNumber } from './hymnal';
-import { hymnInView, hymnPage } from './hymnPages';
+import { hymnInView, hymnPage, sheetImageLoaded as imageLoaded } from './hymnPages';
 import { offlineReady } from './offline';
 
 // Without a service worker (blocked in these tests, as on a first visit or in a tab left open
@@ -28,13 +28,6 @@ async function failChunk(page: Page, chunk: RegExp, fail: (route: Route) => Prom
   });
   return state;
 }
-
-const imageLoaded = (hymn: Locator) =>
-  hymn
-    .getByTestId('sheet-music-image')
-    .first()
-    .locator('img')
-    .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0);
 
 test.describe('a part of the app that cannot be loaded', () => {
   for (const [how, fail] of failures) {

@@ -1,10 +1,10 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, screenshot, test } from './fixtures';
 import { createList } from './hymnLists';
-import { hymnPage } from './hymnPages';
+import { hymnPage, sheetImageLoaded as imageLoaded } from './hymnPages';
 
 // Without a service worker (blocked in these tests, as on a first visit), each chunk comes from
 // the network, so the requests show what the app fetched and when.
@@ -26,13 +26,6 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('category-grid')).toBeVisible();
   await page.waitForLoadState('networkidle');
 }
-
-const imageLoaded = (hymn: Locator) =>
-  hymn
-    .getByTestId('sheet-music-image')
-    .first()
-    .locator('img')
-    .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0);
 
 interface FirstUse {
   part: string;
