@@ -22,22 +22,22 @@ describe('chooseImageNames', () => {
     ['x_ 12abc_y', ['12.png']],
     ['orvane_999', ['999.png']],
   ])('%s gives %p', (songId, names) => {
-    expect(chooseImageNames(songId)).toEqual(names);
+    expect(chooseImageNames(songId, ASSET_MAP)).toEqual(names);
   });
 
   it('an id without a number gives one name that is no key', () => {
-    const [name, ...rest] = chooseImageNames('orvane_abc');
+    const [name, ...rest] = chooseImageNames('orvane_abc', ASSET_MAP);
     expect(rest).toEqual([]);
     expect(Object.keys(ASSET_MAP)).not.toContain(name);
   });
 
   it('reports how many images it found', () => {
-    chooseImageNames('orvane_634');
+    chooseImageNames('orvane_634', ASSET_MAP);
     expect(logs.log).toHaveBeenCalledWith(expect.stringContaining('3'));
   });
 
   it('a missing id fails', () => {
-    expect(() => chooseImageNames(undefined as unknown as string)).toThrow();
+    expect(() => chooseImageNames(undefined as unknown as string, ASSET_MAP)).toThrow();
   });
 });
 

@@ -1,13 +1,13 @@
 import { logDebug } from './log';
-import { ASSET_MAP } from './sheetMusic';
+import type { SheetMusicMap } from './sheetMusicMap';
 import { numberSegment } from './songId';
 
-/** Candidate page images of the hymn that the catalogue has; "{n}.png" alone when it has none. */
-export function chooseImageNames(songId: string): string[] {
+/** Candidate page images of the hymn that `staff` has; "{n}.png" alone when it has none. */
+export function chooseImageNames(songId: string, staff: SheetMusicMap): string[] {
   const segment = numberSegment(songId) ?? songId;
   const n = Number.parseInt(segment, 10);
   const candidates = [`${n}.png`, `${n}_1.png`, `${n}_2.png`, `${n}_3.png`];
-  const found = candidates.filter((name) => Object.prototype.hasOwnProperty.call(ASSET_MAP, name));
+  const found = candidates.filter((name) => Object.prototype.hasOwnProperty.call(staff, name));
   logDebug(`Sheet music for ${songId}: ${found.length} image(s) found`);
   return found.length > 0 ? found : [`${n}.png`];
 }

@@ -1,5 +1,5 @@
+import { createPlaceholderImage } from './placeholderImage';
 import {
-  createPlaceholderImage,
   exactFileAssets,
   getHymnImage,
   getSheetMusicAsset,

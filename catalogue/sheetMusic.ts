@@ -1,22 +1,14 @@
-import { getAppConfig } from '@/config/appConfig';
-
 import { SHEET_MUSIC_FILES } from './generated/sheetMusicFiles.generated';
 import { logDebug, logWarning } from './log';
 
 /** A shipped image, as the bundler hands it out. */
 export type ImageResource = number;
 
-/** An image the image view fetches from the network. */
-export interface RemoteImageSource {
-  uri: string;
-}
-
 /** Every sheet-music key ("12.png", "11_1.png", "16_17.png", "634_2.png") to its image. */
 export const ASSET_MAP: Readonly<Record<string, ImageResource>> = SHEET_MUSIC_FILES;
 export const sheetMusicAssets = ASSET_MAP;
 export const exactFileAssets = ASSET_MAP;
 
-const PLACEHOLDER_PATH = '/800x1200/f0f0f0/666666';
 const IMAGE_EXTENSION = /\.(jpg|jpeg|png)$/i;
 
 // Own keys only, so names such as "constructor" never reach the object's prototype.
@@ -50,21 +42,6 @@ export function getSheetMusicAsset(
   }
   logWarning(`No sheet music for ${baseName}`);
   return null;
-}
-
-// Unreserved characters stay; a blank becomes "+", everything else its UTF-8 percent bytes.
-function formEncode(text: string): string {
-  // A lone surrogate would make encodeURIComponent throw; draw it as U+FFFD instead.
-  const wellFormed = text.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
-  return encodeURIComponent(wellFormed)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
-/** A remote image that reads "Hymn {label} / Sheet Music / Not Available". */
-export function createPlaceholderImage(label: string): RemoteImageSource {
-  const text = `Hymn+${formEncode(label)}+%0ASheet+Music+%0ANot+Available`;
-  return { uri: `${getAppConfig().placeholderBaseUrl}${PLACEHOLDER_PATH}?text=${text}` };
 }
 
 /** The first page of the hymn, or null. */

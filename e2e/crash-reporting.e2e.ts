@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { STORAGE_KEYS } from '../config/storageKeys';
 
-import { expect, test } from './fixtures';
+import { appTakenOver, expect, test } from './fixtures';
 
 const ROOT = join(__dirname, '..');
 const MESSAGE = 'Drawing failed on purpose';
@@ -135,6 +135,25 @@ test.describe('crash reporting', () => {
       expect(JSON.parse(header!).event_id).toMatch(/^[0-9a-f]{32}$/);
       const itemHeaders = items.filter((_, i) => i % 2 === 0).map((line) => JSON.parse(line).type);
       expect(itemHeaders).toContain('event');
+
+      // The reporter's chunk does not hold up the start: held back, the app still takes a page
+      // over, and asks for the chunk only then.
+      const scripts = join(app.dirs[0]!, '_expo', 'static', 'js', 'web');
+      const chunk = readdirSync(scripts).find(
+        (name) => name.endsWith('.js') && readFileSync(join(scripts, name), 'utf8').includes('sentry.io'),
+      );
+      expect(chunk).toBeDefined();
+      const second = await page.context().newPage();
+      const asked: boolean[] = [];
+      await second.route(`**/${chunk}`, (route) => {
+        asked.push(true);
+        return new Promise<void>(() => undefined);
+      });
+      await second.goto(`${app.url}/hymn/orvane_12`, { waitUntil: 'load' });
+      await appTakenOver(second);
+      await expect(second.getByTestId('hymn-title').first()).not.toBeEmpty();
+      await expect.poll(() => asked.length).toBeGreaterThan(0);
+      await second.close();
     } finally {
       app.server.kill('SIGTERM');
       capture.server.close();

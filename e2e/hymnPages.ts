@@ -129,3 +129,12 @@ export async function watchHymnOpening(page: Page): Promise<void> {
 export function openingFrames(page: Page): Promise<OpeningFrame[]> {
   return page.evaluate(() => window.__openingFrames ?? []);
 }
+
+/** Whether the first sheet image of the hymn page has loaded and has a size. */
+export function sheetImageLoaded(hymn: Locator): Promise<boolean> {
+  return hymn
+    .getByTestId('sheet-music-image')
+    .first()
+    .locator('img')
+    .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0);
+}

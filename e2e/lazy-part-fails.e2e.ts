@@ -1,23 +1,14 @@
-import type { Locator } from '@playwright/test';
-
 import { STORAGE_KEYS } from '../config/storageKeys';
 
 import { chunkFailures, failChunk } from './chunks';
 import { expect, screenshot, test } from './fixtures';
 import { swipePage } from './gestures';
 import { songByNumber } from './hymnal';
-import { hymnInView, hymnPage } from './hymnPages';
+import { hymnInView, hymnPage, sheetImageLoaded as imageLoaded } from './hymnPages';
 import { offlineReady } from './offline';
 
 const SHEET_VIEW_CHUNK = /SheetMusicView-[0-9a-f]+\.js$/;
 const SETTINGS_KEY = STORAGE_KEYS.settings;
-
-const imageLoaded = (hymn: Locator) =>
-  hymn
-    .getByTestId('sheet-music-image')
-    .first()
-    .locator('img')
-    .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0);
 
 test.describe('a part of the app that cannot be loaded', () => {
   for (const [how, fail] of chunkFailures) {

@@ -6,8 +6,7 @@ import { showAlert } from '@/platform/alert';
 
 import { type Script, settingsAtom, toggleScript } from './settings';
 import { getAppStore, perStore } from './store';
-import { zhHans } from './texts/zhHans';
-import { zhHant } from './texts/zhHant';
+import { type UiTexts, zhHans } from './texts/zhHans';
 import { loadTraditionalTable, traditionalTableAtom } from './traditionalTable';
 
 /** A content text as the setting shows it; stored texts stay as they are. */
@@ -19,17 +18,19 @@ interface Shown {
   /** The script the screens are drawn in: simplified until the traditional table is there. */
   shown: Script;
   toDisplay: DisplayText;
+  /** The app's own texts in that script. */
+  texts: UiTexts;
 }
 
-const SIMPLIFIED: Shown = { shown: 'hans', toDisplay: asStored };
+const SIMPLIFIED: Shown = { shown: 'hans', toDisplay: asStored, texts: zhHans };
 
 // One derived value for every screen, so that fixed and content texts switch in the same render
 // and a conversion function keeps its identity from one render to the next.
 const traditionalAtom = atom<Shown | null>((get) => {
   const loaded = get(traditionalTableAtom);
   if (loaded.status !== 'ready') return null;
-  const { table } = loaded;
-  return { shown: 'hant', toDisplay: (text) => toTraditional(text, table) };
+  const { table, texts } = loaded;
+  return { shown: 'hant', toDisplay: (text) => toTraditional(text, table), texts };
 });
 
 export const shownScriptAtom = atom<Shown>((get) => {
@@ -61,7 +62,7 @@ const waitingAtom = atom<boolean>(
 
 /** Says that the traditional texts could not be loaded, in the script drawn, with a retry. */
 function reportTraditionalFailed(): void {
-  const texts = currentShownScript().shown === 'hant' ? zhHant : zhHans;
+  const { texts } = currentShownScript();
   showAlert(texts.traditionalFailed, texts.traditionalFailedHint, [
     { text: texts.ok, style: 'cancel' },
     { text: texts.retry, onPress: () => void switchToTraditional() },

@@ -3,12 +3,16 @@ import { atom } from 'jotai';
 import { loadTraditionalTexts, type TraditionalTexts } from '@/catalogue/traditionalTexts';
 
 import { getAppStore, perStore } from './store';
+import { loadTraditionalUiTexts } from './texts/traditionalUiTexts';
+import type { UiTexts } from './texts/zhHans';
 
 /**
- * Where the traditional table is: not asked for yet, on its way, there, or failed. A failure
- * stays until someone asks again, so that screens opening meanwhile do not each request it.
+ * Where the traditional table is, with the app's own texts in traditional characters that come
+ * with it: not asked for yet, on its way, there, or failed. A failure stays until someone asks
+ * again, so that screens opening meanwhile do not each request it.
  */
-export type TraditionalTable = { status: 'idle' | 'loading' | 'failed' } | { status: 'ready'; table: TraditionalTexts };
+export type TraditionalTable =
+  { status: 'idle' | 'loading' | 'failed' } | { status: 'ready'; table: TraditionalTexts; texts: UiTexts };
 
 export const traditionalTableAtom = atom<TraditionalTable>({ status: 'idle' });
 
@@ -22,9 +26,10 @@ export function loadTraditionalTable(): Promise<boolean> {
   const flight = inFlight();
   if (flight.load) return flight.load;
   store.set(traditionalTableAtom, { status: 'loading' });
-  const load = loadTraditionalTexts().then(
-    (table) => {
-      store.set(traditionalTableAtom, { status: 'ready', table });
+  // Both or neither: the screens switch their fixed and content texts in one render.
+  const load = Promise.all([loadTraditionalTexts(), loadTraditionalUiTexts()]).then(
+    ([table, texts]) => {
+      store.set(traditionalTableAtom, { status: 'ready', table, texts });
       return true;
     },
     (error: unknown) => {

@@ -1,1 +1,1 @@
-export { ImportListScreen as default } from '@/screens/lists/ImportListScreen';
+export { LazyImportListScreen as default } from '@/screens/lists/LazyImportListScreen';

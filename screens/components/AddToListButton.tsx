@@ -5,7 +5,8 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { TabRowButton } from '@/ui/IconButton';
 
-import { ListChooser } from './ListChooser';
+import { LazyListChooser } from './LazyListChooser';
+import { toListSong } from './listSong';
 
 interface Props {
   song: Song | null;
@@ -28,7 +29,7 @@ export function AddToListButton({ song, enabled }: Props) {
         enabled={enabled && !!song}
         onPress={() => setOpen(true)}
       />
-      {song && open ? <ListChooser song={song} visible={open} onClose={() => setOpen(false)} /> : null}
+      {song && open ? <LazyListChooser song={toListSong(song)} visible={open} onClose={() => setOpen(false)} /> : null}
     </>
   );
 }

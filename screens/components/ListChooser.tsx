@@ -2,18 +2,17 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { Song } from '@/catalogue/types';
-import { addToHymnList, createHymnList, hymnLists, loadHymnLists } from '@/state/hymnLists';
+import { type HymnListSong, addToHymnList, createHymnList, hymnLists, loadHymnLists } from '@/state/hymnLists';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { Icon } from '@/ui/Icon';
-import { toListSong } from './listSong';
 import { NameDialog } from './NameDialog';
 
 interface Props {
-  song: Song;
+  /** The hymn as a list keeps it. */
+  song: HymnListSong;
   visible: boolean;
   onClose: () => void;
 }
@@ -30,12 +29,12 @@ export function ListChooser({ song, visible, onClose }: Props) {
 
   const choose = (listId: string) => {
     onClose();
-    void addToHymnList(listId, toListSong(song));
+    void addToHymnList(listId, song);
   };
   const create = (name: string) => {
     setNaming(false);
     onClose();
-    void createHymnList(name, [toListSong(song)]);
+    void createHymnList(name, [song]);
   };
 
   return (
@@ -46,7 +45,7 @@ export function ListChooser({ song, visible, onClose }: Props) {
             <Text style={[styles.title, { color: theme.text }]}>{texts.addToList}</Text>
             <ScrollView style={styles.rows}>
               {lists.map((list) => {
-                const holds = list.songs.some((entry) => entry.songId === song.id);
+                const holds = list.songs.some((entry) => entry.songId === song.songId);
                 return (
                   <Pressable
                     key={list.id}

@@ -1,70 +1,12 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { lazyDialog } from './lazyDialog';
+import type { NameDialogProps } from './NameForm';
 
-import { useTexts } from '@/state/texts/useTexts';
-import { useTheme } from '@/state/useTheme';
-import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
-import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '@/ui/DialogFrame';
-
-import { cutName } from './listName';
-
-interface Props {
-  visible: boolean;
-  title: string;
-  initialName?: string;
-  onCancel: () => void;
-  onDone: (name: string) => void;
-}
+const NameForm = lazyDialog(() => import('./NameForm').then((module) => module.NameForm), {
+  name: 'the name dialog',
+  frameOf: ({ visible, onCancel }) => ({ visible, onDismiss: onCancel }),
+});
 
 /** Asks for a list's name; an empty name cannot be confirmed. Each opening starts from `initialName`. */
-export function NameDialog(props: Props) {
+export function NameDialog(props: NameDialogProps) {
   return props.visible ? <NameForm {...props} /> : null;
 }
-
-function NameForm({ title, initialName = '', onCancel, onDone }: Props) {
-  const theme = useTheme();
-  const texts = useTexts();
-  const [name, setName] = useState(initialName);
-  const trimmed = name.trim();
-  const done = () => {
-    if (trimmed) onDone(trimmed);
-  };
-  return (
-    <DialogFrame testID="name-dialog" onRequestClose={onCancel} style={styles.box}>
-      <DialogTitle>{title}</DialogTitle>
-      <TextInput
-        testID="name-input"
-        value={name}
-        // Cut by characters, not by the input's UTF-16 units, which would allow only half as many emoji.
-        onChangeText={(text) => setName(cutName(text))}
-        onSubmitEditing={done}
-        placeholder={texts.listName}
-        placeholderTextColor={theme.textLight}
-        autoFocus
-        style={[styles.input, { color: theme.text, borderColor: theme.border }]}
-      />
-      <DialogButtons style={styles.buttons}>
-        <DialogButton testID="name-cancel" label={texts.cancel} color={theme.textSecondary} onPress={onCancel} />
-        <DialogButton
-          testID="name-done"
-          label={texts.ok}
-          color={trimmed ? theme.primaryText : theme.textLight}
-          disabled={!trimmed}
-          onPress={done}
-        />
-      </DialogButtons>
-    </DialogFrame>
-  );
-}
-
-const styles = StyleSheet.create({
-  box: { maxWidth: 360, padding: Spacing.lg, gap: Spacing.md },
-  input: {
-    borderWidth: 1,
-    borderRadius: BorderRadius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    fontSize: FontSizes.md,
-  },
-  buttons: { gap: Spacing.md },
-});

@@ -9,6 +9,8 @@ type Loading<P> = { state: 'idle' | 'loading' | 'failed' } | { state: 'loaded'; 
 export interface LazyPartProps {
   /** Shown while the part's code is on its way. */
   fallback: ReactNode;
+  /** Puts the fallback and the failure message in a frame of their own (a dialog's); in place by default. */
+  frame?: (inner: ReactNode) => ReactNode;
 }
 
 export interface LazyPartOptions {
@@ -17,6 +19,8 @@ export interface LazyPartOptions {
   /** The title of the message shown when the part cannot be loaded; a general one by default. */
   failedTitle?: (texts: UiTexts) => string;
 }
+
+const inPlace = (inner: ReactNode) => inner;
 
 /** A component whose code is fetched on first use; `preload` fetches it ahead. */
 export type LazyPart<P> = ((props: P & LazyPartProps) => ReactNode) & { preload: () => void };
@@ -55,21 +59,21 @@ export function lazyPart<P extends object>(
     );
   }
 
-  function Part({ fallback, ...props }: P & LazyPartProps): ReactNode {
+  function Part({ fallback, frame = inPlace, ...props }: P & LazyPartProps): ReactNode {
     const texts = useTexts();
     const shown = useSyncExternalStore(subscribe, current, current);
     useEffect(() => {
       if (shown.state === 'idle') start();
     }, [shown.state]);
     if (shown.state === 'loaded') return <shown.Component {...(props as unknown as P)} />;
-    if (shown.state !== 'failed') return fallback;
-    return (
+    if (shown.state !== 'failed') return frame(fallback);
+    return frame(
       <PartFailed
         title={options.failedTitle?.(texts) ?? texts.partFailed}
         hint={texts.partFailedHint}
         onRetry={start}
         retryLabel={texts.retry}
-      />
+      />,
     );
   }
   return Object.assign(Part, { preload: start });

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadJianpuAssets } from '@/catalogue/jianpuSheets';
-import { ASSET_MAP, type ImageResource } from '@/catalogue/sheetMusic';
+import type { ImageResource } from '@/catalogue/sheetMusic';
+import { loadSheetMusic } from '@/catalogue/sheetMusicMap';
 import { resolveAssetLocation } from '@/platform/files';
 import { type SheetSaveProgress, saveSheets, savedSheets } from '@/platform/offlineSheets';
 import { type UiTexts, useTexts } from '@/state/texts/useTexts';
@@ -30,12 +31,17 @@ function useSheetImageUrls(): string[] | null {
   const [urls, setUrls] = useState<string[] | null>(null);
   useEffect(() => {
     let live = true;
-    loadJianpuAssets().then(
-      (jianpu) => live && setUrls(imageUrls(ASSET_MAP, jianpu)),
-      (error: unknown) => {
-        console.warn('The 简谱 pages cannot be listed; saving the staff pages alone:', error);
-        if (live) setUrls(imageUrls(ASSET_MAP));
-      },
+    loadSheetMusic().then(
+      ({ ASSET_MAP }) =>
+        loadJianpuAssets().then(
+          (jianpu) => live && setUrls(imageUrls(ASSET_MAP, jianpu)),
+          (error: unknown) => {
+            console.warn('The 简谱 pages cannot be listed; saving the staff pages alone:', error);
+            if (live) setUrls(imageUrls(ASSET_MAP));
+          },
+        ),
+      // Without the staff pages' map nothing can be listed; the button stays off until the screen opens again.
+      (error: unknown) => console.warn('The sheet music pages cannot be listed:', error),
     );
     return () => {
       live = false;

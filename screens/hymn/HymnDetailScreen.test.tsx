@@ -17,6 +17,8 @@ jest.mock('@/catalogue/HymnDataService', () => ({
 }));
 jest.mock('@/catalogue/sheetMusic', () => ({
   ASSET_MAP: { '1.png': 1 },
+}));
+jest.mock('@/catalogue/placeholderImage', () => ({
   createPlaceholderImage: (label: string) => ({ uri: `http://test/ph?text=${encodeURIComponent(label)}` }),
 }));
 const mockRoute = { id: 'orvane_2' };

@@ -6,7 +6,7 @@ import { HymnPlayButton } from '@/audio/panel/HymnAudioControls';
 import { AddToListButton } from '@/screens/components/AddToListButton';
 import { HymnInlinePlayer } from '@/screens/components/AudioPanels';
 import { ShareButton } from '@/screens/hymn/share/ShareButton';
-import { ShareHymnComponent } from '@/screens/hymn/share/ShareHymnComponent';
+import { LazyShareHymnComponent } from '@/screens/hymn/share/LazyShareHymnComponent';
 import { toggleCurrentHymnFavorite } from '@/state/favorites';
 import { setFontSize, settingsAtom } from '@/state/settings';
 import { useTexts } from '@/state/texts/useTexts';
@@ -93,7 +93,7 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
           onIncrease={() => stepTextSize(1)}
         />
       )}
-      <ShareHymnComponent
+      <LazyShareHymnComponent
         song={song}
         arrangements={arrangements}
         stanzas={stanzas}

@@ -15,8 +15,8 @@ jest.mock('@/catalogue/HymnDataService', () => ({
 }));
 jest.mock('@/catalogue/sheetMusic', () => ({
   ASSET_MAP: {},
-  createPlaceholderImage: () => ({ uri: 'http://test/ph' }),
 }));
+jest.mock('@/catalogue/placeholderImage', () => ({ createPlaceholderImage: () => ({ uri: 'http://test/ph' }) }));
 const mockRoute = { id: 'orvane_3', replace: jest.fn() };
 jest.mock('./hymnRoute', () => ({
   useHymnRouteId: () => mockRoute.id,

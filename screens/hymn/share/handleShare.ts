@@ -1,6 +1,6 @@
 import { loadJianpuAssets } from '@/catalogue/jianpuSheets';
 import type { Song } from '@/catalogue/types';
-import { getSheetMusicAsset } from '@/catalogue/sheetMusic';
+import { loadSheetMusic } from '@/catalogue/sheetMusicMap';
 import { showAlert } from '@/platform/alert';
 import { resolveAssetLocation } from '@/platform/files';
 import { isFileSharingAvailable, shareFile, shareText } from '@/platform/share';
@@ -48,6 +48,7 @@ type ImageLookup = { kind: 'found'; location: string } | { kind: 'noFileSharing'
 
 /** The 简谱 page where it is asked for and the hymn has one, else the staff page. */
 async function sheetImage(fileName: string, notation: Notation): Promise<number | null> {
+  const { getSheetMusicAsset } = await loadSheetMusic();
   if (notation === 'jianpu') {
     try {
       const drawn = getSheetMusicAsset(fileName, await loadJianpuAssets());

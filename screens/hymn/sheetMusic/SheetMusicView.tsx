@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { JianpuAssets } from '@/catalogue/jianpuSheets';
+import type { SheetMusicMap } from '@/catalogue/sheetMusicMap';
 import { bundledImageSize } from '@/platform/imageSize';
 import { retryJianpuAssets } from '@/state/notation';
 import { useTexts } from '@/state/texts/useTexts';
@@ -15,6 +16,8 @@ const INSET = 5;
 interface Props {
   imageNames: string[];
   songId: string;
+  /** The staff pages. */
+  staff: SheetMusicMap;
   /** The 简谱 pages to show where the hymn has them; null for the staff. */
   jianpu?: JianpuAssets | null;
   /** 简谱 was asked for, but its pages could not be loaded: the staff pages stand in. */
@@ -31,11 +34,11 @@ function imageHeight(page: SheetPage, width: number, fullHeight: number, alone: 
 }
 
 /** Every page of the hymn's sheet music, window-wide, one under the other, each zoomable. */
-export function SheetMusicView({ imageNames, songId, jianpu = null, jianpuFailed = false }: Props) {
+export function SheetMusicView({ imageNames, songId, staff, jianpu = null, jianpuFailed = false }: Props) {
   const theme = useTheme();
   const texts = useTexts();
   const { width, height } = useWindowDimensions();
-  const pages = sheetPages(imageNames, songId, jianpu, texts.sheetMusicPlaceholder);
+  const pages = sheetPages(imageNames, songId, staff, jianpu, texts.sheetMusicPlaceholder);
   if (pages.length === 0) {
     return (
       <View style={styles.centred}>

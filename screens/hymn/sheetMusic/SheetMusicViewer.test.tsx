@@ -20,6 +20,8 @@ jest.mock('@/catalogue/sheetMusic', () => ({
     '634_1.png': 634,
     '634_2.png': 6342,
   },
+}));
+jest.mock('@/catalogue/placeholderImage', () => ({
   createPlaceholderImage: (label: string) => ({ uri: `http://test/ph?label=${encodeURIComponent(label)}` }),
 }));
 

@@ -1,6 +1,7 @@
 import type { JianpuAssets } from '@/catalogue/jianpuSheets';
 import { baseNameOf, placeholderNumber } from '@/catalogue/sheetImageNames';
-import { ASSET_MAP, createPlaceholderImage } from '@/catalogue/sheetMusic';
+import { createPlaceholderImage } from '@/catalogue/placeholderImage';
+import type { SheetMusicMap } from '@/catalogue/sheetMusicMap';
 import { zhHans } from '@/state/texts/zhHans';
 
 import type { SheetImageSource } from './SheetImage';
@@ -24,11 +25,18 @@ export const placeholderLabel: PlaceholderLabel = zhHans.sheetMusicPlaceholder;
 const own = (map: Readonly<Record<string, number>>, key: string) =>
   Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 
-function pageFor(name: string, songId: string, jianpu: JianpuAssets | null, label: PlaceholderLabel): SheetPage {
+interface PageInputs {
+  songId: string;
+  staff: SheetMusicMap;
+  jianpu: JianpuAssets | null;
+  label: PlaceholderLabel;
+}
+
+function pageFor(name: string, { songId, staff: staffPages, jianpu, label }: PageInputs): SheetPage {
   const baseName = baseNameOf(name);
   const drawn = jianpu ? own(jianpu, baseName) : undefined;
   if (drawn !== undefined) return { name, source: drawn, jianpu: true, jianpuMissing: false, placeholder: false };
-  const staff = own(ASSET_MAP, baseName);
+  const staff = own(staffPages, baseName);
   const source = staff ?? createPlaceholderImage(label(placeholderNumber(songId, baseName)));
   return {
     name,
@@ -43,19 +51,20 @@ const sameImage = (a: SheetImageSource, b: SheetImageSource) =>
   typeof a === 'number' || typeof b === 'number' ? a === b : a.uri === b.uri;
 
 /**
- * The pages of a hymn's sheet, in the order of its image names, in 简谱 when `jianpu` is given
- * and has the page. Names that lead to the same image ("634.png" and "634_1.png" both name the
+ * The pages of a hymn's sheet, in the order of its image names, from the staff pages `staff`, in
+ * 简谱 when `jianpu` is given and has the page. Names that lead to the same image ("634.png" and "634_1.png" both name the
  * first page) give one page.
  */
 export function sheetPages(
   imageNames: readonly string[],
   songId: string,
+  staff: SheetMusicMap,
   jianpu: JianpuAssets | null = null,
   label: PlaceholderLabel = placeholderLabel,
 ): SheetPage[] {
   const pages: SheetPage[] = [];
   for (const name of imageNames) {
-    const page = pageFor(name, songId, jianpu, label);
+    const page = pageFor(name, { songId, staff, jianpu, label });
     if (!pages.some((shown) => sameImage(shown.source, page.source))) pages.push(page);
   }
   return pages;
