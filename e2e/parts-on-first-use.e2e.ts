@@ -1,7 +1,8 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { chunkFailures, failChunk } from './chunks';
 import { expect, screenshot, test } from './fixtures';
 import { createList } from './hymnLists';
 import { hymnPage, sheetImageLoaded as imageLoaded } from './hymnPages';
@@ -125,22 +126,13 @@ test.describe('a part that the first screen does not draw', () => {
 });
 
 test.describe('a part whose chunk cannot be fetched', () => {
-  const failures: [string, (route: Route) => Promise<void>][] = [
-    ['answers 404', (route) => route.fulfill({ status: 404, body: 'Not found' })],
-    ['meets a dropped network', (route) => route.abort('internetdisconnected')],
-  ];
-  for (const [how, fail] of failures) {
+  for (const [how, fail] of chunkFailures) {
     test(`the share sheet whose chunk ${how} says so with a retry, closes, and opens once it loads`, async ({
       page,
     }) => {
       const uncaught: string[] = [];
       page.on('pageerror', (error) => uncaught.push(error.message));
-      const state = { failing: true, requests: 0 };
-      await page.route(chunkOf('ShareHymnComponent'), async (route) => {
-        state.requests += 1;
-        if (state.failing) await fail(route);
-        else await route.continue();
-      });
+      const state = await failChunk(page, chunkOf('ShareHymnComponent'), fail);
       await page.goto('/hymn/orvane_12');
       const share = hymnPage(page, 'orvane_12').getByTestId('share-button');
       await share.tap();
@@ -172,12 +164,7 @@ test.describe('a part whose chunk cannot be fetched', () => {
   test('the sheet music map whose chunk cannot be fetched says so in the viewer, and a retry shows the sheet', async ({
     page,
   }) => {
-    const state = { failing: true, requests: 0 };
-    await page.route(chunkOf('sheetMusic'), async (route) => {
-      state.requests += 1;
-      if (state.failing) await route.abort('internetdisconnected');
-      else await route.continue();
-    });
+    const state = await failChunk(page, chunkOf('sheetMusic'), (route) => route.abort('internetdisconnected'));
     await page.goto('/hymn/orvane_12');
     const hymn = hymnPage(page, 'orvane_12');
     await hymn.getByTestId('tab-score').tap();
