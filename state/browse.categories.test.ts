@@ -27,6 +27,18 @@ describe('categories', () => {
     expect(getExpandedCategories()).toEqual([]);
   });
 
+  it('keeps the tree it holds when a load brings the same one, so that nothing redraws', async () => {
+    mockCatalogue.getCategories.mockResolvedValueOnce(tree);
+    await loadCategories();
+    mockCatalogue.getCategories.mockResolvedValueOnce(structuredClone(tree));
+    await loadCategories();
+    expect(getAppStore().get(categories)).toBe(tree);
+    const changed = [{ ...tree[0]!, songCount: 1 }];
+    mockCatalogue.getCategories.mockResolvedValueOnce(changed);
+    await loadCategories();
+    expect(getAppStore().get(categories)).toBe(changed);
+  });
+
   it('empties the tree but keeps the toggled names when the load fails', async () => {
     mockCatalogue.getCategories.mockResolvedValueOnce(tree);
     await loadCategories();

@@ -151,8 +151,10 @@ export async function loadCategories(): Promise<void> {
   devLog('Loading categories');
   try {
     const tree = await HymnDataService.getInstance().getCategories();
-    store.set(categories, tree);
-    store.set(expandedCategories, []);
+    // The tree drawn first (from the same table) stays when nothing in it differs: a new copy would
+    // redraw every card of the grid just as the page is taken over.
+    if (JSON.stringify(tree) !== JSON.stringify(store.get(categories))) store.set(categories, tree);
+    store.set(expandedCategories, NO_NAMES);
     devLog('Categories loaded:', tree.length);
   } catch (error) {
     console.warn('Failed to load categories:', error);

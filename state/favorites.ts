@@ -10,8 +10,11 @@ import { FAVORITE_UNKNOWN_CATEGORY, entryCategory } from './userDataEntries';
 /** How many recent views the screens show; the store keeps more. */
 export const RECENT_SHOWN = 10;
 
-export const favorites = atom<FavoriteEntry[]>([]);
-export const recentHymns = atom<RecentEntry[]>([]);
+// One empty list each, so that loading an empty store leaves the strips as they were drawn.
+const NO_FAVORITES: FavoriteEntry[] = [];
+const NO_RECENTS: RecentEntry[] = [];
+export const favorites = atom<FavoriteEntry[]>(NO_FAVORITES);
+export const recentHymns = atom<RecentEntry[]>(NO_RECENTS);
 /** True once both lists have been read from storage (or failed to be). */
 export const storedListsLoaded = atom(false);
 
@@ -34,7 +37,7 @@ export async function loadFavorites(): Promise<void> {
   } catch (error) {
     console.warn('Failed to load favorites:', error);
   }
-  store.set(favorites, list);
+  store.set(favorites, list.length > 0 ? list : NO_FAVORITES);
 }
 
 export async function loadRecentHymns(): Promise<void> {
@@ -45,7 +48,7 @@ export async function loadRecentHymns(): Promise<void> {
   } catch (error) {
     console.warn('Failed to load recent hymns:', error);
   }
-  store.set(recentHymns, list);
+  store.set(recentHymns, list.length > 0 ? list : NO_RECENTS);
 }
 
 export async function initializeFavorites(): Promise<void> {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { type JianpuAssets, loadJianpuAssets } from '@/catalogue/jianpuSheets';
 
-import { type Notation, settingsAtom } from './settings';
+import { type Notation, notationSettingAtom } from './settings';
 import { getAppStore } from './store';
 
 /** Where the sheet tab's pages come from: the staff pages, or the 简谱 pages once their map is in. */
@@ -33,7 +33,7 @@ export function retryJianpuAssets(): void {
 
 /** The notation set for the sheet tab, with what its pages need. */
 export function useSheetSource(): SheetSource {
-  const { notation } = useAtomValue(settingsAtom);
+  const notation = useAtomValue(notationSettingAtom);
   const assets = useAtomValue(jianpuAssetsAtom);
   useEffect(() => {
     if (notation === 'jianpu') loadIntoStore();

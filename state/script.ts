@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { toTraditional } from '@/catalogue/traditionalTexts';
 import { showAlert } from '@/platform/alert';
 
-import { type Script, settingsAtom, toggleScript } from './settings';
+import { type Script, scriptSettingAtom, settingsAtom, toggleScript } from './settings';
 import { getAppStore, perStore } from './store';
 import { type UiTexts, zhHans } from './texts/zhHans';
 import { loadTraditionalTable, traditionalTableAtom } from './traditionalTable';
@@ -106,7 +106,7 @@ export function useScriptChoice(): Script {
  * whether the screens still wait for the traditional table (false once it failed).
  */
 export function useScript(): { script: Script; waiting: boolean } & Shown {
-  const { script } = useAtomValue(settingsAtom);
+  const script = useAtomValue(scriptSettingAtom);
   const shown = useAtomValue(shownScriptAtom);
   const waiting = useAtomValue(waitingAtom);
   useEffect(() => {

@@ -63,6 +63,14 @@ const INITIAL_SETTINGS: Settings = Object.freeze({
 
 export const settingsAtom = atom<Settings>(INITIAL_SETTINGS);
 
+// One setting each, for readers of that one alone: they redraw when it changes, not when another
+// does or the stored record arrives unchanged (at start nearly every component reads one of these,
+// and a redraw of them all then blocks the page).
+export const isDarkModeAtom = atom((get) => get(settingsAtom).isDarkMode);
+export const scriptSettingAtom = atom((get) => get(settingsAtom).script);
+export const notationSettingAtom = atom((get) => get(settingsAtom).notation);
+export const audioQualityAtom = atom((get) => get(settingsAtom).audioQuality);
+
 type ChangeableKey = 'fontSize' | 'isDarkMode' | 'audioQuality' | 'script' | 'notation';
 
 const changeLog = perStore(() => newChangeLog<ChangeableKey>());

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePublishFloatingPanelHeight } from '@/state/floatingPanel';
 import { useDisplayText } from '@/state/script';
 import { practiceAtom } from '@/state/practice';
-import { settingsAtom } from '@/state/settings';
+import { audioQualityAtom } from '@/state/settings';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
@@ -41,7 +41,7 @@ export interface AudioPlayerProps {
 /** The player panel: play and pause, title and number, position, quality and close. */
 export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) {
   const state = useAtomValue(audioState);
-  const { audioQuality } = useAtomValue(settingsAtom);
+  const audioQuality = useAtomValue(audioQualityAtom);
   const pageInView = useAtomValue(pageInViewAtom);
   const practice = useAtomValue(practiceAtom);
   const practiceOpen = useAtomValue(practiceRowOpenAtom);

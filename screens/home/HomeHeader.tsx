@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 
-import { settingsAtom, toggleDarkMode } from '@/state/settings';
+import { isDarkModeAtom, toggleDarkMode } from '@/state/settings';
 
 import { HeaderButton } from '@/ui/HeaderButton';
 import { FAVORITES_PATH } from '../components/routes';
@@ -13,7 +13,7 @@ import { ScriptToggle } from './ScriptToggle';
 /** The title bar with the theme switch and the ways to the 歌单 and the favorites. */
 export function HomeHeader() {
   const router = useRouter();
-  const { isDarkMode } = useAtomValue(settingsAtom);
+  const isDarkMode = useAtomValue(isDarkModeAtom);
   const texts = useTexts();
   return (
     <ScreenHeader

@@ -7,7 +7,7 @@ import { NotationSwitch } from '@/screens/hymn/sheetMusic/NotationSwitch';
 import { SheetMusicViewer } from '@/screens/hymn/sheetMusic/SheetMusicViewer';
 import { useTexts } from '@/state/texts/useTexts';
 import { practiceAtom } from '@/state/practice';
-import { settingsAtom } from '@/state/settings';
+import { audioQualityAtom } from '@/state/settings';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
@@ -24,7 +24,7 @@ export function SheetMusicSection({ pageId, arrangements }: Props) {
   const texts = useTexts();
   const key = arrangements.find((arrangement) => arrangement.type === 'score')?.meta.key;
   const { transpose } = useAtomValue(practiceAtom);
-  const { audioQuality } = useAtomValue(settingsAtom);
+  const audioQuality = useAtomValue(audioQualityAtom);
   // The MIDI rendition sounds in another key when it is transposed; the stream never is.
   const sounding = key && transpose !== 0 && audioQuality === 'sd' ? soundingKey(key, transpose) : null;
   // The viewer gets the id alone and is rebuilt only when the id changes.

@@ -88,6 +88,34 @@ function Shell() {
   const [fontLoaded, fontError] = Font.useFonts(FONTS);
   const stackTheme = useMemo(() => navigationTheme(theme, isDarkMode), [theme, isDarkMode]);
 
+  // The screens redraw with the palette, not with every render of the shell: the stored settings
+  // arriving unchanged at start must not redraw the whole drawn page at once.
+  const stack = useMemo(
+    () => (
+      <ThemeProvider value={stackTheme}>
+        <Stack
+          screenOptions={{
+            headerStyle: { backgroundColor: theme.primary },
+            headerTintColor: theme.textInverse,
+            headerTitleStyle: { fontWeight: 'bold' },
+          }}
+        >
+          <Stack.Screen name="index" options={{ headerShown: false }} />
+          <Stack.Screen name="favorites" options={{ headerShown: false }} />
+          <Stack.Screen name="first-lines" options={{ headerShown: false }} />
+          <Stack.Screen name="hymn/[id]" options={{ headerShown: false }} />
+          <Stack.Screen name="category/[category]" options={{ headerShown: false }} />
+          <Stack.Screen name="subcategory/[category]/[subcategory]" options={{ headerShown: false }} />
+          <Stack.Screen name="lists" options={{ headerShown: false }} />
+          <Stack.Screen name="list/[id]" options={{ headerShown: false }} />
+          <Stack.Screen name="sets/import" options={{ headerShown: false }} />
+          <Stack.Screen name="+not-found" options={{ headerShown: true }} />
+        </Stack>
+      </ThemeProvider>
+    ),
+    [stackTheme, theme.primary, theme.textInverse],
+  );
+
   useEffect(() => {
     runStartupHook();
     return cleanupLoadedAudio;
@@ -114,26 +142,7 @@ function Shell() {
     <PaletteProvider palette={theme}>
       <SafeAreaProvider>
         <GestureRoot style={{ flex: 1 }}>
-          <ThemeProvider value={stackTheme}>
-            <Stack
-              screenOptions={{
-                headerStyle: { backgroundColor: theme.primary },
-                headerTintColor: theme.textInverse,
-                headerTitleStyle: { fontWeight: 'bold' },
-              }}
-            >
-              <Stack.Screen name="index" options={{ headerShown: false }} />
-              <Stack.Screen name="favorites" options={{ headerShown: false }} />
-              <Stack.Screen name="first-lines" options={{ headerShown: false }} />
-              <Stack.Screen name="hymn/[id]" options={{ headerShown: false }} />
-              <Stack.Screen name="category/[category]" options={{ headerShown: false }} />
-              <Stack.Screen name="subcategory/[category]/[subcategory]" options={{ headerShown: false }} />
-              <Stack.Screen name="lists" options={{ headerShown: false }} />
-              <Stack.Screen name="list/[id]" options={{ headerShown: false }} />
-              <Stack.Screen name="sets/import" options={{ headerShown: false }} />
-              <Stack.Screen name="+not-found" options={{ headerShown: true }} />
-            </Stack>
-          </ThemeProvider>
+          {stack}
           <FloatingAudioPlayer />
           {/* Edge to edge: the bar shows the headers' primary colour drawn beneath it. */}
           <StatusBar style={isDarkMode ? 'light' : 'dark'} />

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
 import { useDisplayText } from '@/state/script';
-import { settingsAtom } from '@/state/settings';
+import { notationSettingAtom } from '@/state/settings';
 
 import { useTexts } from '@/state/texts/useTexts';
 
@@ -17,7 +17,7 @@ export function useShareHymn(inputs: ShareInputs, onClose: () => void) {
   const { song, arrangements, stanzas } = inputs;
   const toDisplay = useDisplayText();
   const texts = useTexts();
-  const { notation } = useAtomValue(settingsAtom);
+  const notation = useAtomValue(notationSettingAtom);
 
   const share = useCallback(
     (kind: ShareKind) => {

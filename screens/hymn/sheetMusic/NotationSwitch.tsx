@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type Notation, setNotation, settingsAtom } from '@/state/settings';
+import { type Notation, setNotation, notationSettingAtom } from '@/state/settings';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
@@ -12,7 +12,7 @@ const OPTIONS: readonly Notation[] = ['jianpu', 'staff'];
 export function NotationSwitch() {
   const theme = useTheme();
   const texts = useTexts();
-  const { notation } = useAtomValue(settingsAtom);
+  const notation = useAtomValue(notationSettingAtom);
   const label = (option: Notation) => (option === 'jianpu' ? texts.notationJianpu : texts.notationStaff);
   return (
     <View
