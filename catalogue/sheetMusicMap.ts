@@ -1,9 +1,8 @@
 import { lazyTable } from './lazyTable';
 import type * as SheetMusic from './sheetMusic';
-import type { ImageResource } from './sheetMusic';
 
 /** The staff pages: every sheet-music key ("12.png", "16_17.png") to its image. */
-export type SheetMusicMap = Readonly<Record<string, ImageResource>>;
+export type SheetMusicMap = Readonly<Record<string, SheetMusic.ImageResource>>;
 
 /**
  * The map of the staff pages, with the lookups beside it: a chunk of its own, fetched with the
