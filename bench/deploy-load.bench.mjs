@@ -5,7 +5,7 @@
 // p99, errors and the server's peak memory (nginx: all its processes together). Figures only.
 import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, statSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +15,8 @@ import { nginxMissing, startNginx } from '../deploy/localNginx.mjs';
 import { readMidiCatalogue } from '../server/mp3/midiCatalogue.mjs';
 import { createMp3Cache } from '../server/mp3/renderCache.mjs';
 import { createRenderPool } from '../server/mp3/renderPool.mjs';
+
+import { timedGet } from './timedGet.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
@@ -32,27 +34,6 @@ const quantile = (values, q) => {
   const sorted = values.slice().sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))] ?? NaN;
 };
-
-/**
- * One GET; status 0 for a failed request.
- * @param {string} base @param {string} path @param {Agent} agent @param {Record<string, string>} headers
- * @returns {Promise<{ status: number, ms: number }>}
- */
-function timedGet(base, path, agent, headers) {
-  const { hostname, port } = new URL(base);
-  const started = performance.now();
-  return new Promise((resolve) => {
-    const done = (/** @type {number} */ status) => resolve({ status, ms: performance.now() - started });
-    const req = request({ hostname, port, path, agent, headers, timeout: 10_000 }, (res) => {
-      res.on('data', () => undefined);
-      res.on('end', () => done(res.statusCode ?? 0));
-      res.on('error', () => done(0));
-    });
-    req.on('timeout', () => req.destroy(new Error('timed out')));
-    req.on('error', () => done(0));
-    req.end();
-  });
-}
 
 /** Resident memory in KB of a process and of its children (nginx's workers). @param {number} pid */
 function residentKb(pid) {
@@ -101,7 +82,14 @@ async function runClients({ base, ask, clients, until, offset }) {
     Array.from({ length: clients }, async () => {
       while (Date.now() < until) {
         const { path, headers, ok } = requestOf(ask, (sent += 1));
-        const { status, ms } = await timedGet(base, path, agent, headers);
+        const { status, ms } = await timedGet({
+          host: new URL(base).hostname,
+          port: new URL(base).port,
+          path,
+          agent,
+          headers,
+          timeoutMs: 10_000,
+        });
         if (status === ok) times.push(ms);
         else errors += 1;
       }

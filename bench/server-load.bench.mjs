@@ -6,12 +6,14 @@
 // one is missed.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { readMidiCatalogue } from '../server/mp3/midiCatalogue.mjs';
+
+import { timedGet } from './timedGet.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
@@ -42,23 +44,8 @@ const quantile = (values, q) => {
  * @param {number} port @param {string} path @param {Agent} agent @param {number} timeoutMs
  * @returns {Promise<Result>}
  */
-function timedGet(port, path, agent, timeoutMs) {
-  const started = performance.now();
-  return new Promise((resolve) => {
-    const done = (/** @type {number} */ status) => resolve({ status, ms: performance.now() - started });
-    const req = request(
-      { host: HOST, port, path, agent, headers: { 'Accept-Encoding': 'br, gzip' }, timeout: timeoutMs },
-      (res) => {
-        res.on('data', () => undefined);
-        res.on('end', () => done(res.statusCode ?? 0));
-        res.on('error', () => done(0));
-      },
-    );
-    req.on('timeout', () => req.destroy(new Error('timed out')));
-    req.on('error', () => done(0));
-    req.end();
-  });
-}
+const get = (port, path, agent, timeoutMs) =>
+  timedGet({ host: HOST, port, path, agent, headers: { 'Accept-Encoding': 'br, gzip' }, timeoutMs });
 
 /** @type {Set<import('node:child_process').ChildProcess>} */
 const servers = new Set();
@@ -127,7 +114,7 @@ async function steadyLoad() {
   await Promise.all(
     Array.from({ length: CLIENTS }, async () => {
       while (performance.now() < until && times.length + errors < MAX_STEADY_REQUESTS) {
-        const { status, ms } = await timedGet(server.port, '/', agent, 10_000);
+        const { status, ms } = await get(server.port, '/', agent, 10_000);
         if (status === 200) times.push(ms);
         else errors += 1;
       }
@@ -151,7 +138,7 @@ async function renderStorm() {
   /** @type {Promise<void>[]} */
   const probing = [];
   const probe = setInterval(() => {
-    probing.push(timedGet(server.port, '/', probeAgent, 10_000).then((result) => void probes.push(result)));
+    probing.push(get(server.port, '/', probeAgent, 10_000).then((result) => void probes.push(result)));
   }, PROBE_EVERY_MS);
   // Each client takes the next hymn; one it was refused goes to the back, for another client later.
   const unrendered = keys.slice();
@@ -163,7 +150,7 @@ async function renderStorm() {
       while (performance.now() < until) {
         const key = unrendered.shift();
         if (key === undefined) return;
-        const result = await timedGet(server.port, `/mp3/${key}.mp3`, agent, ANSWER_WITHIN_MS);
+        const result = await get(server.port, `/mp3/${key}.mp3`, agent, ANSWER_WITHIN_MS);
         results.push(result);
         if (result.status !== 200) {
           unrendered.push(key);
@@ -176,8 +163,8 @@ async function renderStorm() {
   await Promise.all(probing);
   const peak = peakMemoryMb(server.pid);
   const after = await Promise.all([
-    timedGet(server.port, '/', probeAgent, 10_000),
-    timedGet(server.port, `/mp3/${keys[0]}.mp3`, probeAgent, ANSWER_WITHIN_MS),
+    get(server.port, '/', probeAgent, 10_000),
+    get(server.port, `/mp3/${keys[0]}.mp3`, probeAgent, ANSWER_WITHIN_MS),
   ]);
   // Once the renders have ended, their memory should go back to the system.
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
