@@ -24,8 +24,13 @@ beforeAll(async () => {
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
+// A part that is a chunk of its own is, in a test, a module compiled on first use: on a fresh clone
+// of a busy machine that alone can take longer than the testing library's one second of waiting.
+const ASYNC_WAIT_MS = 10_000;
+
 beforeEach(async () => {
   failOnUnexpectedLines('outside a test (while the file loaded, or after the previous test ended)');
+  loaded<typeof Rntl>('@testing-library/react-native')?.configure({ asyncUtilTimeout: ASYNC_WAIT_MS });
   await resetAppState();
 });
 
