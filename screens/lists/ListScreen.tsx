@@ -17,6 +17,8 @@ import { useGoBack } from '../components/useGoBack';
 import { hymnInListPath } from '@/screens/components/listRoutes';
 import { ListSongRow } from './ListSongRow';
 import { NameDialog } from '@/screens/components/NameDialog';
+import { PrintButton } from '@/screens/components/PrintButton';
+import { loadListPrintout } from '@/screens/components/loadListPrintout';
 import { shareHymnList } from './shareHymnList';
 import { useHymnList } from './useRouteList';
 
@@ -58,12 +60,15 @@ export function ListScreen() {
         right={
           <>
             {list.songs.length > 0 ? (
-              <HeaderButton
-                icon="share-outline"
-                label={texts.shareList}
-                testID="share-list"
-                onPress={() => void shareHymnList(list, texts, toDisplay)}
-              />
+              <>
+                <HeaderButton
+                  icon="share-outline"
+                  label={texts.shareList}
+                  testID="share-list"
+                  onPress={() => void shareHymnList(list, texts, toDisplay)}
+                />
+                <PrintButton testID="print-list" layOut={() => loadListPrintout(list, texts, toDisplay)} />
+              </>
             ) : null}
             <HeaderButton
               icon="create-outline"
