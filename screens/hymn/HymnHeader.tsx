@@ -54,7 +54,11 @@ export function HymnHeader({ song, stanzas }: Props) {
         <ListPositionLine songId={song?.id} />
       </View>
       {song ? (
-        <PrintButton testID="print-hymn" layOut={() => hymnPrintout({ song, stanzas }, texts, toDisplay)} />
+        <PrintButton
+          testID="print-hymn"
+          texts={texts}
+          layOut={() => hymnPrintout({ song, stanzas }, texts, toDisplay)}
+        />
       ) : (
         <View style={styles.noButton} />
       )}

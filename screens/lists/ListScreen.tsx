@@ -67,7 +67,11 @@ export function ListScreen() {
                   testID="share-list"
                   onPress={() => void shareHymnList(list, texts, toDisplay)}
                 />
-                <PrintButton testID="print-list" layOut={() => loadListPrintout(list, texts, toDisplay)} />
+                <PrintButton
+                  testID="print-list"
+                  texts={texts}
+                  layOut={() => loadListPrintout(list, texts, toDisplay)}
+                />
               </>
             ) : null}
             <HeaderButton
