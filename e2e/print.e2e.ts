@@ -181,6 +181,37 @@ test.describe('printing a 歌单', () => {
     expect((pdf.match(/\/Type\s*\/Page[^s]/g) ?? []).length).toBeGreaterThanOrEqual(3);
   });
 
+  test('printed from the browser once a hymn of it was opened, the screen gives the order of service too', async ({
+    page,
+  }) => {
+    await openStoredList(page);
+    // Before the hymn texts are there, the screen prints as it is.
+    await page.emulateMedia({ media: 'print' });
+    expect(await printedBlocks(page)).not.toContain('page');
+    await page.emulateMedia({ media: 'screen' });
+
+    await page.getByTestId(`list-song-${hymn12.meta.index}`).tap();
+    await expect(hymnPage(page, hymn12.id).getByTestId('stanza-text').first()).toBeVisible();
+    // The hymn above the list prints alone.
+    await page.emulateMedia({ media: 'print' });
+    await expect
+      .poll(async () => (await printedHymns(page)).map((hymn) => hymn.heading))
+      .toEqual([`${hymn12.meta.index} ${hymn12.title}`]);
+    await expect(page.locator('.printout:visible h1')).toHaveCount(0);
+    await page.emulateMedia({ media: 'screen' });
+    await hymnPage(page, hymn12.id).getByTestId('hymn-back').tap();
+    await expect(page.getByTestId('list-screen')).toBeVisible();
+
+    await page.emulateMedia({ media: 'print' });
+    await expect(page.locator('.printout:visible h1')).toHaveText('主日<聚会>');
+    expect(await printedBlocks(page)).toEqual(['page']);
+    expect((await printedHymns(page)).map((hymn) => hymn.heading)).toEqual([
+      `${hymn30.meta.index} ${hymn30.title}`,
+      '99999 已删去的诗歌',
+      `${hymn12.meta.index} ${hymn12.title}`,
+    ]);
+  });
+
   test('when the hymn texts cannot be loaded, 打印 says so and opens no print dialog', async ({ page }) => {
     await countPrints(page);
     await failChunk(page, /stanzaTable-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));

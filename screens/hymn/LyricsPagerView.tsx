@@ -13,7 +13,7 @@ import { HymnPager } from './pager/HymnPager';
 import { isReady, type PageCache } from './pager/pageCache';
 import { PagerSlotLoading } from './pager/PagerSlot';
 import { PagerSwipeProvider, usePagerSwipeState } from '@/screens/components/pagerSwipe';
-import { usePagePrintout } from '@/screens/components/usePagePrintout';
+import { useHymnPagePrintout } from '@/screens/components/usePagePrintout';
 import type { HymnPagerHandle } from './pager/pagerTypes';
 import { getPagerViewHandler } from './pager/pagerWindow';
 import { useHymnPager } from './pager/useHymnPager';
@@ -41,7 +41,7 @@ export function LyricsPagerView() {
   usePagerAudio(inView);
   // Printed from the browser's menu, the page gives the hymn in view alone.
   const inViewEntry = inView ? (cache as PageCache)[inView] : undefined;
-  usePagePrintout(isReady(inViewEntry) ? inViewEntry : null);
+  useHymnPagePrintout(isReady(inViewEntry) ? inViewEntry : null);
   // An id that no hymn has opens the first hymn, with a word about it until dismissed.
   const [noticeDismissedFor, dismissNoticeFor] = useState<string | null>(null);
   const firstId = ids[0];

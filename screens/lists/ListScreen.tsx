@@ -19,6 +19,7 @@ import { ListSongRow } from './ListSongRow';
 import { NameDialog } from '@/screens/components/NameDialog';
 import { PrintButton } from '@/screens/components/PrintButton';
 import { loadListPrintout } from '@/screens/components/loadListPrintout';
+import { useListPagePrintout } from '@/screens/components/usePagePrintout';
 import { shareHymnList } from './shareHymnList';
 import { useHymnList } from './useRouteList';
 
@@ -34,6 +35,7 @@ export function ListScreen() {
   const listId = typeof id === 'string' ? id : null;
   const list = useHymnList(listId);
   const [renaming, setRenaming] = useState(false);
+  useListPagePrintout(list);
 
   if (!list) {
     return (
