@@ -117,6 +117,10 @@ test.describe('printing a hymn page', () => {
     await page.emulateMedia({ media: 'print' });
     expect(await printedBlocks(page)).toEqual(['asked']);
     await expect(page.locator('.printout:visible h2')).toHaveText(new RegExp(`^${hymn12.meta.index} `));
+    // Once the dialog is done, the page's own printout is what the browser's menu prints again.
+    await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
+    expect(await printedBlocks(page)).toEqual(['page']);
+    await expect(page.locator('.printout')).toHaveCount(1);
   });
 });
 
