@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { STORAGE_KEYS } from '../config/storageKeys';
 
 import { failChunk } from './chunks';
-import { expect, test } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
 import { swipePage } from './gestures';
 import { songByNumber } from './hymnal';
 import { hymnInView, hymnPage } from './hymnPages';
@@ -80,6 +80,7 @@ test.describe('printing a hymn page', () => {
       await page.emulateMedia({ media: 'print' });
       await expect(page.locator('.printout[data-printout="page"]')).toBeVisible();
       expect(await printedBlocks(page)).toEqual(['page']);
+      await screenshot(page, `print-hymn-${script}`);
       for (const id of HYMN_CHROME) await expect(page.getByTestId(id).first()).toBeHidden();
       const printed = await printedHymns(page);
       expect(printed).toEqual([
@@ -166,6 +167,7 @@ test.describe('printing a 歌单', () => {
     expect(await printedBlocks(page)).toEqual(['asked']);
     for (const id of LIST_CHROME) await expect(page.getByTestId(id)).toBeHidden();
     await expect(page.locator('.printout:visible h1')).toHaveText('主日<聚会>');
+    await screenshot(page, 'print-list');
     const printed = await printedHymns(page);
     expect(printed.map((hymn) => hymn.heading)).toEqual([
       `${hymn30.meta.index} ${hymn30.title}`,
