@@ -62,3 +62,35 @@ export interface FileReadApi {
   /** The file's bytes as standard base64 text. */
   readBase64(uri: string): Promise<string>;
 }
+
+// Printing.
+
+/** One hymn as printed, its texts already in the reader's script. */
+export interface PrintedHymn {
+  number: string;
+  title: string;
+  stanzas: { caption: string; text: string }[];
+  /** Said in place of the stanzas, for a hymn whose texts could not be found. */
+  note?: string;
+}
+
+/** What goes on paper: a hymn, or a 歌单 under its name. */
+export interface Printout {
+  /** The document's title; a list's name is also printed above its hymns. */
+  title: string;
+  /** Given, printed as a heading above the hymns (a list's name). */
+  heading?: string;
+  /** The language tag of the texts, so that the printer picks the script's glyphs. */
+  lang: string;
+  hymns: PrintedHymn[];
+}
+
+export interface PrintApi {
+  /** Opens the system's print dialog for this printout; resolves once it is handed over. */
+  printOut(printout: Printout): Promise<void>;
+  /**
+   * What the browser's own print command prints while a page is shown; the returned function
+   * takes it back. Nothing on a phone, which has no such command.
+   */
+  showPagePrintout(printout: Printout): () => void;
+}

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { printOut } from '@/platform/print';
 
 import { arrangementsAtom, songAtom, songIDAtom } from '@/state/currentHymn';
 import { favorites, recentHymns } from '@/state/favorites';
@@ -21,6 +24,7 @@ jest.mock('@/catalogue/sheetMusic', () => ({
 jest.mock('@/catalogue/placeholderImage', () => ({
   createPlaceholderImage: (label: string) => ({ uri: `http://test/ph?text=${encodeURIComponent(label)}` }),
 }));
+jest.mock('@/platform/print', () => ({ printOut: jest.fn(), showPagePrintout: () => () => undefined }));
 const mockRoute = { id: 'orvane_2' };
 // The plain page shows the hymn the pager was opened at.
 jest.mock('./openedHymn', () => ({ ...jest.requireActual('./openedHymn'), useOpenedHymnId: () => mockRoute.id }));
@@ -238,4 +242,38 @@ it('the first page of a run loads the settings once', async () => {
   await act(async () => {});
   expect(store().get(settingsAtom).isLoading).toBe(true);
   expect(store().get(arrangementsAtom)).toEqual([]);
+});
+
+describe('打印', () => {
+  it('hands the print dialog this hymn: number, title and its stanzas with their captions', async () => {
+    jest.mocked(printOut).mockResolvedValue();
+    await renderPreloaded();
+    fireEvent.press(screen.getByTestId('print-hymn'));
+    await waitFor(() => expect(printOut).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(printOut).mock.calls[0]![0]).toEqual({
+      title: '3 诗歌3',
+      lang: 'zh-CN',
+      hymns: [
+        {
+          number: '3',
+          title: '诗歌3',
+          stanzas: [
+            { caption: '第1节', text: '一' },
+            { caption: '第2节', text: '二' },
+            { caption: '第3节', text: '三' },
+          ],
+        },
+      ],
+    });
+  });
+
+  it('says so when the print dialog cannot be opened', async () => {
+    const logged = captureConsole();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.mocked(printOut).mockRejectedValue(new Error('no printing service'));
+    await renderPreloaded();
+    fireEvent.press(screen.getByTestId('print-hymn'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('错误', '无法打印，请稍后再试', undefined));
+    expect(logged.error).toHaveBeenCalledTimes(1);
+  });
 });

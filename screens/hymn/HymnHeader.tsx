@@ -1,23 +1,28 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Song } from '@/catalogue/types';
+import type { Song, Stanza } from '@/catalogue/types';
 import { useDisplayText } from '@/state/script';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
+import { HEADER_BUTTON_SIZE } from '@/ui/HeaderButton';
 import { Icon } from '@/ui/Icon';
 
 import { useGoBack } from '../components/useGoBack';
 import { ListPositionLine } from '@/screens/components/listPosition';
 import { categoryLine } from '@/state/categoryLine';
+import { PrintButton } from '@/screens/components/PrintButton';
+import { hymnPrintout } from '@/screens/components/printout';
 
 interface Props {
   song: Song | null;
+  /** The page's stanzas, for its printout. */
+  stanzas: Stanza[];
 }
 
-/** Back button, the hymn-number badge, the title and the category line, on the brand colour. */
-export function HymnHeader({ song }: Props) {
+/** Back button, the hymn-number badge, the title, the category line and 打印, on the brand colour. */
+export function HymnHeader({ song, stanzas }: Props) {
   const theme = useTheme();
   const texts = useTexts();
   const toDisplay = useDisplayText();
@@ -48,6 +53,15 @@ export function HymnHeader({ song }: Props) {
         </Text>
         <ListPositionLine songId={song?.id} />
       </View>
+      {song ? (
+        <PrintButton
+          testID="print-hymn"
+          texts={texts}
+          layOut={() => hymnPrintout({ song, stanzas }, texts, toDisplay)}
+        />
+      ) : (
+        <View style={styles.noButton} />
+      )}
     </View>
   );
 }
@@ -74,6 +88,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: FontSizes.md, fontWeight: 'bold' },
   titles: { flex: 1 },
+  noButton: { width: HEADER_BUTTON_SIZE },
   title: { fontSize: FontSizes.xl, fontWeight: 'bold' },
   category: { fontSize: FontSizes.sm, opacity: 0.9, marginTop: 2 },
 });

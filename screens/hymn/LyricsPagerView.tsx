@@ -13,6 +13,7 @@ import { HymnPager } from './pager/HymnPager';
 import { isReady, type PageCache } from './pager/pageCache';
 import { PagerSlotLoading } from './pager/PagerSlot';
 import { PagerSwipeProvider, usePagerSwipeState } from '@/screens/components/pagerSwipe';
+import { useHymnPagePrintout } from '@/screens/components/usePagePrintout';
 import type { HymnPagerHandle } from './pager/pagerTypes';
 import { getPagerViewHandler } from './pager/pagerWindow';
 import { useHymnPager } from './pager/useHymnPager';
@@ -38,6 +39,9 @@ export function LyricsPagerView() {
   useScreenAwake();
   // The floating player hides while the pager is open; only the page in view sounds.
   usePagerAudio(inView);
+  // Printed from the browser's menu, the page gives the hymn in view alone.
+  const inViewEntry = inView ? (cache as PageCache)[inView] : undefined;
+  useHymnPagePrintout(isReady(inViewEntry) ? inViewEntry : null);
   // An id that no hymn has opens the first hymn, with a word about it until dismissed.
   const [noticeDismissedFor, dismissNoticeFor] = useState<string | null>(null);
   const firstId = ids[0];

@@ -7,7 +7,7 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { stanzaCaption } from './stanzaCaption';
+import { stanzaCaption } from '@/screens/components/stanzaCaption';
 
 interface Props {
   stanzas: Stanza[];

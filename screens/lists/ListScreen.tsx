@@ -17,6 +17,9 @@ import { useGoBack } from '../components/useGoBack';
 import { hymnInListPath } from '@/screens/components/listRoutes';
 import { ListSongRow } from './ListSongRow';
 import { NameDialog } from '@/screens/components/NameDialog';
+import { PrintButton } from '@/screens/components/PrintButton';
+import { loadListPrintout } from '@/screens/components/loadListPrintout';
+import { useListPagePrintout } from '@/screens/components/usePagePrintout';
 import { shareHymnList } from './shareHymnList';
 import { useHymnList } from './useRouteList';
 
@@ -32,6 +35,7 @@ export function ListScreen() {
   const listId = typeof id === 'string' ? id : null;
   const list = useHymnList(listId);
   const [renaming, setRenaming] = useState(false);
+  useListPagePrintout(list);
 
   if (!list) {
     return (
@@ -58,12 +62,19 @@ export function ListScreen() {
         right={
           <>
             {list.songs.length > 0 ? (
-              <HeaderButton
-                icon="share-outline"
-                label={texts.shareList}
-                testID="share-list"
-                onPress={() => void shareHymnList(list, texts, toDisplay)}
-              />
+              <>
+                <HeaderButton
+                  icon="share-outline"
+                  label={texts.shareList}
+                  testID="share-list"
+                  onPress={() => void shareHymnList(list, texts, toDisplay)}
+                />
+                <PrintButton
+                  testID="print-list"
+                  texts={texts}
+                  layOut={() => loadListPrintout(list, texts, toDisplay)}
+                />
+              </>
             ) : null}
             <HeaderButton
               icon="create-outline"
