@@ -8,21 +8,27 @@ import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 import { Icon } from '@/ui/Icon';
 
+import { TITLE_FOCUS_PROPS, useArrivalFocus } from '@/platform/arrivalFocus';
+
 import { useGoBack } from '../components/useGoBack';
+import { HymnStepButtons } from './HymnStepButtons';
 import { ListPositionLine } from '@/screens/components/listPosition';
 import { categoryLine } from '@/state/categoryLine';
 
 interface Props {
   song: Song | null;
+  /** The header of the hymn the screen opened at: its title takes focus after a navigation. */
+  focusOnArrival?: boolean;
 }
 
 /** Back button, the hymn-number badge, the title and the category line, on the brand colour. */
-export function HymnHeader({ song }: Props) {
+export function HymnHeader({ song, focusOnArrival = false }: Props) {
   const theme = useTheme();
   const texts = useTexts();
   const toDisplay = useDisplayText();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
+  const titleRef = useArrivalFocus(focusOnArrival);
   return (
     <View style={[styles.header, { backgroundColor: theme.primary, paddingTop: insets.top + Spacing.sm }]}>
       <Pressable
@@ -40,7 +46,15 @@ export function HymnHeader({ song }: Props) {
         </Text>
       </View>
       <View style={styles.titles}>
-        <Text testID="hymn-title" style={[styles.title, { color: theme.textInverse }]} numberOfLines={2}>
+        <Text
+          ref={titleRef}
+          {...TITLE_FOCUS_PROPS}
+          role="heading"
+          aria-level={1}
+          testID="hymn-title"
+          style={[styles.title, { color: theme.textInverse }]}
+          numberOfLines={2}
+        >
           {toDisplay(song?.title ?? '')}
         </Text>
         <Text testID="hymn-category" style={[styles.category, { color: theme.textInverse }]} numberOfLines={1}>
@@ -48,6 +62,7 @@ export function HymnHeader({ song }: Props) {
         </Text>
         <ListPositionLine songId={song?.id} />
       </View>
+      <HymnStepButtons />
     </View>
   );
 }
