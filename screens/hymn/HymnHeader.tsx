@@ -12,6 +12,7 @@ import { TITLE_FOCUS_PROPS, useArrivalFocus } from '@/platform/arrivalFocus';
 
 import { useGoBack } from '../components/useGoBack';
 import { HymnStepButtons } from './HymnStepButtons';
+import { useHymnStepActions } from './useHymnStepActions';
 import { ListPositionLine } from '@/screens/components/listPosition';
 import { categoryLine } from '@/state/categoryLine';
 
@@ -29,6 +30,7 @@ export function HymnHeader({ song, focusOnArrival = false }: Props) {
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
   const titleRef = useArrivalFocus(focusOnArrival);
+  const stepActions = useHymnStepActions();
   return (
     <View style={[styles.header, { backgroundColor: theme.primary, paddingTop: insets.top + Spacing.sm }]}>
       <Pressable
@@ -49,6 +51,7 @@ export function HymnHeader({ song, focusOnArrival = false }: Props) {
         <Text
           ref={titleRef}
           {...TITLE_FOCUS_PROPS}
+          {...stepActions}
           role="heading"
           aria-level={1}
           testID="hymn-title"

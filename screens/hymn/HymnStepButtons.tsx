@@ -1,4 +1,4 @@
-/** On the phone the pager itself offers the turn to the screen reader (its accessibility actions). */
+/** On the phone the title and the pager offer the turn to the screen reader, as accessibility actions. */
 export function HymnStepButtons() {
   return null;
 }
