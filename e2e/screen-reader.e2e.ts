@@ -87,6 +87,15 @@ test.describe('with a screen reader', () => {
       await hymnPage(page, 'orvane_12').getByTestId('play-button').tap();
       await expect(hymnPage(page, 'orvane_12').getByTestId('audio-player-inline')).toBeVisible();
       await everyButtonNamed(page);
+      // The sheets a hymn page opens.
+      await hymnPage(page, 'orvane_12').getByTestId('share-button').tap();
+      await expect(page.getByTestId('share-sheet')).toBeVisible();
+      await everyButtonNamed(page);
+      await page.getByTestId('share-close').tap();
+      await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+      await hymnPage(page, 'orvane_12').getByTestId('add-to-list-button').tap();
+      await expect(page.getByTestId('list-chooser')).toBeVisible();
+      await everyButtonNamed(page);
 
       for (const path of ['/favorites', '/lists', '/first-lines', `/category/${encodeURIComponent(category)}`]) {
         await page.goto(path);
