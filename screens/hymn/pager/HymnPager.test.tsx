@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as React from 'react';
-import type { ReactNode, Ref } from 'react';
 import type * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 
@@ -13,8 +12,8 @@ jest.mock('react-native-pager-view', () => {
   const { useImperativeHandle } = jest.requireActual<typeof React>('react');
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   function Pager(props: {
-    ref: Ref<unknown>;
-    children: ReactNode;
+    ref: React.Ref<unknown>;
+    children: React.ReactNode;
     onPageSelected: (event: { nativeEvent: { position: number } }) => void;
   }) {
     useImperativeHandle(props.ref, () => ({
