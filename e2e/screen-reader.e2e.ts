@@ -113,7 +113,7 @@ test.describe('with a screen reader', () => {
     await expect(page.getByRole('heading', { level: 1 })).not.toHaveText(category);
   });
 
-  test('the number of results is said once a search is done', async ({ page }) => {
+  test('the number of results is said once a search is done, in the reader’s script', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('category-grid')).toBeVisible();
     const box = page.getByTestId('search-input');
@@ -131,6 +131,12 @@ test.describe('with a screen reader', () => {
     await box.fill('没有这样的诗歌xyz');
     await expect(page.getByTestId('no-results')).toBeVisible();
     await expect(announcer(page)).toHaveText('未找到结果');
+
+    await box.fill('');
+    await page.getByTestId('script-toggle').tap();
+    await expect(page.getByTestId('script-toggle')).toHaveText('简体');
+    await box.fill('12');
+    await expect(announcer(page)).toHaveText(/^找到 \d+ 個結果$/);
   });
 
   test('after a navigation the new screen’s title has focus, not on the page first opened', async ({ page }) => {
