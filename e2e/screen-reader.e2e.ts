@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
 import { swipePage } from './gestures';
 import { songByNumber } from './hymnal';
 import { hymnInView, hymnPage } from './hymnPages';
@@ -165,6 +165,7 @@ test.describe('with a screen reader', () => {
     await expect(next).toHaveCount(1);
     await next.focus();
     await expect(next).toBeVisible();
+    await screenshot(page, 'hymn-next-focused');
     await page.keyboard.press('Enter');
     await expect.poll(() => hymnInView(page)).toBe('orvane_13');
     await expect(hymnPage(page, 'orvane_13').getByTestId('hymn-next')).toBeFocused();
