@@ -24,6 +24,7 @@ import type { PlaybackProgress } from '@/audio/midi/types';
 import { type PanelVariant, usePanelMidi } from './usePanelMidi';
 import { usePanelStream } from './usePanelStream';
 import { usePanelTitle } from './usePanelTitle';
+import { usePlayerAnnouncement } from './usePlayerAnnouncement';
 
 // The panel's surface keeps these colours in dark mode too.
 const SURFACE = '#ffffff';
@@ -87,6 +88,16 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   usePanelStream(mode, state.isPlaying, practice.tempo, setProgressState);
 
   const shows = state.currentSongId !== null && state.isVisible && (variant === 'inline' || !state.hideFloatingPlayer);
+  // The service's error is the stream's: a failed load, play, pause or seek.
+  const streamFailed = mode === 'hd' && state.error !== null && !state.isLoading;
+  const notice = streamFailed
+    ? texts.streamUnavailable
+    : mode === 'sd' && midiUnavailable
+      ? texts.midiUnavailable
+      : mode === 'sd' && midiFileFailed
+        ? texts.midiFileUnavailable
+        : null;
+  usePlayerAnnouncement(shows && inView, state.isPlaying, notice);
   const onFloatingLayout = usePublishFloatingPanelHeight(shows && variant === 'floating');
   if (!shows) return null;
 
@@ -99,15 +110,6 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   };
   const shownValue = dragging ? dragValue : progress.currentTime;
   const sliderDisabled = state.isLoading || progress.duration === 0;
-  // The service's error is the stream's: a failed load, play, pause or seek.
-  const streamFailed = mode === 'hd' && state.error !== null && !state.isLoading;
-  const notice = streamFailed
-    ? texts.streamUnavailable
-    : mode === 'sd' && midiUnavailable
-      ? texts.midiUnavailable
-      : mode === 'sd' && midiFileFailed
-        ? texts.midiFileUnavailable
-        : null;
   const onPlayPause = () => {
     // A play on a hymn whose file failed tries the file again, in the same tap.
     if (!state.isPlaying) retryFailedTrack();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TITLE_FOCUS_PROPS, useArrivalFocus } from '@/platform/arrivalFocus';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
@@ -39,6 +40,7 @@ export function ScreenHeader({
   const theme = useTheme();
   const texts = useTexts();
   const insets = useSafeAreaInsets();
+  const titleRef = useArrivalFocus();
   const shownLines = lines.filter((line): line is string => !!line);
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: theme.primary, paddingTop: insets.top + Spacing.sm }]}>
@@ -46,7 +48,10 @@ export function ScreenHeader({
       {back ? <HeaderButton icon={back.icon} label={texts.back} onPress={back.onPress} testID="back-button" /> : null}
       <View style={[styles.titles, centered && styles.centered, !back && styles.noBack]}>
         <Text
-          accessibilityRole="header"
+          ref={titleRef}
+          {...TITLE_FOCUS_PROPS}
+          role="heading"
+          aria-level={1}
           testID="header-title"
           style={[styles.title, { color: theme.textInverse }]}
           numberOfLines={2}

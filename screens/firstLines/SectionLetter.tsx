@@ -13,7 +13,7 @@ export function SectionLetter({ letter }: { letter: string }) {
       testID={`first-line-section-${letter}`}
       style={[styles.bar, { backgroundColor: theme.background, borderBottomColor: theme.border }]}
     >
-      <Text accessibilityRole="header" style={[styles.letter, { color: theme.primaryAccent }]}>
+      <Text role="heading" aria-level={2} style={[styles.letter, { color: theme.primaryAccent }]}>
         {letter}
       </Text>
     </View>

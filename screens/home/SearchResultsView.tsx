@@ -14,6 +14,7 @@ import { MelodyResults } from './MelodyResults';
 import { SearchFailureNotice } from './SearchFailureNotice';
 import { SongResults } from './SongResults';
 import { StanzaMatchCard } from './StanzaMatchCard';
+import { useResultsAnnouncement } from './useResultsAnnouncement';
 
 /**
  * Songs, lyric hits and hymns found by their tune for the query in the box, or the no-results
@@ -27,6 +28,7 @@ export function SearchResultsView() {
   const melodies = useAtomValue(melodyResults);
   const failed = useAtomValue(searchFailures).length > 0;
   const texts = useTexts();
+  useResultsAnnouncement();
 
   return (
     <View testID="search-results">

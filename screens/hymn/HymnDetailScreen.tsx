@@ -76,7 +76,7 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
 
   return (
     <View testID={`hymn-page-${pageId}`} style={[styles.page, { backgroundColor: theme.background }]}>
-      <HymnHeader song={song} stanzas={stanzas} />
+      <HymnHeader song={song} stanzas={stanzas} focusOnArrival={pageId === openedId} />
       <HymnTabRow tabs={tabsFor(arrangements)} activeTab={activeTab} onTabPress={handleTabPress}>
         <HymnPlayButton pageId={pageId} onPressTab={() => handleTabPress('audio')} />
         <ShareButton onPress={() => setShareSheetVisible(true)} />

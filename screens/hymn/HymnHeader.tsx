@@ -9,7 +9,11 @@ import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 import { HEADER_BUTTON_SIZE } from '@/ui/HeaderButton';
 import { Icon } from '@/ui/Icon';
 
+import { TITLE_FOCUS_PROPS, useArrivalFocus } from '@/platform/arrivalFocus';
+
 import { useGoBack } from '../components/useGoBack';
+import { HymnStepButtons } from './HymnStepButtons';
+import { useHymnStepActions } from './useHymnStepActions';
 import { ListPositionLine } from '@/screens/components/listPosition';
 import { categoryLine } from '@/state/categoryLine';
 import { PrintButton } from '@/screens/components/PrintButton';
@@ -19,15 +23,19 @@ interface Props {
   song: Song | null;
   /** The page's stanzas, for its printout. */
   stanzas: Stanza[];
+  /** The header of the hymn the screen opened at: its title takes focus after a navigation. */
+  focusOnArrival?: boolean;
 }
 
 /** Back button, the hymn-number badge, the title, the category line and 打印, on the brand colour. */
-export function HymnHeader({ song, stanzas }: Props) {
+export function HymnHeader({ song, stanzas, focusOnArrival = false }: Props) {
   const theme = useTheme();
   const texts = useTexts();
   const toDisplay = useDisplayText();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
+  const titleRef = useArrivalFocus(focusOnArrival);
+  const stepActions = useHymnStepActions();
   return (
     <View style={[styles.header, { backgroundColor: theme.primary, paddingTop: insets.top + Spacing.sm }]}>
       <Pressable
@@ -45,7 +53,16 @@ export function HymnHeader({ song, stanzas }: Props) {
         </Text>
       </View>
       <View style={styles.titles}>
-        <Text testID="hymn-title" style={[styles.title, { color: theme.textInverse }]} numberOfLines={2}>
+        <Text
+          ref={titleRef}
+          {...TITLE_FOCUS_PROPS}
+          {...stepActions}
+          role="heading"
+          aria-level={1}
+          testID="hymn-title"
+          style={[styles.title, { color: theme.textInverse }]}
+          numberOfLines={2}
+        >
           {toDisplay(song?.title ?? '')}
         </Text>
         <Text testID="hymn-category" style={[styles.category, { color: theme.textInverse }]} numberOfLines={1}>
@@ -62,6 +79,7 @@ export function HymnHeader({ song, stanzas }: Props) {
       ) : (
         <View style={styles.noButton} />
       )}
+      <HymnStepButtons />
     </View>
   );
 }

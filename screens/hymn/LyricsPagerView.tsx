@@ -14,6 +14,7 @@ import { isReady, type PageCache } from './pager/pageCache';
 import { PagerSlotLoading } from './pager/PagerSlot';
 import { PagerSwipeProvider, usePagerSwipeState } from '@/screens/components/pagerSwipe';
 import { useHymnPagePrintout } from '@/screens/components/usePagePrintout';
+import { type HymnStep, HymnStepProvider } from './pager/hymnStep';
 import type { HymnPagerHandle } from './pager/pagerTypes';
 import { getPagerViewHandler } from './pager/pagerWindow';
 import { useHymnPager } from './pager/useHymnPager';
@@ -33,6 +34,15 @@ export function LyricsPagerView() {
   const settleOpened = useCallback(() => setOpenedSettled(true), []);
   const opened = useMemo(() => ({ id: openedId, settle: settleOpened }), [openedId, settleOpened]);
   const inView = window[initialPage];
+  // The window is centred on the hymn in view once a turn has settled.
+  const step = useMemo<HymnStep>(
+    () => ({
+      hasPrevious: initialPage > 0,
+      hasNext: initialPage < window.length - 1,
+      step: (direction) => pagerRef.current?.setPage(initialPage + direction),
+    }),
+    [initialPage, window.length],
+  );
   useEffect(() => {
     if (inView) showInAddress(inView);
   }, [inView, showInAddress]);
@@ -76,24 +86,26 @@ export function LyricsPagerView() {
       <ListOrderContext.Provider value={listOrder}>
         <HymnPageHead id={openedId} />
         <PagerSwipeProvider value={swipe.control}>
-          <View style={styles.screen}>
-            <HymnPager
-              ref={pagerRef}
-              initialPage={initialPage}
-              onPageSelected={onPageSelected}
-              scrollEnabled={swipe.enabled}
-              testID="hymn-pager"
-            >
-              {(window.length > 0 ? window : [openedId]).map(page)}
-            </HymnPager>
-            {notFound ? (
-              <HymnNotFoundNotice
-                asked={openedId}
-                shownNumber={lastSegmentNumber(firstId)}
-                onDismiss={() => dismissNoticeFor(openedId)}
-              />
-            ) : null}
-          </View>
+          <HymnStepProvider value={step}>
+            <View style={styles.screen}>
+              <HymnPager
+                ref={pagerRef}
+                initialPage={initialPage}
+                onPageSelected={onPageSelected}
+                scrollEnabled={swipe.enabled}
+                testID="hymn-pager"
+              >
+                {(window.length > 0 ? window : [openedId]).map(page)}
+              </HymnPager>
+              {notFound ? (
+                <HymnNotFoundNotice
+                  asked={openedId}
+                  shownNumber={lastSegmentNumber(firstId)}
+                  onDismiss={() => dismissNoticeFor(openedId)}
+                />
+              ) : null}
+            </View>
+          </HymnStepProvider>
         </PagerSwipeProvider>
       </ListOrderContext.Provider>
     </OpenedHymnProvider>

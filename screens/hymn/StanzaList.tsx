@@ -34,7 +34,12 @@ export function StanzaList({ stanzas, fontSize }: Props) {
     >
       {stanzas.map((stanza, index) => (
         <View key={`${stanza.id}-${index}`} testID="stanza-card" style={[styles.card, cardStyle]}>
-          <Text testID="stanza-caption" style={[styles.caption, { fontSize: textSize, color: theme.primaryText }]}>
+          <Text
+            role="heading"
+            aria-level={2}
+            testID="stanza-caption"
+            style={[styles.caption, { fontSize: textSize, color: theme.primaryText }]}
+          >
             {stanzaCaption(stanza, index, texts)}
           </Text>
           <Text

@@ -35,6 +35,8 @@ export const zhHans = {
   stanzaCount: (n: number) => `歌词（${n}条）`,
   noResults: '未找到结果',
   noResultsHint: '请尝试使用不同的关键词或圣歌编号进行搜索',
+  // What a screen reader says when a search is done.
+  resultsFound: (n: number) => `找到 ${n} 个结果`,
   searchFailed: '搜索未能完成',
   searchFailedHint: '请检查网络连接后重试',
   pinyinSearchFailed: '拼音搜索未能加载',
@@ -88,6 +90,8 @@ export const zhHans = {
   largerText: '放大字体',
   hymnNotFound: (asked: string, shown: number) => `找不到圣歌“${asked}”，已打开第 ${shown} 首。`,
   keyLine: (key: string) => `调：${key}`,
+  previousHymn: '上一首',
+  nextHymn: '下一首',
 
   // Share sheet.
   shareLyrics: '分享歌词',
@@ -176,6 +180,9 @@ export const zhHans = {
   // Audio panel.
   pause: '暂停',
   playbackProgress: '播放进度',
+  // What a screen reader says when playing starts or stops.
+  nowPlaying: '正在播放',
+  nowPaused: '已暂停',
   networkAudio: '网络',
   midiUnavailable: 'MIDI 播放器未能启动，请关闭后重新打开',
   midiFileUnavailable: 'MIDI 文件未能载入，点播放键可重试',

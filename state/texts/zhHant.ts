@@ -36,6 +36,7 @@ export const zhHant: UiTexts = {
   stanzaCount: (n: number) => `歌詞（${n}條）`,
   noResults: '未找到結果',
   noResultsHint: '請嘗試使用不同的關鍵詞或聖歌編號進行搜尋',
+  resultsFound: (n: number) => `找到 ${n} 個結果`,
   searchFailed: '搜尋未能完成',
   searchFailedHint: '請檢查網路連線後重試',
   pinyinSearchFailed: '拼音搜尋未能載入',
@@ -89,6 +90,8 @@ export const zhHant: UiTexts = {
   largerText: '放大字體',
   hymnNotFound: (asked: string, shown: number) => `找不到聖歌「${asked}」，已打開第 ${shown} 首。`,
   keyLine: (key: string) => `調：${key}`,
+  previousHymn: '上一首',
+  nextHymn: '下一首',
 
   // Share sheet.
   shareLyrics: '分享歌詞',
@@ -176,6 +179,8 @@ export const zhHant: UiTexts = {
   // Audio panel.
   pause: '暫停',
   playbackProgress: '播放進度',
+  nowPlaying: '正在播放',
+  nowPaused: '已暫停',
   networkAudio: '網路',
   midiUnavailable: 'MIDI 播放器未能啟動，請關閉後重新開啟',
   midiFileUnavailable: 'MIDI 檔案未能載入，點播放鍵可重試',

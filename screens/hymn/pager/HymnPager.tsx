@@ -1,6 +1,8 @@
-import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { type AccessibilityActionEvent, StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
+
+import { useTexts } from '@/state/texts/useTexts';
 
 import type { HymnPagerProps } from './pagerTypes';
 import type { PageSelectedEvent } from './pagerWindow';
@@ -34,9 +36,32 @@ export function HymnPager({
     }
   });
 
+  // Only the page in view is read out; a reader turns the page with its increment and decrement.
+  const texts = useTexts();
+  const [shownKey, setShownKey] = useState(() => keys[initialPage]);
+  // A slot that takes its hymn comes with a new key: it is still the page in view.
+  const keyList = keys.join('|');
+  useLayoutEffect(() => {
+    const inView = keyList.split('|')[pageRef.current];
+    if (inView !== undefined && inView !== shownKey) setShownKey(inView);
+  }, [keyList, shownKey]);
+  const actions = [
+    { name: 'increment', label: texts.nextHymn },
+    { name: 'decrement', label: texts.previousHymn },
+  ];
+  const onAction = (event: AccessibilityActionEvent) => {
+    const turn = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+    const target = pageRef.current + turn;
+    if (target >= 0 && target < keys.length) pagerRef.current?.setPage(target);
+  };
+
   const onSelected = (event: PageSelectedEvent) => {
     const position = event.nativeEvent?.position;
-    if (typeof position === 'number') pageRef.current = position;
+    if (typeof position === 'number') {
+      pageRef.current = position;
+      const key = keys[position];
+      if (key !== undefined) setShownKey(key);
+    }
     onPageSelected(event);
   };
 
@@ -49,11 +74,22 @@ export function HymnPager({
       scrollEnabled={scrollEnabled}
       testID={testID}
     >
-      {children.map((child, index) => (
-        <View key={keys[index]} collapsable={false} style={styles.fill}>
-          {child}
-        </View>
-      ))}
+      {children.map((child, index) => {
+        const shown = keys[index] === shownKey;
+        return (
+          <View
+            key={keys[index]}
+            collapsable={false}
+            style={styles.fill}
+            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={!shown}
+            accessibilityActions={shown ? actions : undefined}
+            onAccessibilityAction={shown ? onAction : undefined}
+          >
+            {child}
+          </View>
+        );
+      })}
     </PagerView>
   );
 }

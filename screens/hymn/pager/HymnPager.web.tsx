@@ -13,9 +13,15 @@ import { HELD_SWIPE_EVENT } from '@/platform/webStart/firstPaint';
 import type { TouchSample } from '@/platform/webStart/drawnPageScript';
 
 import type { HymnPagerProps } from './pagerTypes';
+import { useFocusHandOver } from './useFocusHandOver';
 import { type DragState, dragOf, endDrag, moveDrag, startDrag } from './swipeGesture';
 
 const SETTLE_MS = 250;
+
+/** The web's props for a page beside the one in view: not read out, no focus, no taps. */
+function hiddenProps(hidden: boolean): object {
+  return hidden ? { 'aria-hidden': true, inert: true } : {};
+}
 
 function keysOf(children: ReactElement[]): string[] {
   return children.map((child, index) => String(child.key ?? index));
@@ -40,6 +46,12 @@ export function HymnPager({
   const trackRef = useRef<HTMLElement | null>(null);
   const pageRef = useRef(initialPage);
   const live = useRef({ width, count: children.length, scrollEnabled, onPageSelected });
+  // Only the page in view is read out and takes focus; kept by key, so a page that moves to
+  // another place among the children stays the one shown.
+  const keys = keysOf(children);
+  const shownKeys = useRef(keys);
+  const [shownKey, setShownKey] = useState(() => String(children[initialPage]?.key ?? initialPage));
+  const handOver = useFocusHandOver(hostRef);
   useLayoutEffect(() => {
     live.current = { width, count: children.length, scrollEnabled, onPageSelected };
   });
@@ -69,9 +81,15 @@ export function HymnPager({
       if (!changed && !springBack) return;
       pageRef.current = target;
       place(0, true);
-      if (changed) live.current.onPageSelected({ nativeEvent: { position: target } });
+      if (!changed) return;
+      const key = shownKeys.current[target];
+      if (key !== undefined) {
+        handOver.leave();
+        setShownKey(key);
+      }
+      live.current.onPageSelected({ nativeEvent: { position: target } });
     },
-    [place],
+    [place, handOver],
   );
 
   // A swipe made on the drawn page, before the pager ran, that had no page to turn to: it turns
@@ -94,8 +112,6 @@ export function HymnPager({
   // When the page in view (or being settled on) moves to another place among the children, the
   // track shifts by the same amount at once, so the motion on screen carries on undisturbed.
   // Before the host is measured nothing is in motion: the page just stands at its new place.
-  const keys = keysOf(children);
-  const shownKeys = useRef(keys);
   const placedWidth = useRef(width);
   useLayoutEffect(() => {
     const track = trackRef.current;
@@ -119,6 +135,12 @@ export function HymnPager({
     }
     placedWidth.current = width;
   });
+  // A slot that takes its hymn comes with a new key: it is still the page in view.
+  const keyList = keys.join('|');
+  useLayoutEffect(() => {
+    const inView = keyList.split('|')[pageRef.current];
+    if (inView !== undefined && inView !== shownKey) setShownKey(inView);
+  }, [keyList, shownKey]);
 
   useEffect(() => {
     const host = hostRef.current;
@@ -250,11 +272,19 @@ export function HymnPager({
         }}
         style={[styles.track, { width: width > 0 ? width * children.length : `${children.length * 100}%` }]}
       >
-        {children.map((child, index) => (
-          <View key={keys[index]} style={[styles.page, { width: width > 0 ? width : `${100 / children.length}%` }]}>
-            {child}
-          </View>
-        ))}
+        {children.map((child, index) => {
+          const hidden = keys[index] !== shownKey;
+          return (
+            <View
+              key={keys[index]}
+              ref={hidden ? undefined : handOver.pageRef}
+              {...hiddenProps(hidden)}
+              style={[styles.page, { width: width > 0 ? width : `${100 / children.length}%` }]}
+            >
+              {child}
+            </View>
+          );
+        })}
       </View>
     </View>
   );

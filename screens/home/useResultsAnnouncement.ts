@@ -1,0 +1,33 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+
+import { announce } from '@/platform/announce';
+import { melodyResults, searchFailures, searchQuery, searchResults, searchSongMatches } from '@/state/browse';
+import { useTexts } from '@/state/texts/useTexts';
+
+/**
+ * Tells a screen reader how many hymns a search found, once its results are in: the list
+ * changes out of its sight. The results shown when the view appears are the last search's, not
+ * news, and are not said.
+ */
+export function useResultsAnnouncement(): void {
+  const results = useAtomValue(searchResults);
+  const matched = useAtomValue(searchSongMatches);
+  const melodies = useAtomValue(melodyResults);
+  const failures = useAtomValue(searchFailures);
+  const query = useAtomValue(searchQuery);
+  const texts = useTexts();
+  const said = useRef(results);
+
+  useEffect(() => {
+    if (said.current === results) return;
+    said.current = results;
+    if (query.trim() === '') return;
+    if (failures.includes('all')) {
+      announce(texts.searchFailed);
+      return;
+    }
+    const found = Math.max(matched.length, results.songs.length) + results.stanzas.length + melodies.length;
+    announce(found === 0 ? texts.noResults : texts.resultsFound(found));
+  }, [results, matched, melodies, failures, query, texts]);
+}
