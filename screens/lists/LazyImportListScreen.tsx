@@ -35,7 +35,12 @@ function ImportFrame({ children }: { children: ReactNode }) {
   const goBack = useGoBack();
   return (
     <View testID="import-pending" style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title={texts.sharedList} lines={[null]} back={{ icon: 'arrow-back', onPress: goBack }} />
+      <ScreenHeader
+        title={texts.sharedList}
+        description={texts.sharedListDescription}
+        lines={[null]}
+        back={{ icon: 'arrow-back', onPress: goBack }}
+      />
       {children}
     </View>
   );
