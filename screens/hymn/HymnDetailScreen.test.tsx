@@ -195,14 +195,16 @@ describe('text size', () => {
   it.each([
     ['small', true, false, 15],
     ['medium', false, false, 18],
-    ['extra-large', false, true, 25],
-    ['huge', true, false, 18],
+    ['extra-large', false, false, 25],
+    ['huge', false, false, 31],
+    ['giant', false, true, 36],
+    ['enormous', true, false, 18],
   ])('at %s: decrease disabled %s, increase disabled %s, text %dpx', async (fontSize, down, up, px) => {
     setSettings(fontSize);
     await renderPreloaded();
     expect(disabled('text-size-decrease')).toBe(down);
     expect(disabled('text-size-increase')).toBe(up);
-    if (fontSize !== 'huge') {
+    if (fontSize !== 'enormous') {
       expect(screen.getAllByTestId('stanza-text')[0]!.props.style).toMatchObject({
         fontSize: px,
         lineHeight: px * 1.6,
@@ -213,7 +215,9 @@ describe('text size', () => {
   it.each([
     ['medium', 'text-size-increase', 'large'],
     ['medium', 'text-size-decrease', 'small'],
-    ['huge', 'text-size-increase', 'medium'],
+    ['extra-large', 'text-size-increase', 'huge'],
+    ['giant', 'text-size-decrease', 'huge'],
+    ['enormous', 'text-size-increase', 'medium'],
   ])('from %s, %s sets %s', async (from, button, to) => {
     setSettings(from);
     await renderPreloaded();
