@@ -12,10 +12,12 @@ const SIZES = [
   ['medium', 18],
   ['large', 22],
   ['extra-large', 25],
+  ['huge', 31],
+  ['giant', 36],
 ] as const;
 
 test.describe('text size on a hymn page', () => {
-  test('steps down to small and up to extra-large, the text follows, and a reload keeps it', async ({ page }) => {
+  test('steps down to small and up to giant, the text follows, and a reload keeps it', async ({ page }) => {
     await page.goto('/hymn/orvane_12');
     const hymn = hymnPage(page, 'orvane_12');
     const down = hymn.getByTestId('text-size-decrease');
@@ -36,11 +38,11 @@ test.describe('text size on a hymn page', () => {
     await expect(up).toBeDisabled();
     await expect(down).toBeEnabled();
     const lineHeight = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
-    expect(lineHeight).toBeCloseTo(25 * 1.6, 0);
+    expect(lineHeight).toBeCloseTo(36 * 1.6, 0);
 
     await page.reload();
     await expect(page.getByTestId('hymn-pager')).toBeVisible();
-    await expect.poll(fontSize).toBe(25);
+    await expect.poll(fontSize).toBe(36);
     await expect(hymnPage(page, 'orvane_12').getByTestId('text-size-increase')).toBeDisabled();
   });
 
@@ -68,7 +70,7 @@ test.describe('text size on a hymn page', () => {
           .toBe(`${px}px`);
         await expect.poll(() => pageX(hymn)).toBe(0);
         await screenshot(page, `hymn-lyrics-${name}-${mode}`);
-        if (name !== 'extra-large') await hymn.getByTestId('text-size-increase').tap();
+        if (name !== 'giant') await hymn.getByTestId('text-size-increase').tap();
       }
       await hymn.getByTestId('tab-score').tap();
       await expect(hymn.getByTestId('sheet-key')).toBeVisible();
