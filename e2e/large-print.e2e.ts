@@ -30,13 +30,17 @@ const storedStep = (page: Page) =>
     STORAGE_KEYS.settings,
   );
 
+type StoredRecord = { key: string; text: string };
+const putRecord = ({ key, text }: StoredRecord) => localStorage.setItem(key, text);
+const settingsWith = (fontSize: string): StoredRecord => ({
+  key: STORAGE_KEYS.settings,
+  text: JSON.stringify({ fontSize }),
+});
+
 /** Opens the hymn with `step` stored, and waits until its lyrics are drawn at that step's size. */
 async function openAtStep(page: Page, step: string, px: number): Promise<Locator> {
   await page.goto(`/hymn/${HYMN}`);
-  await page.evaluate(
-    ([key, fontSize]) => localStorage.setItem(key, JSON.stringify({ fontSize })),
-    [STORAGE_KEYS.settings, step],
-  );
+  await page.evaluate(putRecord, settingsWith(step));
   await page.reload();
   const hymn = hymnPage(page, HYMN);
   await expect.poll(textSize(hymn)).toBe(px);
@@ -181,10 +185,7 @@ test.describe('large print, kept and pinched', () => {
     test(`a drawn hymn page with ${step} stored ${hidden ? 'waits for the app' : 'shows at once'}`, async ({
       page,
     }) => {
-      await page.addInitScript(
-        ([key, fontSize]) => localStorage.setItem(key, JSON.stringify({ fontSize })),
-        [STORAGE_KEYS.settings, step],
-      );
+      await page.addInitScript(putRecord, settingsWith(step));
       // An app script that never takes the page over: what shows is the drawn page alone.
       await page.route('**/_expo/static/js/**', (route) =>
         route.fulfill({ contentType: 'application/javascript', body: '' }),
