@@ -2,19 +2,10 @@ import type { Locator } from '@playwright/test';
 
 import { expect, screenshot, test } from './fixtures';
 import { hymnPage } from './hymnPages';
+import { TEXT_STEPS } from './textSteps';
 
 /** The page stands square in the screen, not half beside it. */
 const pageX = async (hymn: Locator) => (await hymn.boundingBox())?.x;
-
-// Stanza text at FontSizes.lg (18) times the step's multiplier, rounded.
-const SIZES = [
-  ['small', 15],
-  ['medium', 18],
-  ['large', 22],
-  ['extra-large', 25],
-  ['huge', 31],
-  ['giant', 36],
-] as const;
 
 test.describe('text size on a hymn page', () => {
   test('steps down to small and up to giant, the text follows, and a reload keeps it', async ({ page }) => {
@@ -31,7 +22,7 @@ test.describe('text size on a hymn page', () => {
     await expect.poll(fontSize).toBe(15);
     await expect(down).toBeDisabled();
     await expect(down).toHaveCSS('opacity', '0.4');
-    for (const [, px] of SIZES.slice(1)) {
+    for (const [, px] of TEXT_STEPS.slice(1)) {
       await up.tap();
       await expect.poll(fontSize).toBe(px);
     }
@@ -59,7 +50,7 @@ test.describe('text size on a hymn page', () => {
       expect(background).toBe(dark ? 'rgb(15, 15, 15)' : 'rgb(255, 251, 235)');
       const down = hymn.getByTestId('text-size-decrease');
       while (await down.isEnabled()) await down.tap();
-      for (const [name, px] of SIZES) {
+      for (const [name, px] of TEXT_STEPS) {
         await expect
           .poll(() =>
             hymn

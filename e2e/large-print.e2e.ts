@@ -5,16 +5,7 @@ import { STORAGE_KEYS } from '../config/storageKeys';
 import { expect, test } from './fixtures';
 import { pinch } from './gestures';
 import { hymnInView, hymnPage } from './hymnPages';
-
-// Stanza text at FontSizes.lg (18) times the step's multiplier, rounded.
-const STEPS = [
-  ['small', 15],
-  ['medium', 18],
-  ['large', 22],
-  ['extra-large', 25],
-  ['huge', 31],
-  ['giant', 36],
-] as const;
+import { TEXT_STEPS } from './textSteps';
 
 const HYMN = 'orvane_12';
 
@@ -103,7 +94,7 @@ for (const viewport of [
     }) => {
       const hymn = await openAtStep(page, 'small', 15);
       const up = hymn.getByTestId('text-size-increase');
-      for (const [step, px] of STEPS) {
+      for (const [step, px] of TEXT_STEPS) {
         await expect.poll(textSize(hymn), { message: step }).toBe(px);
         await expect.poll(async () => (await hymn.boundingBox())?.x).toBe(0);
         expect(await layoutFaults(hymn), step).toEqual([]);
@@ -134,7 +125,7 @@ test.describe('large print, kept and pinched', () => {
   test('the two largest steps are kept over a reload', async ({ page }) => {
     const hymn = await openAtStep(page, 'extra-large', 25);
     const up = hymn.getByTestId('text-size-increase');
-    for (const [step, px] of STEPS.slice(4)) {
+    for (const [step, px] of TEXT_STEPS.slice(4)) {
       await up.tap();
       await expect.poll(textSize(hymn)).toBe(px);
       await expect.poll(() => storedStep(page)).toBe(step);

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { type PinchGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { arrangementsAtom, songAtom, songIDAtom } from '@/state/currentHymn';
@@ -223,6 +225,34 @@ describe('text size', () => {
     await renderPreloaded();
     fireEvent.press(screen.getByTestId(button));
     expect(store().get(settingsAtom).fontSize).toBe(to);
+  });
+
+  it.each<[string, string, number[], string]>([
+    ['spread to twice the gap', 'medium', [1.2, 1.6, 2], 'giant'],
+    ['pinched to half', 'giant', [0.8, 0.5], 'medium'],
+    ['pinched hard', 'large', [0.5, 0.1], 'small'],
+    ['spread a little and back', 'large', [1.3, 1.05], 'large'],
+  ])('pinching the lyrics, %s: from %s through %j, %s is stored when the fingers lift', async (_, from, scales, to) => {
+    setSettings(from);
+    await renderPreloaded();
+    const last = scales[scales.length - 1]!;
+    act(() =>
+      fireGestureHandler<PinchGesture>(getByGestureTestId('lyrics-pinch'), [
+        { state: State.BEGAN, scale: 1 },
+        ...scales.map((scale) => ({ state: State.ACTIVE, scale })),
+        { state: State.END, scale: last },
+      ]),
+    );
+    await settle();
+    expect(store().get(settingsAtom).fontSize).toBe(to);
+  });
+
+  it('lyrics follow the system font scale up to twice their size', async () => {
+    setSettings('medium');
+    await renderPreloaded();
+    for (const id of ['stanza-text', 'stanza-caption']) {
+      expect(screen.getAllByTestId(id)[0]!.props.maxFontSizeMultiplier).toBe(2);
+    }
   });
 
   it('ignores presses while the settings are loading', async () => {

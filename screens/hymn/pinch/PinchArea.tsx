@@ -10,6 +10,7 @@ export function PinchArea({ onPinch, onPinchEnd, children }: PinchAreaProps) {
   const pinch = useMemo(
     () =>
       Gesture.Pinch()
+        .withTestId('lyrics-pinch')
         .runOnJS(true)
         .onUpdate((event) => onPinch(event.scale))
         .onFinalize(() => onPinchEnd()),
