@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../config/storageKeys';
 
-import { expect, test } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
 import { pinch } from './gestures';
 import { hymnInView, hymnPage } from './hymnPages';
 import { TEXT_STEPS } from './textSteps';
@@ -144,7 +144,15 @@ test.describe('large print, kept and pinched', () => {
     const centre = { x: list.x + list.width / 2, y: list.y + list.height / 2 };
 
     // From large (1.2) spread to 5/3 of the gap: twice the default, the largest step.
-    await pinch(page, centre, 120, 5 / 3);
+    // While the fingers are down the lyrics follow them, the step's name shows and nothing is stored yet.
+    const badge = hymn.getByTestId('pinch-step');
+    await pinch(page, centre, 120, 5 / 3, 10, async () => {
+      await expect(badge).toContainText('巨大');
+      await expect.poll(textSize(hymn)).toBe(36);
+      expect(await storedStep(page)).toBe('large');
+      await screenshot(page, 'hymn-lyrics-pinched');
+    });
+    await expect(badge).toBeHidden();
     await expect.poll(textSize(hymn)).toBe(36);
     await expect.poll(() => storedStep(page)).toBe('giant');
     expect(await hymnInView(page)).toBe(HYMN);
@@ -156,7 +164,7 @@ test.describe('large print, kept and pinched', () => {
     await expect.poll(textSize(reloaded)).toBe(36);
 
     // Half the gap: from twice the default back to the default.
-    await pinch(page, centre, 200, 0.5);
+    await pinch(page, centre, 200, 0.5, 10, () => expect(reloaded.getByTestId('pinch-step')).toContainText('标准'));
     await expect.poll(textSize(reloaded)).toBe(18);
     await expect.poll(() => storedStep(page)).toBe('medium');
 

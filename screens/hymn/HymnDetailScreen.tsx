@@ -20,6 +20,7 @@ import { contentFor, isHymnTabKey, type HymnTabKey, tabsFor } from './hymnTabs';
 import { HymnTabRow } from './HymnTabRow';
 import { useOpenedHymnId } from './openedHymn';
 import { PinchArea } from './pinch/PinchArea';
+import { PinchStepBadge } from './pinch/PinchStepBadge';
 import { usePinchTextSize } from './pinch/usePinchTextSize';
 import { SheetMusicSection } from './SheetMusicSection';
 import { StanzaList } from './StanzaList';
@@ -80,6 +81,7 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
     return (
       <PinchArea onPinch={onPinch} onPinchEnd={onPinchEnd}>
         <StanzaList stanzas={stanzas} fontSize={pinchedStep ?? settings.fontSize} />
+        {pinchedStep && <PinchStepBadge step={pinchedStep} />}
       </PinchArea>
     );
   };

@@ -87,6 +87,12 @@ export const zhHant: UiTexts = {
   share: '分享',
   smallerText: '縮小字體',
   largerText: '放大字體',
+  textSizeSmall: '小',
+  textSizeMedium: '標準',
+  textSizeLarge: '大',
+  textSizeExtraLarge: '特大',
+  textSizeHuge: '超大',
+  textSizeGiant: '巨大',
   hymnNotFound: (asked: string, shown: number) => `找不到聖歌「${asked}」，已打開第 ${shown} 首。`,
   keyLine: (key: string) => `調：${key}`,
 
