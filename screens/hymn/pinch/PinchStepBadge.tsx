@@ -4,8 +4,10 @@ import type { FontSizeKey } from '@/state/settings';
 import { type UiTexts, useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { UI_MAX_FONT_SCALE } from '@/theme/fontScale';
-import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
+import { FontSizes, Spacing } from '@/theme/theme';
 import { Icon } from '@/ui/Icon';
+
+import { floatingPill } from '../floatingPill';
 
 const NAMES = {
   small: 'textSizeSmall',
@@ -37,19 +39,6 @@ export function PinchStepBadge({ step }: { step: FontSizeKey }) {
 
 const styles = StyleSheet.create({
   place: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: Spacing.sm,
-    borderRadius: BorderRadius.full,
-    borderWidth: StyleSheet.hairlineWidth,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
+  badge: { ...floatingPill, gap: Spacing.sm, paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm },
   name: { fontSize: FontSizes.lg, fontWeight: '600' },
 });
