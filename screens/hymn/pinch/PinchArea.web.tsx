@@ -9,10 +9,7 @@ const spread = (touches: TouchList): number | null => {
   return touches.length === 2 && a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : null;
 };
 
-/**
- * Two fingers on the area pinch it; one finger still scrolls it and swipes the pager. The
- * browser's own page zoom is held off only while two fingers are down here.
- */
+/** Two fingers on the area pinch it; one finger still scrolls it and swipes the pager. */
 export function PinchArea({ onPinch, onPinchEnd, children }: PinchAreaProps) {
   const hostRef = useRef<HTMLElement | null>(null);
   const live = useRef({ onPinch, onPinchEnd });
@@ -23,6 +20,9 @@ export function PinchArea({ onPinch, onPinchEnd, children }: PinchAreaProps) {
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
+    // Scrolling and the pager's swipes stay the browser's and ours; the page's own pinch-zoom is
+    // off here, where two fingers size the lyrics (some browsers zoom before a move is cancelled).
+    host.style.touchAction = 'pan-x pan-y';
     let startSpread: number | null = null;
     const onTouchStart = (e: TouchEvent) => {
       const at = spread(e.touches);
