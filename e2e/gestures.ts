@@ -26,8 +26,18 @@ export function swipePage(page: Page, direction: 'left' | 'right', y = 500): Pro
   return swipe(page, { x: fromX, y }, { x: toX, y });
 }
 
-/** Two fingers moving apart (`factor` > 1) or together about `centre`. */
-export async function pinch(page: Page, centre: Point, startGap: number, factor: number, steps = 10): Promise<void> {
+/**
+ * Two fingers moving apart (`factor` > 1) or together about `centre`; `whileHeld` runs once they
+ * have moved, before they lift.
+ */
+export async function pinch(
+  page: Page,
+  centre: Point,
+  startGap: number,
+  factor: number,
+  steps = 10,
+  whileHeld?: () => Promise<void>,
+): Promise<void> {
   const cdp = await touchSession(page);
   const fingers = (gap: number) =>
     touch([
@@ -39,6 +49,7 @@ export async function pinch(page: Page, centre: Point, startGap: number, factor:
     const gap = startGap * (1 + ((factor - 1) * i) / steps);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) });
   }
+  await whileHeld?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

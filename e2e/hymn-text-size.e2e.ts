@@ -2,20 +2,13 @@ import type { Locator } from '@playwright/test';
 
 import { expect, screenshot, test } from './fixtures';
 import { hymnPage } from './hymnPages';
+import { TEXT_STEPS } from './textSteps';
 
 /** The page stands square in the screen, not half beside it. */
 const pageX = async (hymn: Locator) => (await hymn.boundingBox())?.x;
 
-// Stanza text at FontSizes.lg (18) times the step's multiplier, rounded.
-const SIZES = [
-  ['small', 15],
-  ['medium', 18],
-  ['large', 22],
-  ['extra-large', 25],
-] as const;
-
 test.describe('text size on a hymn page', () => {
-  test('steps down to small and up to extra-large, the text follows, and a reload keeps it', async ({ page }) => {
+  test('steps down to small and up to giant, the text follows, and a reload keeps it', async ({ page }) => {
     await page.goto('/hymn/orvane_12');
     const hymn = hymnPage(page, 'orvane_12');
     const down = hymn.getByTestId('text-size-decrease');
@@ -29,18 +22,18 @@ test.describe('text size on a hymn page', () => {
     await expect.poll(fontSize).toBe(15);
     await expect(down).toBeDisabled();
     await expect(down).toHaveCSS('opacity', '0.4');
-    for (const [, px] of SIZES.slice(1)) {
+    for (const [, px] of TEXT_STEPS.slice(1)) {
       await up.tap();
       await expect.poll(fontSize).toBe(px);
     }
     await expect(up).toBeDisabled();
     await expect(down).toBeEnabled();
     const lineHeight = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
-    expect(lineHeight).toBeCloseTo(25 * 1.6, 0);
+    expect(lineHeight).toBeCloseTo(36 * 1.6, 0);
 
     await page.reload();
     await expect(page.getByTestId('hymn-pager')).toBeVisible();
-    await expect.poll(fontSize).toBe(25);
+    await expect.poll(fontSize).toBe(36);
     await expect(hymnPage(page, 'orvane_12').getByTestId('text-size-increase')).toBeDisabled();
   });
 
@@ -57,7 +50,7 @@ test.describe('text size on a hymn page', () => {
       expect(background).toBe(dark ? 'rgb(15, 15, 15)' : 'rgb(255, 251, 235)');
       const down = hymn.getByTestId('text-size-decrease');
       while (await down.isEnabled()) await down.tap();
-      for (const [name, px] of SIZES) {
+      for (const [name, px] of TEXT_STEPS) {
         await expect
           .poll(() =>
             hymn
@@ -68,7 +61,7 @@ test.describe('text size on a hymn page', () => {
           .toBe(`${px}px`);
         await expect.poll(() => pageX(hymn)).toBe(0);
         await screenshot(page, `hymn-lyrics-${name}-${mode}`);
-        if (name !== 'extra-large') await hymn.getByTestId('text-size-increase').tap();
+        if (name !== 'giant') await hymn.getByTestId('text-size-increase').tap();
       }
       await hymn.getByTestId('tab-score').tap();
       await expect(hymn.getByTestId('sheet-key')).toBeVisible();

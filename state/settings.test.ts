@@ -5,6 +5,7 @@ import { storedText, storeText } from '@/test/storage';
 
 import * as storage from './storage';
 import {
+  type FontSizeKey,
   SETTINGS_KEY,
   getScaledFontSize,
   initializeSettings,
@@ -97,7 +98,7 @@ describe('initializeSettings', () => {
 
   it('falls back to the initial value for each stored value of the wrong kind', async () => {
     const text = JSON.stringify({
-      fontSize: 'huge',
+      fontSize: 'enormous',
       isDarkMode: 'yes',
       audioQuality: 'ultra',
       script: 'latin',
@@ -252,6 +253,15 @@ describe('changes', () => {
     expect(await storedText(SETTINGS_KEY)).toBe(
       '{"fontSize":"large","isDarkMode":false,"audioQuality":"sd","script":"hans","notation":"staff"}',
     );
+  });
+
+  it.each<FontSizeKey>(['huge', 'giant'])('stores the %s step and loads it back in a later run', async (step) => {
+    await setFontSize(step);
+    expect(JSON.parse((await storedText(SETTINGS_KEY)) ?? '')).toMatchObject({ fontSize: step });
+    setAppStoreForTests(createStore());
+    await initializeSettings();
+    expect(settings()).toMatchObject({ fontSize: step, isLoading: false });
+    expect(consoleSpy.warn).not.toHaveBeenCalled();
   });
 
   it('toggles dark mode back and forth, writing each time', async () => {

@@ -12,6 +12,11 @@ export interface DrawnPageInputs {
   attributes: { wait: string; takenOver: string; leaving: string };
   /** The pages whose text is drawn at the stored text size. */
   hymnPathPrefix: string;
+  /**
+   * The stored text sizes the pages are not drawn at: only for these does a hymn page wait for
+   * the app (the pages are drawn at the default size, and the app draws an unknown one so too).
+   */
+  otherTextSizes: string[];
   /** The name of the function the drawn pages call with the app script's address. */
   startAppCall: string;
   /** The name of the function the app calls once it has taken the drawn page over. */
@@ -51,7 +56,7 @@ export function drawnPageScript(inputs: DrawnPageInputs): void {
   const dark = settings.isDarkMode === true;
   const textSize =
     typeof settings.fontSize === 'string' &&
-    settings.fontSize !== 'medium' &&
+    inputs.otherTextSizes.indexOf(settings.fontSize) >= 0 &&
     location.pathname.indexOf(inputs.hymnPathPrefix) === 0;
   // The page is drawn in simplified characters; traditional ones come with the app.
   const traditional = settings.script === 'hant';

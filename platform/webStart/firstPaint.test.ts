@@ -4,12 +4,13 @@
 import { JSDOM, VirtualConsole } from 'jsdom';
 
 import { FAVORITES_KEY, RECENTS_KEY } from '@/state/userDataEntries';
-import { SETTINGS_KEY } from '@/state/settings';
+import { FONT_SIZE_STEPS, SETTINGS_KEY } from '@/state/settings';
 import type * as themeModule from '@/theme/theme';
 import { getTheme } from '@/theme/theme';
 
 import type * as firstPaint from './firstPaint';
 import {
+  DRAWN_PAGE_INPUTS,
   FIRST_PAINT_SCRIPT,
   FIRST_PAINT_STYLE,
   HELD_SWIPE_EVENT,
@@ -75,6 +76,14 @@ describe('the drawn page before the app runs', () => {
     },
     { name: 'large text off the hymns', stored: settings({ fontSize: 'large' }), path: '/lists', expected: [] },
     { name: 'medium text on a hymn', stored: settings({ fontSize: 'medium' }), path: '/hymn/orvane_1', expected: [] },
+    ...(['huge', 'giant'] as const).map((fontSize) => ({
+      name: `${fontSize} text on a hymn`,
+      stored: settings({ fontSize }),
+      path: '/hymn/orvane_1',
+      expected: [WAIT_ATTRIBUTE],
+    })),
+    // The app draws an unknown step at the default size, as the page is drawn: nothing to wait for.
+    { name: 'an unknown text size', stored: settings({ fontSize: 'enormous' }), path: '/hymn/orvane_1', expected: [] },
     {
       name: 'stored strips',
       stored: { [FAVORITES_KEY]: '[{"songId":"orvane_1"}]', [RECENTS_KEY]: '[{"songId":"orvane_2"}]' },
@@ -91,6 +100,10 @@ describe('the drawn page before the app runs', () => {
     { name: 'settings that are no object', stored: { [SETTINGS_KEY]: '"dark"' }, path: '/', expected: [] },
   ])('$name: marks the page with $expected', ({ stored, path, expected }) => {
     expect(marks(drawPage(stored, path))).toEqual([...expected].sort());
+  });
+
+  it('knows every text-size step the pages are not drawn at', () => {
+    expect(DRAWN_PAGE_INPUTS.otherTextSizes).toEqual(FONT_SIZE_STEPS.filter((step) => step !== 'medium'));
   });
 
   it('shows a page held for its stored look after the longest wait, should the app never run', () => {

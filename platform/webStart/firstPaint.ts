@@ -46,6 +46,8 @@ export const DRAWN_PAGE_INPUTS: Readonly<DrawnPageInputs> = Object.freeze({
   keys: { settings: STORAGE_KEYS.settings, favorites: STORAGE_KEYS.favorites, recents: STORAGE_KEYS.recents },
   attributes: { wait: WAIT_ATTRIBUTE, takenOver: TAKEN_OVER_ATTRIBUTE, leaving: LEAVING_ATTRIBUTE },
   hymnPathPrefix: '/hymn/',
+  // Every text-size step but the default one, which the pages are drawn at.
+  otherTextSizes: ['small', 'large', 'extra-large', 'huge', 'giant'],
   startAppCall: START_APP_CALL,
   takeOverCall: TAKE_OVER_CALL,
   searchField: SEARCH_FIELD_ID,

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
+import { type PinchGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { printOut } from '@/platform/print';
@@ -199,14 +201,16 @@ describe('text size', () => {
   it.each([
     ['small', true, false, 15],
     ['medium', false, false, 18],
-    ['extra-large', false, true, 25],
-    ['huge', true, false, 18],
+    ['extra-large', false, false, 25],
+    ['huge', false, false, 31],
+    ['giant', false, true, 36],
+    ['enormous', true, false, 18],
   ])('at %s: decrease disabled %s, increase disabled %s, text %dpx', async (fontSize, down, up, px) => {
     setSettings(fontSize);
     await renderPreloaded();
     expect(disabled('text-size-decrease')).toBe(down);
     expect(disabled('text-size-increase')).toBe(up);
-    if (fontSize !== 'huge') {
+    if (fontSize !== 'enormous') {
       expect(screen.getAllByTestId('stanza-text')[0]!.props.style).toMatchObject({
         fontSize: px,
         lineHeight: px * 1.6,
@@ -217,12 +221,42 @@ describe('text size', () => {
   it.each([
     ['medium', 'text-size-increase', 'large'],
     ['medium', 'text-size-decrease', 'small'],
-    ['huge', 'text-size-increase', 'medium'],
+    ['extra-large', 'text-size-increase', 'huge'],
+    ['giant', 'text-size-decrease', 'huge'],
+    ['enormous', 'text-size-increase', 'medium'],
   ])('from %s, %s sets %s', async (from, button, to) => {
     setSettings(from);
     await renderPreloaded();
     fireEvent.press(screen.getByTestId(button));
     expect(store().get(settingsAtom).fontSize).toBe(to);
+  });
+
+  it.each<[string, string, number[], string]>([
+    ['spread to twice the gap', 'medium', [1.2, 1.6, 2], 'giant'],
+    ['pinched to half', 'giant', [0.8, 0.5], 'medium'],
+    ['pinched hard', 'large', [0.5, 0.1], 'small'],
+    ['spread a little and back', 'large', [1.3, 1.05], 'large'],
+  ])('pinching the lyrics, %s: from %s through %j, %s is stored when the fingers lift', async (_, from, scales, to) => {
+    setSettings(from);
+    await renderPreloaded();
+    const last = scales[scales.length - 1]!;
+    act(() =>
+      fireGestureHandler<PinchGesture>(getByGestureTestId('lyrics-pinch'), [
+        { state: State.BEGAN, scale: 1 },
+        ...scales.map((scale) => ({ state: State.ACTIVE, scale })),
+        { state: State.END, scale: last },
+      ]),
+    );
+    await settle();
+    expect(store().get(settingsAtom).fontSize).toBe(to);
+  });
+
+  it('lyrics follow the system font scale up to twice their size', async () => {
+    setSettings('medium');
+    await renderPreloaded();
+    for (const id of ['stanza-text', 'stanza-caption']) {
+      expect(screen.getAllByTestId(id)[0]!.props.maxFontSizeMultiplier).toBe(2);
+    }
   });
 
   it('ignores presses while the settings are loading', async () => {

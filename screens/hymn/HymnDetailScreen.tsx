@@ -11,6 +11,7 @@ import { toggleCurrentHymnFavorite } from '@/state/favorites';
 import { setFontSize, settingsAtom } from '@/state/settings';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
+import { UI_MAX_FONT_SCALE } from '@/theme/fontScale';
 import { FontSizes } from '@/theme/theme';
 
 import { FavoriteButton } from './FavoriteButton';
@@ -18,6 +19,9 @@ import { HymnHeader } from './HymnHeader';
 import { contentFor, isHymnTabKey, type HymnTabKey, tabsFor } from './hymnTabs';
 import { HymnTabRow } from './HymnTabRow';
 import { useOpenedHymnId } from './openedHymn';
+import { PinchArea } from './pinch/PinchArea';
+import { PinchStepBadge } from './pinch/PinchStepBadge';
+import { usePinchTextSize } from './pinch/usePinchTextSize';
 import { SheetMusicSection } from './SheetMusicSection';
 import { StanzaList } from './StanzaList';
 import { TextSizeControl } from './TextSizeControl';
@@ -42,6 +46,7 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
   const theme = useTheme();
   const texts = useTexts();
   const stepIndex = stepIndexOf(settings.fontSize);
+  const { pinchedStep, onPinch, onPinchEnd } = usePinchTextSize(stepIndex, settings.isLoading);
   // Each page has its own share sheet flag; it ends with the page.
   const [isShareSheetVisible, setShareSheetVisible] = useState(false);
   const closeShareSheet = useCallback(() => setShareSheetVisible(false), []);
@@ -64,14 +69,21 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
     if (preloaded && !song) {
       return (
         <View style={styles.centred}>
-          <Text style={[styles.message, { color: theme.textSecondary }]}>{texts.loadingHymn(pageId)}</Text>
+          <Text maxFontSizeMultiplier={UI_MAX_FONT_SCALE} style={[styles.message, { color: theme.textSecondary }]}>
+            {texts.loadingHymn(pageId)}
+          </Text>
         </View>
       );
     }
     if (contentFor(activeTab, arrangements) === 'score') {
       return <SheetMusicSection pageId={pageId} arrangements={arrangements} />;
     }
-    return <StanzaList stanzas={stanzas} fontSize={settings.fontSize} />;
+    return (
+      <PinchArea onPinch={onPinch} onPinchEnd={onPinchEnd}>
+        <StanzaList stanzas={stanzas} fontSize={pinchedStep ?? settings.fontSize} />
+        {pinchedStep && <PinchStepBadge step={pinchedStep} />}
+      </PinchArea>
+    );
   };
 
   return (

@@ -5,6 +5,7 @@ import { type FontSizeKey, getScaledFontSize, getScaledSpacing } from '@/state/s
 import { useDisplayText } from '@/state/script';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
+import { LYRICS_MAX_FONT_SCALE } from '@/theme/fontScale';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { stanzaCaption } from '@/screens/components/stanzaCaption';
@@ -38,12 +39,14 @@ export function StanzaList({ stanzas, fontSize }: Props) {
             role="heading"
             aria-level={2}
             testID="stanza-caption"
+            maxFontSizeMultiplier={LYRICS_MAX_FONT_SCALE}
             style={[styles.caption, { fontSize: textSize, color: theme.primaryText }]}
           >
             {stanzaCaption(stanza, index, texts)}
           </Text>
           <Text
             testID="stanza-text"
+            maxFontSizeMultiplier={LYRICS_MAX_FONT_SCALE}
             style={{ fontSize: textSize, lineHeight: textSize * 1.6, color: theme.text }}
             selectable
           >

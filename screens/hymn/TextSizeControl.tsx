@@ -3,8 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
-import { BorderRadius, Spacing } from '@/theme/theme';
+import { Spacing } from '@/theme/theme';
 import { Icon } from '@/ui/Icon';
+
+import { floatingPill } from './floatingPill';
 
 interface Props {
   canDecrease: boolean;
@@ -48,21 +50,7 @@ export function TextSizeControl({ canDecrease, canIncrease, onDecrease, onIncrea
 }
 
 const styles = StyleSheet.create({
-  pill: {
-    position: 'absolute',
-    right: Spacing.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    paddingHorizontal: Spacing.xs,
-    borderRadius: BorderRadius.full,
-    borderWidth: StyleSheet.hairlineWidth,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
+  pill: { ...floatingPill, position: 'absolute', right: Spacing.lg, gap: Spacing.xs, paddingHorizontal: Spacing.xs },
   button: { padding: Spacing.sm },
   disabled: { opacity: 0.4 },
 });

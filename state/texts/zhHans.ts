@@ -88,6 +88,13 @@ export const zhHans = {
   share: '分享',
   smallerText: '缩小字体',
   largerText: '放大字体',
+  /** The text-size steps by name, shown while a pinch sets the lyrics' size. */
+  textSizeSmall: '小',
+  textSizeMedium: '标准',
+  textSizeLarge: '大',
+  textSizeExtraLarge: '特大',
+  textSizeHuge: '超大',
+  textSizeGiant: '巨大',
   hymnNotFound: (asked: string, shown: number) => `找不到圣歌“${asked}”，已打开第 ${shown} 首。`,
   keyLine: (key: string) => `调：${key}`,
   previousHymn: '上一首',
