@@ -187,12 +187,14 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           testID="audio-quality-toggle"
           accessibilityRole="button"
           onPress={() => void handleQualityToggle(context)}
-          style={styles.qualityToggle}
+          style={[styles.target, styles.qualityTarget]}
         >
-          <Text style={[styles.qualityLine, { color: theme.primary }]}>{mode === 'hd' ? 'HD' : 'SD'}</Text>
-          <Text style={[styles.qualitySub, { color: theme.primary }]}>
-            {mode === 'hd' ? texts.networkAudio : 'MIDI'}
-          </Text>
+          <View style={styles.qualityToggle}>
+            <Text style={[styles.qualityLine, { color: theme.primary }]}>{mode === 'hd' ? 'HD' : 'SD'}</Text>
+            <Text style={[styles.qualitySub, { color: theme.primary }]}>
+              {mode === 'hd' ? texts.networkAudio : 'MIDI'}
+            </Text>
+          </View>
         </Pressable>
         <Pressable
           testID="practice-toggle"
@@ -200,12 +202,13 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           accessibilityState={{ expanded: practiceOpen }}
           aria-expanded={practiceOpen}
           onPress={togglePracticeRow}
-          hitSlop={{ top: 8, bottom: 8 }}
-          style={[styles.practiceToggle, practiceOpen && { backgroundColor: theme.primary }]}
+          style={[styles.target, styles.practiceTarget]}
         >
-          <Text style={[styles.practiceText, { color: practiceOpen ? theme.textInverse : theme.primary }]}>
-            {texts.practice}
-          </Text>
+          <View style={[styles.practiceToggle, practiceOpen && { backgroundColor: theme.primary }]}>
+            <Text style={[styles.practiceText, { color: practiceOpen ? theme.textInverse : theme.primary }]}>
+              {texts.practice}
+            </Text>
+          </View>
         </Pressable>
         <IconButton
           testID="audio-close"
@@ -259,6 +262,12 @@ const styles = StyleSheet.create({
   lowerLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   slider: { flex: 1, height: 32 },
   time: { fontSize: FontSizes.xs, color: TIME_TEXT, minWidth: 36, textAlign: 'right' },
+  // The toggles' boxes are thumb-sized while their framed labels keep their size and nearly their
+  // place: the quality box reaches left over the blank before the time, the practice box takes
+  // the gap before the close button.
+  target: { width: 44, height: 44, justifyContent: 'center' },
+  qualityTarget: { marginLeft: -Spacing.xs - Spacing.sm, alignItems: 'flex-end' },
+  practiceTarget: { marginRight: -Spacing.xs, alignItems: 'flex-start' },
   qualityToggle: {
     borderWidth: 1,
     borderColor: ACCENT,
