@@ -1,4 +1,5 @@
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 
 import { Spacing } from '@/theme/theme';
 
@@ -19,6 +20,8 @@ interface IconButtonProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   iconTestID?: string;
+  /** For the owner that moves focus to the button. */
+  ref?: Ref<View>;
 }
 
 /** A glyph that is a button: the row, bar and panel buttons share it. */
@@ -34,10 +37,12 @@ export function IconButton({
   style,
   testID,
   iconTestID,
+  ref,
 }: IconButtonProps) {
   const said = enabled !== undefined || checked !== undefined;
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
