@@ -1,9 +1,10 @@
 import Slider from '@react-native-community/slider';
 import { useAtomValue } from 'jotai';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEscapeWithin } from '@/platform/escapeKey';
 import { usePublishFloatingPanelHeight } from '@/state/floatingPanel';
 import { useDisplayText } from '@/state/script';
 import { practiceAtom } from '@/state/practice';
@@ -68,6 +69,14 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
     if (dragging && dragMoved.current) dragShown.current = dragValue;
   }, [dragging, dragValue]);
   const title = usePanelTitle(state.currentSongId);
+  const panelArea = useRef<View>(null);
+  const practiceToggle = useRef<View>(null);
+  // Esc closes the practice row from inside the panel and leaves the focus on its toggle.
+  const closePractice = useCallback(() => {
+    togglePracticeRow();
+    practiceToggle.current?.focus();
+  }, []);
+  useEscapeWithin(panelArea, closePractice, practiceOpen);
   const {
     attachBridge,
     callbacks,
@@ -115,7 +124,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   };
 
   const panel = (
-    <View testID={`audio-player-${variant}`} pointerEvents="box-none" style={styles.panel}>
+    <View ref={panelArea} testID={`audio-player-${variant}`} pointerEvents="box-none" style={styles.panel}>
       <View style={styles.row} pointerEvents="box-none">
         <Pressable
           testID="audio-play-button"
@@ -197,6 +206,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           </View>
         </Pressable>
         <Pressable
+          ref={practiceToggle}
           testID="practice-toggle"
           accessibilityRole="button"
           accessibilityState={{ expanded: practiceOpen }}
