@@ -61,8 +61,10 @@ export function LetterBar({ letters, onSelect }: LetterBarProps) {
   };
 
   // Each letter's box reaches over its neighbours' to be big enough for a thumb; the later box
-  // lies on top, so where the touch lands in it says which letter is under the finger.
+  // lies on top, so where the touch lands in it says which letter is under the finger. The end
+  // letters reach inwards only, keeping the bar's ends where they are.
   const overhang = Math.max(0, (TARGET - letterHeight) / 2);
+  const reachAbove = (index: number) => (index === 0 ? 0 : index === letters.length - 1 ? 2 * overhang : overhang);
 
   // Each letter takes the touch that starts on it and keeps it while the finger moves on: the
   // letter under the finger follows from how far it has moved, without measuring the bar.
@@ -71,7 +73,7 @@ export function LetterBar({ letters, onSelect }: LetterBarProps) {
     onResponderTerminationRequest: () => false,
     onResponderGrant: (event: GestureResponderEvent) => {
       const { locationY, pageY } = event.nativeEvent;
-      const fromTop = locationY - overhang;
+      const fromTop = locationY - reachAbove(index);
       const touched = clamp(index + Math.floor(fromTop / letterHeight), 0, letters.length - 1);
       const offsetY = clamp(fromTop - (touched - index) * letterHeight, 0, letterHeight - 1);
       drag.current = { index: touched, offsetY, startPageY: pageY, current: touched };
@@ -107,7 +109,14 @@ export function LetterBar({ letters, onSelect }: LetterBarProps) {
             accessibilityRole="button"
             accessibilityLabel={texts.jumpToLetter(letter)}
             focusable
-            style={[styles.letter, { height: letterHeight + 2 * overhang, marginVertical: -overhang }]}
+            style={[
+              styles.letter,
+              {
+                height: letterHeight + 2 * overhang,
+                marginTop: -reachAbove(index),
+                marginBottom: reachAbove(index) - 2 * overhang,
+              },
+            ]}
             {...handlersFor(index)}
             {...keysFor(index)}
           >
