@@ -5,7 +5,7 @@ import { STORAGE_KEYS } from '../config/storageKeys';
 import { expect, test } from './fixtures';
 import { hymnInView, hymnPage } from './hymnPages';
 import { shownNumbers, storedLists } from './hymnLists';
-import { dialogIn, focusedId, focusStop, tabTo } from './keyboard';
+import { escapeBackTo, focusedId, focusStop, tabTo } from './keyboard';
 
 // The app with a keyboard only: no tap, no click.
 
@@ -51,18 +51,12 @@ test.describe('with a keyboard only', () => {
     expect(stops.map((stop) => stop.testId)).toContain('hymn-back');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('share-sheet')).toBeVisible();
-    await dialogIn(page, 'share-sheet');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('share-sheet')).toBeHidden();
-    await expect.poll(() => focusedId(page)).toBe('share-button');
+    await escapeBackTo(page, 'share-sheet', 'share-button');
     expect((await focusStop(page)).seen).toBe(true);
 
     await tabTo(page, 'add-to-list-button', 1);
     await page.keyboard.press('Enter');
-    await dialogIn(page, 'list-chooser');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('list-chooser')).toBeHidden();
-    await expect.poll(() => focusedId(page)).toBe('add-to-list-button');
+    await escapeBackTo(page, 'list-chooser', 'add-to-list-button');
     expect((await focusStop(page)).seen).toBe(true);
   });
 
@@ -117,10 +111,7 @@ test.describe('with a keyboard only', () => {
     test('Esc leaves the delete confirmation, the list kept and the focus on 删除', async ({ page }) => {
       await tabTo(page, 'delete-list');
       await page.keyboard.press('Enter');
-      await dialogIn(page, 'alert-dialog');
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('alert-dialog')).toBeHidden();
-      await expect.poll(() => focusedId(page)).toBe('delete-list');
+      await escapeBackTo(page, 'alert-dialog', 'delete-list');
       expect(await storedLists(page)).toHaveLength(1);
     });
 
@@ -128,10 +119,7 @@ test.describe('with a keyboard only', () => {
       await tabTo(page, 'rename-list');
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('name-input')).toBeFocused();
-      await dialogIn(page, 'name-dialog');
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('name-dialog')).toBeHidden();
-      await expect.poll(() => focusedId(page)).toBe('rename-list');
+      await escapeBackTo(page, 'name-dialog', 'rename-list');
 
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('name-input')).toBeFocused();

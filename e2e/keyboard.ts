@@ -59,7 +59,7 @@ export async function tabTo(page: Page, testId: string, most = 40, key = 'Tab'):
 }
 
 /** Waits until a dialog has come in fully (faded or slid in): only then does it take Esc. */
-export async function dialogIn(page: Page, testId: string): Promise<void> {
+async function dialogIn(page: Page, testId: string): Promise<void> {
   await expect
     .poll(() =>
       page.getByTestId(testId).evaluate((element) => {
@@ -70,4 +70,12 @@ export async function dialogIn(page: Page, testId: string): Promise<void> {
       }),
     )
     .toBe(true);
+}
+
+/** Closes the dialog with Esc, once it is in, and expects the focus back on `openerId`. */
+export async function escapeBackTo(page: Page, dialogId: string, openerId: string): Promise<void> {
+  await dialogIn(page, dialogId);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId(dialogId)).toBeHidden();
+  await expect.poll(() => focusedId(page)).toBe(openerId);
 }
