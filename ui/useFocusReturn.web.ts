@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 
 /** The element with the keyboard's focus, unless it lies inside a dialog already. */
 function openerInView(): HTMLElement | null {
+  // Pages drawn at build time have no document.
+  if (typeof document === 'undefined') return null;
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || active === document.body) return null;
   return active.closest('[aria-modal="true"]') ? null : active;
