@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { getTheme } from '@/theme/theme';
 import { PaletteProvider } from '@/ui/palette';
 import { AlertHost, showAlert } from './alert.web';
@@ -67,5 +67,33 @@ describe('the web alert dialog', () => {
       destructive: theme.error,
     });
     fireEvent.press(screen.getByTestId('alert-button-0'));
+  });
+
+  it.each([
+    { case: 'a confirmation closes as its cancel button', buttons: ['取消:cancel', '删除:destructive'], runs: '取消' },
+    { case: 'a notice closes as its only button', buttons: ['确定:default'], runs: '确定' },
+    { case: 'a choice without a way out stays open', buttons: ['简体:default', '繁體:default'], runs: null },
+  ])('Esc: $case', ({ buttons, runs }) => {
+    const pressed: string[] = [];
+    render(<AlertHost okText="确定" />);
+    act(() =>
+      showAlert(
+        '删除歌单',
+        undefined,
+        buttons.map((entry) => {
+          const [text, style] = entry.split(':') as [string, 'default' | 'cancel' | 'destructive'];
+          return { text, style, onPress: () => pressed.push(text) };
+        }),
+      ),
+    );
+    // The web modal turns Esc into its close request.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(pressed).toEqual(runs === null ? [] : [runs]);
+    if (runs === null) {
+      expect(screen.getByTestId('alert-dialog')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('alert-button-0'));
+    } else {
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    }
   });
 });

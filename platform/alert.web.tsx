@@ -14,6 +14,14 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
   enqueueAlert(title, message, buttons && buttons.length > 0 ? buttons : [DEFAULT_BUTTON]);
 };
 
+/**
+ * The button Esc stands for, as the back key does on a phone: the cancel button, or the only one.
+ * An alert offering several choices and no way out stays until one is chosen.
+ */
+export function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}
+
 /** Draws the oldest waiting alert as a dialog above everything, in the app's palette; mount once in the shell. */
 export function AlertHost({ okText }: AlertHostProps) {
   const queue = useSyncExternalStore(subscribeAlerts, getAlertQueue, getAlertQueue);
@@ -24,7 +32,10 @@ export function AlertHost({ okText }: AlertHostProps) {
     <DialogFrame
       testID="alert-dialog"
       alert={{ label: current.title }}
-      onRequestClose={() => undefined}
+      onRequestClose={() => {
+        const escape = escapeButton(current.buttons);
+        if (escape) dismissAlert(current.id, escape);
+      }}
       style={styles.dialog}
     >
       <DialogTitle testID="alert-title" style={styles.title}>

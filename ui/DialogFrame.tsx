@@ -4,6 +4,7 @@ import { Modal, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, Vie
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { usePalette } from './palette';
+import { useFocusReturn } from './useFocusReturn';
 
 interface DialogFrameProps {
   testID: string;
@@ -18,6 +19,7 @@ interface DialogFrameProps {
 /** A card over a dimmed screen, above everything: the app's dialogs and the web alert. */
 export function DialogFrame({ testID, onRequestClose, style, alert, children }: DialogFrameProps) {
   const theme = usePalette();
+  useFocusReturn();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
       <View style={[styles.backdrop, { backgroundColor: theme.modalBackground }]}>

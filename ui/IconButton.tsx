@@ -1,4 +1,5 @@
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 
 import { Spacing } from '@/theme/theme';
 
@@ -19,6 +20,8 @@ interface IconButtonProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   iconTestID?: string;
+  /** For the owner that moves focus to the button. */
+  ref?: Ref<View>;
 }
 
 /** A glyph that is a button: the row, bar and panel buttons share it. */
@@ -34,10 +37,12 @@ export function IconButton({
   style,
   testID,
   iconTestID,
+  ref,
 }: IconButtonProps) {
   const said = enabled !== undefined || checked !== undefined;
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -54,7 +59,22 @@ export function IconButton({
 
 /** A button of the hymn page's tab row (play, share, add to a list, favourite): one size and reach for all. */
 export function TabRowButton(props: Omit<IconButtonProps, 'size' | 'hitSlop' | 'style'>) {
-  return <IconButton {...props} size={24} hitSlop={4} style={styles.tabRow} />;
+  return <IconButton {...props} size={TAB_ROW_GLYPH} style={styles.tabRow} />;
 }
 
-const styles = StyleSheet.create({ tabRow: { padding: Spacing.sm } });
+const TAB_ROW_GLYPH = 24;
+const TAB_ROW_TARGET = 44;
+// The room a button takes in the row: its glyph's box (24 x 26) with a padding of 8. Its 44 px
+// box reaches past that into the row's 4 px gaps, half each, so nothing moves and no boxes overlap.
+const TAB_ROW_PLACE = { width: TAB_ROW_GLYPH + 2 * Spacing.sm, height: TAB_ROW_GLYPH + 2 + 2 * Spacing.sm };
+
+const styles = StyleSheet.create({
+  tabRow: {
+    width: TAB_ROW_TARGET,
+    height: TAB_ROW_TARGET,
+    marginHorizontal: (TAB_ROW_PLACE.width - TAB_ROW_TARGET) / 2,
+    marginVertical: (TAB_ROW_PLACE.height - TAB_ROW_TARGET) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,9 +1,10 @@
 import Slider from '@react-native-community/slider';
 import { useAtomValue } from 'jotai';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEscapeWithin } from '@/platform/escapeKey';
 import { usePublishFloatingPanelHeight } from '@/state/floatingPanel';
 import { useDisplayText } from '@/state/script';
 import { practiceAtom } from '@/state/practice';
@@ -69,6 +70,14 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
     if (dragging && dragMoved.current) dragShown.current = dragValue;
   }, [dragging, dragValue]);
   const title = usePanelTitle(state.currentSongId);
+  const panelArea = useRef<View>(null);
+  const practiceToggle = useRef<View>(null);
+  // Esc closes the practice row from inside the panel and leaves the focus on its toggle.
+  const closePractice = useCallback(() => {
+    togglePracticeRow();
+    practiceToggle.current?.focus();
+  }, []);
+  useEscapeWithin(panelArea, closePractice, practiceOpen);
   const {
     attachBridge,
     callbacks,
@@ -117,7 +126,7 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
   };
 
   const panel = (
-    <View testID={`audio-player-${variant}`} pointerEvents="box-none" style={styles.panel}>
+    <View ref={panelArea} testID={`audio-player-${variant}`} pointerEvents="box-none" style={styles.panel}>
       <View style={styles.row} pointerEvents="box-none">
         <Pressable
           testID="audio-play-button"
@@ -189,25 +198,29 @@ export function AudioPlayer({ variant = 'floating', pageId }: AudioPlayerProps) 
           testID="audio-quality-toggle"
           accessibilityRole="button"
           onPress={() => void handleQualityToggle(context)}
-          style={styles.qualityToggle}
+          style={[styles.target, styles.qualityTarget]}
         >
-          <Text style={[styles.qualityLine, { color: theme.primary }]}>{mode === 'hd' ? 'HD' : 'SD'}</Text>
-          <Text style={[styles.qualitySub, { color: theme.primary }]}>
-            {mode === 'hd' ? texts.networkAudio : 'MIDI'}
-          </Text>
+          <View style={styles.qualityToggle}>
+            <Text style={[styles.qualityLine, { color: theme.primary }]}>{mode === 'hd' ? 'HD' : 'SD'}</Text>
+            <Text style={[styles.qualitySub, { color: theme.primary }]}>
+              {mode === 'hd' ? texts.networkAudio : 'MIDI'}
+            </Text>
+          </View>
         </Pressable>
         <Pressable
+          ref={practiceToggle}
           testID="practice-toggle"
           accessibilityRole="button"
           accessibilityState={{ expanded: practiceOpen }}
           aria-expanded={practiceOpen}
           onPress={togglePracticeRow}
-          hitSlop={{ top: 8, bottom: 8 }}
-          style={[styles.practiceToggle, practiceOpen && { backgroundColor: theme.primary }]}
+          style={[styles.target, styles.practiceTarget]}
         >
-          <Text style={[styles.practiceText, { color: practiceOpen ? theme.textInverse : theme.primary }]}>
-            {texts.practice}
-          </Text>
+          <View style={[styles.practiceToggle, practiceOpen && { backgroundColor: theme.primary }]}>
+            <Text style={[styles.practiceText, { color: practiceOpen ? theme.textInverse : theme.primary }]}>
+              {texts.practice}
+            </Text>
+          </View>
         </Pressable>
         <IconButton
           testID="audio-close"
@@ -261,6 +274,12 @@ const styles = StyleSheet.create({
   lowerLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   slider: { flex: 1, height: 32 },
   time: { fontSize: FontSizes.xs, color: TIME_TEXT, minWidth: 36, textAlign: 'right' },
+  // The toggles' boxes are thumb-sized while their framed labels keep their size and nearly their
+  // place: the quality box reaches left over the blank before the time, the practice box takes
+  // the gap before the close button.
+  target: { width: 44, height: 44, justifyContent: 'center' },
+  qualityTarget: { marginLeft: -Spacing.xs - Spacing.sm, alignItems: 'flex-end' },
+  practiceTarget: { marginRight: -Spacing.xs, alignItems: 'flex-start' },
   qualityToggle: {
     borderWidth: 1,
     borderColor: ACCENT,

@@ -111,6 +111,8 @@ export function FirstLineIndexScreen() {
         </View>
       ) : (
         <View style={styles.body}>
+          {/* Before the list, so that the keyboard reaches the letters right after the header. */}
+          <LetterBar letters={sections.map((s) => s.letter)} onSelect={jumpTo} />
           <SectionList
             ref={list}
             testID="first-line-list"
@@ -124,7 +126,6 @@ export function FirstLineIndexScreen() {
             windowSize={LONG_LIST_WINDOW}
             contentContainerStyle={{ paddingBottom: listEnd }}
           />
-          <LetterBar letters={sections.map((s) => s.letter)} onSelect={jumpTo} />
         </View>
       )}
     </View>

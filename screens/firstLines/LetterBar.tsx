@@ -25,6 +25,12 @@ interface Drag {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
+/** The least a letter's touch box measures each way; the letters are packed closer than that. */
+const TARGET = 44;
+
+// react-native-web hands a view's key events to its element; a phone has no keys to send.
+type KeyHandlers = { onKeyDown: (event: { key: string; preventDefault: () => void }) => void };
+
 /**
  * The letters of the index down the right edge, in thumb reach: a tap jumps to a letter, and a
  * drag along the bar runs through the letters, the current one shown large beside the bar.
@@ -54,6 +60,12 @@ export function LetterBar({ letters, onSelect }: LetterBarProps) {
     setActive(null);
   };
 
+  // Each letter's box reaches over its neighbours' to be big enough for a thumb; the later box
+  // lies on top, so where the touch lands in it says which letter is under the finger. The end
+  // letters reach inwards only, keeping the bar's ends where they are.
+  const overhang = Math.max(0, (TARGET - letterHeight) / 2);
+  const reachAbove = (index: number) => (index === 0 ? 0 : index === letters.length - 1 ? 2 * overhang : overhang);
+
   // Each letter takes the touch that starts on it and keeps it while the finger moves on: the
   // letter under the finger follows from how far it has moved, without measuring the bar.
   const handlersFor = (index: number) => ({
@@ -61,8 +73,11 @@ export function LetterBar({ letters, onSelect }: LetterBarProps) {
     onResponderTerminationRequest: () => false,
     onResponderGrant: (event: GestureResponderEvent) => {
       const { locationY, pageY } = event.nativeEvent;
-      drag.current = { index, offsetY: clamp(locationY, 0, letterHeight - 1), startPageY: pageY, current: index };
-      select(index);
+      const fromTop = locationY - reachAbove(index);
+      const touched = clamp(index + Math.floor(fromTop / letterHeight), 0, letters.length - 1);
+      const offsetY = clamp(fromTop - (touched - index) * letterHeight, 0, letterHeight - 1);
+      drag.current = { index: touched, offsetY, startPageY: pageY, current: touched };
+      select(touched);
     },
     onResponderMove: (event: GestureResponderEvent) => {
       const now = drag.current;
@@ -75,6 +90,14 @@ export function LetterBar({ letters, onSelect }: LetterBarProps) {
     onResponderTerminate: end,
   });
 
+  const keysFor = (index: number): KeyHandlers => ({
+    onKeyDown: (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onSelect(index);
+    },
+  });
+
   const shown = active === null ? undefined : letters[active];
   return (
     <View style={[styles.rail, { bottom: panelRoom }]} pointerEvents="box-none" onLayout={onLayout}>
@@ -85,19 +108,32 @@ export function LetterBar({ letters, onSelect }: LetterBarProps) {
             testID={`letter-bar-${letter}`}
             accessibilityRole="button"
             accessibilityLabel={texts.jumpToLetter(letter)}
+            focusable
             style={[
               styles.letter,
-              { height: letterHeight },
-              index === active && { backgroundColor: theme.primary, borderRadius: BorderRadius.full },
+              {
+                height: letterHeight + 2 * overhang,
+                marginTop: -reachAbove(index),
+                marginBottom: reachAbove(index) - 2 * overhang,
+              },
             ]}
             {...handlersFor(index)}
+            {...keysFor(index)}
           >
-            <Text
-              style={[styles.letterText, { color: index === active ? theme.textInverse : theme.primaryAccent }]}
-              selectable={false}
+            <View
+              style={[
+                styles.glyph,
+                { height: letterHeight },
+                index === active && { backgroundColor: theme.primary, borderRadius: BorderRadius.full },
+              ]}
             >
-              {letter}
-            </Text>
+              <Text
+                style={[styles.letterText, { color: index === active ? theme.textInverse : theme.primaryAccent }]}
+                selectable={false}
+              >
+                {letter}
+              </Text>
+            </View>
           </View>
         ))}
       </View>
@@ -120,8 +156,17 @@ const styles = StyleSheet.create({
     right: 0,
     width: LETTER_BAR_WIDTH,
     justifyContent: 'center',
+    // Drawn before the list, yet above it.
+    zIndex: 1,
   },
-  letter: { width: LETTER_BAR_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  // The box reaches left over the list's edge, the letter stays in the bar.
+  letter: {
+    width: TARGET,
+    marginLeft: LETTER_BAR_WIDTH - TARGET,
+    paddingLeft: TARGET - LETTER_BAR_WIDTH,
+    justifyContent: 'center',
+  },
+  glyph: { width: LETTER_BAR_WIDTH, alignItems: 'center', justifyContent: 'center' },
   letterText: { fontSize: FontSizes.xs, fontWeight: '700', userSelect: 'none' },
   bubble: {
     position: 'absolute',

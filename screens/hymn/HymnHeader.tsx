@@ -43,9 +43,9 @@ export function HymnHeader({ song, stanzas, focusOnArrival = false }: Props) {
         accessibilityRole="button"
         accessibilityLabel={texts.back}
         testID="hymn-back"
-        hitSlop={8}
+        style={styles.back}
       >
-        <Icon name="arrow-back" size={24} color={theme.textInverse} />
+        <Icon name="arrow-back" size={BACK_GLYPH} color={theme.textInverse} />
       </Pressable>
       <View style={[styles.badge, { borderColor: theme.textInverse }]}>
         <Text testID="hymn-number" style={[styles.badgeText, { color: theme.textInverse }]}>
@@ -85,6 +85,9 @@ export function HymnHeader({ song, stanzas, focusOnArrival = false }: Props) {
 }
 
 const BADGE = 44;
+/** The back button's box: a thumb-sized target that takes no more room in the row than its glyph. */
+const BACK_TARGET = 44;
+const BACK_GLYPH = 24;
 
 const styles = StyleSheet.create({
   header: {
@@ -93,6 +96,13 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
     paddingHorizontal: Spacing.md,
     paddingBottom: Spacing.md,
+  },
+  back: {
+    width: BACK_TARGET,
+    height: BACK_TARGET,
+    margin: -(BACK_TARGET - BACK_GLYPH) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   badge: {
     width: BADGE,

@@ -101,6 +101,7 @@ export function ListScreen() {
           renderItem={({ item, index }) => (
             <ListSongRow
               song={item}
+              index={index}
               isFirst={index === 0}
               isLast={index === list.songs.length - 1}
               onOpen={() => router.push(hymnInListPath(item.songId, list.id))}

@@ -1,3 +1,4 @@
+import { type Ref, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HymnListSong } from '@/state/hymnLists';
@@ -12,6 +13,8 @@ import { SongRow } from '../components/SongRow';
 
 interface Props {
   song: HymnListSong;
+  /** Its place in the list. */
+  index: number;
   isFirst: boolean;
   isLast: boolean;
   onOpen: () => void;
@@ -19,7 +22,16 @@ interface Props {
   onRemove: () => void;
 }
 
-function RowButton(props: { icon: IconName; label: string; testID: string; enabled: boolean; onPress: () => void }) {
+interface RowButtonProps {
+  icon: IconName;
+  label: string;
+  testID: string;
+  enabled: boolean;
+  onPress: () => void;
+  ref?: Ref<View>;
+}
+
+function RowButton(props: RowButtonProps) {
   const theme = useTheme();
   return (
     <IconButton
@@ -33,9 +45,29 @@ function RowButton(props: { icon: IconName; label: string; testID: string; enabl
 }
 
 /** One hymn of a list, with the buttons that move it up or down or take it out. */
-export function ListSongRow({ song, isFirst, isLast, onOpen, onMove, onRemove }: Props) {
+export function ListSongRow({ song, index, isFirst, isLast, onOpen, onMove, onRemove }: Props) {
   const texts = useTexts();
   const shownCategory = useStoredCategory();
+  const up = useRef<View>(null);
+  const down = useRef<View>(null);
+  // The way the row was last moved by its own button, until it has arrived.
+  const moving = useRef<-1 | 1 | null>(null);
+
+  // Moving the row's element along the list takes the focus from it: the pressed button gets it
+  // back, or the other one once the row has reached the end it was moving to.
+  useEffect(() => {
+    const by = moving.current;
+    if (by === null) return;
+    moving.current = null;
+    const [pressed, other] = by === -1 ? [up, down] : [down, up];
+    const atEnd = by === -1 ? isFirst : isLast;
+    (atEnd ? other : pressed).current?.focus();
+  }, [index, isFirst, isLast]);
+
+  const move = (by: -1 | 1) => {
+    moving.current = by;
+    onMove(by);
+  };
   return (
     <View testID="list-song" style={styles.row}>
       <View style={styles.song}>
@@ -55,14 +87,16 @@ export function ListSongRow({ song, isFirst, isLast, onOpen, onMove, onRemove }:
           label={texts.moveUp}
           testID="move-up"
           enabled={!isFirst}
-          onPress={() => onMove(-1)}
+          onPress={() => move(-1)}
+          ref={up}
         />
         <RowButton
           icon="chevron-down"
           label={texts.moveDown}
           testID="move-down"
           enabled={!isLast}
-          onPress={() => onMove(1)}
+          onPress={() => move(1)}
+          ref={down}
         />
       </View>
       <RowButton icon="close" label={texts.removeFromList} testID="remove-song" enabled onPress={onRemove} />

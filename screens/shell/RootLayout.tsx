@@ -10,6 +10,7 @@ import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { startCrashReporting, withCrashReporting } from '@/platform/crashReporting';
 import { setPageScript } from '@/platform/pageLanguage';
+import { setFocusRingColours } from '@/platform/focusRing';
 import { setPageThemeColor } from '@/platform/pageThemeColor';
 import { showPage, takeOverPage } from '@/platform/webStart/pageTakeOver';
 import { startServiceWorker } from '@/platform/serviceWorker';
@@ -122,6 +123,7 @@ function Shell() {
   }, []);
 
   useEffect(() => setPageThemeColor(theme.primary, isDarkMode), [theme.primary, isDarkMode]);
+  useEffect(() => setFocusRingColours(theme.primaryText, theme.textInverse), [theme.primaryText, theme.textInverse]);
   useEffect(() => setPageScript(shown), [shown]);
   // After the first commit, with the stored settings read (a held press of a setting must act on
   // them), the drawn page is the app's; once the stored settings are drawn too (the traditional

@@ -1,6 +1,7 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
+import { FOCUS_RING_STYLE } from '@/platform/focusRing/focusRingStyle';
 import { FIRST_PAINT_SCRIPT, FIRST_PAINT_STYLE } from '@/platform/webStart/firstPaint';
 import { Colors } from '@/theme/theme';
 
@@ -17,6 +18,7 @@ export function WebDocument({ children }: PropsWithChildren) {
         <link rel="apple-touch-icon" href="/icons/icon-192.png" />
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: FIRST_PAINT_STYLE }} />
+        <style dangerouslySetInnerHTML={{ __html: FOCUS_RING_STYLE }} />
         <script dangerouslySetInnerHTML={{ __html: FIRST_PAINT_SCRIPT }} />
       </head>
       <body>{children}</body>
