@@ -46,9 +46,10 @@ test.describe('with a keyboard only', () => {
     await expect(page).toHaveURL(/\/hymn\/orvane_13$/);
     await expect.poll(() => hymnInView(page)).toBe('orvane_13');
 
-    // The hymn in view's controls, not those of its neighbours beside the screen.
+    // The turn leaves the focus on the new hymn's title; from there its own controls follow, none of
+    // its neighbours' beside the screen (every stop is checked to be in sight).
     const stops = await tabTo(page, 'share-button', 12);
-    expect(stops.map((stop) => stop.testId)).toContain('hymn-back');
+    expect(stops.map((stop) => stop.testId)).toEqual(expect.arrayContaining(['hymn-next', 'tab-lyrics']));
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('share-sheet')).toBeVisible();
     await escapeBackTo(page, 'share-sheet', 'share-button');

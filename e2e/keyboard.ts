@@ -50,7 +50,12 @@ export async function tabTo(page: Page, testId: string, most = 40, key = 'Tab'):
   const stops: FocusStop[] = [];
   for (let press = 0; press < most; press++) {
     await page.keyboard.press(key);
-    const stop = await focusStop(page);
+    // A control may show itself once it has the focus (a skip link, the hymn step buttons): give it its frame.
+    let stop = await focusStop(page);
+    for (let frame = 0; !stop.seen && frame < 10; frame++) {
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      stop = await focusStop(page);
+    }
     stops.push(stop);
     expect(stop.seen, `stop ${press + 1} (${stop.tag} ${stop.testId}) is on screen and visible`).toBe(true);
     if ((await focusedId(page)) === testId) return stops;
