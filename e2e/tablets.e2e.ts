@@ -110,6 +110,17 @@ test.describe('a tablet at 1180x820: the hymn beside the list', () => {
     expect(box.width).toBe(1180);
   });
 
+  test('a screen opened over the home screen leaves the hymn beside its list alone', async ({ page }) => {
+    await page.goto('/?hymn=orvane_12');
+    await expect(hymnPage(page, 'orvane_12').getByTestId('stanza-caption').first()).toBeVisible();
+    await shown(page, 'category-card').first().tap();
+    await expect(shown(page, 'category-song-row').first()).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await shown(page, 'back-button').tap();
+    await expect(hymnPage(page, 'orvane_12').getByTestId('stanza-caption').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/\?hymn=orvane_12$/);
+  });
+
   test('the recent hymns open in the pane', async ({ page }) => {
     await page.goto('/hymn/orvane_12');
     await expect(hymnPage(page, 'orvane_12').getByTestId('hymn-title')).not.toBeEmpty();

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useNavigation } from 'expo-router';
 import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -31,6 +31,9 @@ type PaneParams = Record<string, string | undefined>;
  */
 export function TwoPanes({ children, listId = null }: Props) {
   const wide = useWideLayout();
+  // A screen beneath another keeps its pane's hymn in its address only: its pager would answer
+  // the arrow keys and hold the player meant for the screen on top.
+  const focused = useIsFocused();
   const theme = useTheme();
   const texts = useTexts();
   const asked = useLocalSearchParams()[HYMN_PANE_PARAM];
@@ -59,19 +62,25 @@ export function TwoPanes({ children, listId = null }: Props) {
     [shownId, listId, navigation],
   );
 
+  const paneContent = () => {
+    if (!shownId) {
+      return <CenteredMessage testID="hymn-pane-empty" icon="musical-notes-outline" title={texts.hymnPaneEmpty} />;
+    }
+    if (!focused) return null;
+    return (
+      <HymnPaneRouteContext.Provider value={route}>
+        <LazyHymnPager key={opening} fallback={<PagerSlotLoading testID="hymn-pane-loading" />} />
+      </HymnPaneRouteContext.Provider>
+    );
+  };
+
   return (
     <HymnPaneOpenerContext.Provider value={wide ? opener : null}>
       <View style={wide ? styles.row : styles.fill}>
         <View style={wide ? [styles.list, { borderRightColor: theme.border }] : styles.fill}>{children}</View>
         {wide ? (
           <View testID="hymn-pane" style={[styles.fill, { backgroundColor: theme.background }]}>
-            {shownId ? (
-              <HymnPaneRouteContext.Provider value={route}>
-                <LazyHymnPager key={opening} fallback={<PagerSlotLoading testID="hymn-pane-loading" />} />
-              </HymnPaneRouteContext.Provider>
-            ) : (
-              <CenteredMessage testID="hymn-pane-empty" icon="musical-notes-outline" title={texts.hymnPaneEmpty} />
-            )}
+            {paneContent()}
           </View>
         ) : null}
       </View>
