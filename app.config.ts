@@ -7,7 +7,8 @@ const config: ExpoConfig = {
   slug: 'hymnal-orvane',
   scheme: 'hymnalorvane',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Turns with the device: tablets on a stand and phones on their side.
+  orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   ios: { supportsTablet: true, bundleIdentifier: 'app.orvane.hymnal' },

@@ -33,9 +33,19 @@ const BELOW_SCREENS = [
 const SCREEN_FOLDERS = readdirSync(join(__dirname, 'screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && entry.name !== 'components')
   .map((entry) => `screens/${entry.name}`);
+// The two-pane layout of wide screens puts the hymn pages beside the lists: it lies between the
+// list screens, which may use it, and the hymn screen.
+const PANES = 'screens/panes';
+const LIST_SCREENS = ['screens/home', 'screens/category', 'screens/favorites', 'screens/lists'];
 const LAYERS = {
   app: ['screens', ...SCREEN_FOLDERS],
-  ...Object.fromEntries(SCREEN_FOLDERS.map((type) => [type, ['screens/components', ...BELOW_SCREENS]])),
+  ...Object.fromEntries(
+    SCREEN_FOLDERS.map((type) => [
+      type,
+      ['screens/components', ...(LIST_SCREENS.includes(type) ? [PANES] : []), ...BELOW_SCREENS],
+    ]),
+  ),
+  [PANES]: ['screens/hymn', 'screens/components', ...BELOW_SCREENS],
   'screens/components': BELOW_SCREENS,
   screens: ['screens/components', ...BELOW_SCREENS],
   'audio/panel': ['audio/stream', 'audio/midi', 'ui', ...BELOW_AUDIO],

@@ -18,6 +18,7 @@ import { LONG_LIST_WINDOW } from '../components/longList';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
 import { useListEndInset } from '../components/useListEndInset';
+import { TwoPanes } from '@/screens/panes/TwoPanes';
 
 interface Section {
   subcategory: Subcategory;
@@ -25,7 +26,7 @@ interface Section {
 }
 
 /** One top category's songs, grouped under pinned subcategory headers. */
-export function CategoryScreen() {
+function CategoryContent() {
   const theme = useTheme();
   const texts = useTexts();
   const toDisplay = useDisplayText();
@@ -64,6 +65,15 @@ export function CategoryScreen() {
         contentContainerStyle={{ paddingBottom: listEnd }}
       />
     </View>
+  );
+}
+
+/** On a wide screen with the chosen hymn beside the list. */
+export function CategoryScreen() {
+  return (
+    <TwoPanes>
+      <CategoryContent />
+    </TwoPanes>
   );
 }
 

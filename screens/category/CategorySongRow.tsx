@@ -1,11 +1,10 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { Song } from '@/catalogue/types';
 import { Spacing } from '@/theme/theme';
 
-import { hymnPath } from '../components/routes';
 import { SongRow } from '../components/SongRow';
+import { useOpenHymn } from '../components/useOpenHymn';
 
 interface CategorySongRowProps {
   song: Song;
@@ -15,7 +14,7 @@ interface CategorySongRowProps {
 
 /** A song under its category and subcategory, as the screen on show names them. */
 export function CategorySongRow({ song, categoryName, subcategoryName }: CategorySongRowProps) {
-  const router = useRouter();
+  const openHymn = useOpenHymn();
   return (
     <View style={styles.wrap}>
       <SongRow
@@ -24,7 +23,7 @@ export function CategorySongRow({ song, categoryName, subcategoryName }: Categor
         title={song.title}
         detail={`${categoryName} • ${subcategoryName}`}
         chevron
-        onPress={() => router.push(hymnPath(song.id))}
+        onPress={() => openHymn(song.id)}
       />
     </View>
   );

@@ -15,9 +15,10 @@ import { LONG_LIST_WINDOW } from '../components/longList';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
 import { useListEndInset } from '../components/useListEndInset';
+import { TwoPanes } from '@/screens/panes/TwoPanes';
 
 /** The songs of one subcategory. */
-export function SubcategoryScreen() {
+function SubcategoryContent() {
   const theme = useTheme();
   const texts = useTexts();
   const toDisplay = useDisplayText();
@@ -51,6 +52,15 @@ export function SubcategoryScreen() {
         contentContainerStyle={{ paddingTop: Spacing.sm, paddingBottom: listEnd }}
       />
     </View>
+  );
+}
+
+/** On a wide screen with the chosen hymn beside the list. */
+export function SubcategoryScreen() {
+  return (
+    <TwoPanes>
+      <SubcategoryContent />
+    </TwoPanes>
   );
 }
 

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -12,14 +11,15 @@ import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
 
 import { CenteredMessage } from '@/ui/CenteredMessage';
-import { hymnPath } from '../components/routes';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { SongRow } from '../components/SongRow';
 import { useGoBack } from '../components/useGoBack';
 import { useListEndInset } from '../components/useListEndInset';
+import { useOpenHymn } from '../components/useOpenHymn';
 import { entryDate } from './entryDate';
 import { type FavoritesTab, FavoritesTabs } from './FavoritesTabs';
 import { OfflineSheets } from './OfflineSheets';
+import { TwoPanes } from '@/screens/panes/TwoPanes';
 
 const emptyTexts = (texts: UiTexts) =>
   ({
@@ -28,10 +28,10 @@ const emptyTexts = (texts: UiTexts) =>
   }) as const;
 
 /** The favorite hymns and the recently viewed ones, in two tabs. */
-export function FavoritesScreen() {
+function FavoritesContent() {
   const theme = useTheme();
   const texts = useTexts();
-  const router = useRouter();
+  const openHymn = useOpenHymn();
   const goBack = useGoBack();
   const listEnd = useListEndInset();
   const [tab, setTab] = useState<FavoritesTab>('favorites');
@@ -80,12 +80,21 @@ export function FavoritesScreen() {
               note={entryDate(item, texts.locale)}
               accentBar
               chevron
-              onPress={() => router.push(hymnPath(item.songId))}
+              onPress={() => openHymn(item.songId)}
             />
           )}
         />
       )}
     </View>
+  );
+}
+
+/** On a wide screen with the chosen hymn beside the list. */
+export function FavoritesScreen() {
+  return (
+    <TwoPanes>
+      <FavoritesContent />
+    </TwoPanes>
   );
 }
 

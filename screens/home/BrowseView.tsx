@@ -8,7 +8,8 @@ import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
 import { Icon } from '@/ui/Icon';
-import { FIRST_LINES_PATH, categoryPath, hymnPath } from '../components/routes';
+import { FIRST_LINES_PATH, categoryPath } from '../components/routes';
+import { useOpenHymn } from '../components/useOpenHymn';
 import { useTexts } from '@/state/texts/useTexts';
 import { CategoryGrid } from './CategoryGrid';
 import { FirstLineIndexEntry } from './FirstLineIndexEntry';
@@ -24,7 +25,7 @@ export function BrowseView() {
   const recentList = useAtomValue(recentHymns);
   const tree = useAtomValue(categories);
   const listsLoaded = useAtomValue(storedListsLoaded);
-  const openHymn = (songId: string) => router.push(hymnPath(songId));
+  const openHymn = useOpenHymn();
   const favoriteFooter = () => <Icon name="heart" size={14} color={theme.error} />;
   const recentFooter = (entry: { viewCount?: number }) => (
     <Text style={[styles.footerText, { color: theme.textSecondary }]}>{texts.viewCount(entry.viewCount ?? 0)}</Text>

@@ -17,9 +17,10 @@ import { LoadingView } from './LoadingView';
 import { SearchBar } from './SearchBar';
 import { SearchResultsView } from './SearchResultsView';
 import { usePlainHomeAddress } from './usePlainHomeAddress';
+import { TwoPanes } from '@/screens/panes/TwoPanes';
 
 /** Search, the favorites and recents strips and the category grid. */
-export function HomeScreen() {
+function HomeContent() {
   const theme = useTheme();
   const listEnd = useListEndInset();
   const tree = useAtomValue(categories);
@@ -55,6 +56,15 @@ export function HomeScreen() {
         {!isBlank(query) ? <SearchResultsView /> : <BrowseView />}
       </ScrollView>
     </View>
+  );
+}
+
+/** On a wide screen with the chosen hymn beside the list. */
+export function HomeScreen() {
+  return (
+    <TwoPanes>
+      <HomeContent />
+    </TwoPanes>
   );
 }
 

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,14 +6,14 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
-import { hymnPath } from '../components/routes';
 import { SongRow } from '../components/SongRow';
+import { useOpenHymn } from '../components/useOpenHymn';
 import { songDetail } from './songDetail';
 
 /** The hymns found by their tune, each with its opening, under their own subtitle. */
 export function MelodyResults() {
   const theme = useTheme();
-  const router = useRouter();
+  const openHymn = useOpenHymn();
   const texts = useTexts();
   const matches = useAtomValue(melodyResults);
   if (matches.length === 0) return null;
@@ -31,7 +30,7 @@ export function MelodyResults() {
           title={song.title}
           detail={songDetail(song)}
           note={opening}
-          onPress={() => router.push(hymnPath(song.id))}
+          onPress={() => openHymn(song.id)}
         />
       ))}
     </View>

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { useTheme } from '@/state/useTheme';
 import { FontSizes, Spacing } from '@/theme/theme';
 
 import { CenteredMessage } from '@/ui/CenteredMessage';
-import { hymnPath } from '../components/routes';
+import { useOpenHymn } from '../components/useOpenHymn';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { useTexts } from '@/state/texts/useTexts';
 import { MelodyResults } from './MelodyResults';
@@ -22,7 +21,7 @@ import { useResultsAnnouncement } from './useResultsAnnouncement';
  */
 export function SearchResultsView() {
   const theme = useTheme();
-  const router = useRouter();
+  const openHymn = useOpenHymn();
   const query = useAtomValue(searchQuery);
   const { songs, stanzas } = useAtomValue(searchResults);
   const melodies = useAtomValue(melodyResults);
@@ -41,7 +40,7 @@ export function SearchResultsView() {
             {texts.stanzaCount(stanzas.length)}
           </Text>
           {stanzas.map((match) => (
-            <StanzaMatchCard key={match.stanza.id} match={match} onPress={() => router.push(hymnPath(match.song.id))} />
+            <StanzaMatchCard key={match.stanza.id} match={match} onPress={() => openHymn(match.song.id)} />
           ))}
         </View>
       ) : null}

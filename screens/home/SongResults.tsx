@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,8 +6,8 @@ import { SEARCH_RESULT_LIMIT, searchResults, searchSongMatches } from '@/state/b
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
-import { hymnPath } from '../components/routes';
 import { SongRow } from '../components/SongRow';
+import { useOpenHymn } from '../components/useOpenHymn';
 import { useTexts } from '@/state/texts/useTexts';
 import { songDetail } from './songDetail';
 
@@ -18,7 +17,7 @@ import { songDetail } from './songDetail';
  */
 export function SongResults() {
   const theme = useTheme();
-  const router = useRouter();
+  const openHymn = useOpenHymn();
   const { songs } = useAtomValue(searchResults);
   const matched = useAtomValue(searchSongMatches);
   const [more, setMore] = useState({ of: matched, count: 0 });
@@ -41,7 +40,7 @@ export function SongResults() {
           number={song.meta.index}
           title={song.title}
           detail={songDetail(song)}
-          onPress={() => router.push(hymnPath(song.id))}
+          onPress={() => openHymn(song.id)}
         />
       ))}
       {shown < total ? (

@@ -1,10 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
 import { isBlank } from '@/catalogue/text';
 import { getSearchQuery, searchNow } from '@/state/browse';
 
-import { hymnPath } from '../components/routes';
+import { useOpenHymn } from '../components/useOpenHymn';
 
 /**
  * What Enter in the search field does: search the text now, without waiting for the pause after
@@ -12,7 +11,7 @@ import { hymnPath } from '../components/routes';
  * hymn found by its tune).
  */
 export function useOpenFirstResult(): () => Promise<void> {
-  const router = useRouter();
+  const openHymn = useOpenHymn();
   const opening = useRef(false);
   return useCallback(async () => {
     const query = getSearchQuery();
@@ -22,9 +21,9 @@ export function useOpenFirstResult(): () => Promise<void> {
       const { songs, stanzas, melodies } = await searchNow(query);
       const first = songs[0] ?? stanzas[0]?.song ?? melodies[0]?.song;
       // Typing on while the search ran asks for something else.
-      if (first && getSearchQuery() === query) router.push(hymnPath(first.id));
+      if (first && getSearchQuery() === query) openHymn(first.id);
     } finally {
       opening.current = false;
     }
-  }, [router]);
+  }, [openHymn]);
 }

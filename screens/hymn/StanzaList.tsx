@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Stanza } from '@/catalogue/types';
 import { type FontSizeKey, getScaledFontSize, getScaledSpacing } from '@/state/settings';
@@ -9,18 +10,38 @@ import { LYRICS_MAX_FONT_SCALE } from '@/theme/fontScale';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { stanzaCaption } from '@/screens/components/stanzaCaption';
+import { stanzaColumnStyles } from './stanzaColumns';
+
+// A readable line: at most this many characters of the lyrics' size. A column is at least this
+// narrower width; the stanzas take as many columns as fit, one stanza to a column at most.
+const LINE_EMS = 38;
+const COLUMN_EMS = 16;
+
+function columnCount(width: number, columnWidth: number, gap: number, stanzas: number): number {
+  return Math.min(stanzas, Math.floor((width + gap) / (columnWidth + gap)));
+}
 
 interface Props {
   stanzas: Stanza[];
   fontSize: FontSizeKey;
 }
 
-/** One card per stanza, sized by the text-size step. A hymn has a handful, so no virtualising. */
+/**
+ * One card per stanza, sized by the text-size step. A hymn has a handful, so no virtualising.
+ * Lines keep a readable length; where two columns of it fit, the stanzas flow into columns.
+ */
 export function StanzaList({ stanzas, fontSize }: Props) {
   const theme = useTheme();
   const texts = useTexts();
   const toDisplay = useDisplayText();
   const textSize = getScaledFontSize(FontSizes.lg, fontSize);
+  // Measured after the first render, which stays the one drawn at build time.
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const padding = getScaledSpacing(Spacing.lg, fontSize);
+  const count = columnCount(width - padding * 2, textSize * COLUMN_EMS, padding, stanzas.length);
+  const columns = count > 1 ? stanzaColumnStyles(count, padding) : null;
+  const maxWidth = (columns ? count : 1) * (textSize * LINE_EMS + padding) + padding;
   const cardStyle = {
     backgroundColor: theme.cardBackground,
     borderLeftColor: theme.primary,
@@ -31,10 +52,11 @@ export function StanzaList({ stanzas, fontSize }: Props) {
     <ScrollView
       testID="stanza-list"
       showsVerticalScrollIndicator
-      contentContainerStyle={{ padding: getScaledSpacing(Spacing.lg, fontSize), paddingBottom: Spacing.xxl * 2 }}
+      onLayout={onLayout}
+      contentContainerStyle={[{ padding, paddingBottom: Spacing.xxl * 2 }, styles.line, { maxWidth }, columns?.list]}
     >
       {stanzas.map((stanza, index) => (
-        <View key={`${stanza.id}-${index}`} testID="stanza-card" style={[styles.card, cardStyle]}>
+        <View key={`${stanza.id}-${index}`} testID="stanza-card" style={[styles.card, cardStyle, columns?.card]}>
           <Text
             role="heading"
             aria-level={2}
@@ -59,6 +81,7 @@ export function StanzaList({ stanzas, fontSize }: Props) {
 }
 
 const styles = StyleSheet.create({
+  line: { width: '100%', alignSelf: 'center' },
   card: { borderLeftWidth: 4, borderRadius: BorderRadius.md },
   caption: { fontWeight: 'bold', marginBottom: Spacing.xs },
 });

@@ -1,9 +1,13 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback } from 'react';
 
-/** The song id of the hymn route, "" when it has none. */
+import { useHymnPaneRoute } from '@/screens/components/hymnPane';
+
+/** The song id of the hymn route (or of the hymn pane around the caller), "" when it has none. */
 export function useHymnRouteId(): string {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const pane = useHymnPaneRoute();
+  if (pane) return pane.id;
   return (Array.isArray(id) ? id[0] : id) ?? '';
 }
 
@@ -11,5 +15,10 @@ export function useHymnRouteId(): string {
 export function useReplaceHymnRouteId(): (songId: string) => void {
   // The hymn screen's own route, whose params these are.
   const navigation = useNavigation<{ setParams: (params: { id: string }) => void }>();
-  return useCallback((songId: string) => navigation.setParams({ id: songId }), [navigation]);
+  const pane = useHymnPaneRoute();
+  const replacePane = pane?.replace;
+  return useCallback(
+    (songId: string) => (replacePane ? replacePane(songId) : navigation.setParams({ id: songId })),
+    [navigation, replacePane],
+  );
 }

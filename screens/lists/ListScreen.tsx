@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { CenteredMessage } from '@/ui/CenteredMessage';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
-import { hymnInListPath } from '@/screens/components/listRoutes';
+import { useOpenHymn } from '@/screens/components/useOpenHymn';
 import { ListSongRow } from './ListSongRow';
 import { NameDialog } from '@/screens/components/NameDialog';
 import { PrintButton } from '@/screens/components/PrintButton';
@@ -22,13 +22,14 @@ import { loadListPrintout } from '@/screens/components/loadListPrintout';
 import { useListPagePrintout } from '@/screens/components/usePagePrintout';
 import { shareHymnList } from './shareHymnList';
 import { useHymnList } from './useRouteList';
+import { TwoPanes } from '@/screens/panes/TwoPanes';
 
 /** One 歌单: its hymns in order, each opening the hymn with the pager going through the list. */
-export function ListScreen() {
+function ListContent() {
   const theme = useTheme();
   const texts = useTexts();
   const toDisplay = useDisplayText();
-  const router = useRouter();
+  const openHymn = useOpenHymn();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
   const { id } = useLocalSearchParams<{ id?: string }>();
@@ -104,7 +105,7 @@ export function ListScreen() {
               index={index}
               isFirst={index === 0}
               isLast={index === list.songs.length - 1}
-              onOpen={() => router.push(hymnInListPath(item.songId, list.id))}
+              onOpen={() => openHymn(item.songId, list.id)}
               onMove={(by) => void moveInHymnList(list.id, item.songId, by)}
               onRemove={() => void removeFromHymnList(list.id, item.songId)}
             />
@@ -122,6 +123,16 @@ export function ListScreen() {
         }}
       />
     </View>
+  );
+}
+
+/** On a wide screen with the chosen hymn beside the list, its pager going through the list. */
+export function ListScreen() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return (
+    <TwoPanes listId={typeof id === 'string' ? id : null}>
+      <ListContent />
+    </TwoPanes>
   );
 }
 

@@ -54,6 +54,9 @@ export const zhHans = {
   close: '关闭',
   cancel: '取消',
   loading: '正在加载...',
+  // The hymn pane beside a list on a wide screen.
+  hymnPaneEmpty: '点选左侧的诗歌，在此阅读',
+  hymnPaneFailed: '诗歌未能加载',
   unknownCategory: '类别未知',
   songsCount: (n: number) => `${n} 首`,
   hymnsCount: (n: number) => `${n} 首圣歌`,

@@ -54,6 +54,9 @@ export const zhHant: UiTexts = {
   close: '關閉',
   cancel: '取消',
   loading: '正在載入...',
+  // The hymn pane beside a list on a wide screen.
+  hymnPaneEmpty: '點選左側的詩歌，在此閱讀',
+  hymnPaneFailed: '詩歌未能載入',
   unknownCategory: '類別未知',
   songsCount: (n: number) => `${n} 首`,
   hymnsCount: (n: number) => `${n} 首聖歌`,

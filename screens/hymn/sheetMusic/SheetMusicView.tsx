@@ -1,4 +1,5 @@
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { JianpuAssets } from '@/catalogue/jianpuSheets';
 import type { SheetMusicMap } from '@/catalogue/sheetMusicMap';
@@ -26,18 +27,37 @@ interface Props {
 
 /**
  * How tall a page's image stands at `width`. A page alone takes the window's height; pages of
- * a longer sheet take their own, so that they stand one under the other.
+ * a longer sheet take their own, so that they stand one under the other. Turned sideways, no
+ * page stands taller than the view: the image shrinks inside its box to fit.
  */
-function imageHeight(page: SheetPage, width: number, fullHeight: number, alone: boolean): number {
+function imageHeight(page: SheetPage, width: number, fullHeight: number, alone: boolean, fitHeight: number | null) {
   const size = alone ? null : bundledImageSize(page.source);
-  return size ? Math.round((width * size.height) / size.width) : fullHeight;
+  const own = size ? Math.round((width * size.height) / size.width) : fullHeight;
+  return fitHeight === null ? own : Math.min(own, fitHeight);
+}
+
+/** The list's own box once measured: beside a list on a wide screen it is narrower than the window. */
+function useViewBox() {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setMeasured((shown) => (shown && shown.width === width && shown.height === height ? shown : { width, height }));
+  };
+  const landscape = window.width > window.height;
+  return {
+    width: measured?.width || window.width,
+    height: window.height,
+    fitHeight: landscape && measured ? measured.height : null,
+    onLayout,
+  };
 }
 
 /** Every page of the hymn's sheet music, window-wide, one under the other, each zoomable. */
 export function SheetMusicView({ imageNames, songId, staff, jianpu = null, jianpuFailed = false }: Props) {
   const theme = useTheme();
   const texts = useTexts();
-  const { width, height } = useWindowDimensions();
+  const { width, height, fitHeight, onLayout } = useViewBox();
   const pages = sheetPages(imageNames, songId, staff, jianpu, texts.sheetMusicPlaceholder);
   if (pages.length === 0) {
     return (
@@ -48,9 +68,12 @@ export function SheetMusicView({ imageNames, songId, staff, jianpu = null, jianp
   }
   const alone = pages.length === 1;
   const imageWidth = width - INSET * 2;
+  const fitImage = fitHeight === null ? null : Math.max(fitHeight - INSET * 2, 0);
+  const pageHeight = fitHeight ?? height;
   return (
     <FlatList
       testID="sheet-music-list"
+      onLayout={onLayout}
       data={pages}
       keyExtractor={(page) => page.name}
       showsVerticalScrollIndicator={false}
@@ -76,9 +99,9 @@ export function SheetMusicView({ imageNames, songId, staff, jianpu = null, jianp
         ) : null
       }
       renderItem={({ item }) => {
-        const shownHeight = imageHeight(item, imageWidth, height - INSET * 2, alone);
+        const shownHeight = imageHeight(item, imageWidth, pageHeight - INSET * 2, alone, fitImage);
         return (
-          <View style={[styles.page, { width }, alone && { minHeight: height }]}>
+          <View style={[styles.page, { width }, alone && { minHeight: pageHeight }]}>
             <SheetPageImage
               page={item}
               label={item.jianpu ? texts.jianpuPage(item.name) : texts.sheetMusicPage(item.name)}
