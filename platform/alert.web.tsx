@@ -23,7 +23,8 @@ export function AlertHost({ okText }: AlertHostProps) {
   return (
     <DialogFrame
       testID="alert-dialog"
-      alert={{ label: current.title }}
+      label={current.title}
+      alert
       onRequestClose={() => undefined}
       style={styles.dialog}
     >
@@ -43,7 +44,7 @@ export function AlertHost({ okText }: AlertHostProps) {
             key={`${index}-${button.text ?? ''}`}
             testID={`alert-button-${index}`}
             label={button.text ?? okText}
-            color={button.style === 'destructive' ? theme.error : theme.primaryText}
+            color={button.style === 'destructive' ? theme.errorText : theme.primaryText}
             onPress={() => dismissAlert(current.id, button)}
             pressTint
           />
