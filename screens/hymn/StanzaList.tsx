@@ -29,6 +29,9 @@ export function StanzaList({ stanzas, fontSize }: Props) {
   return (
     <ScrollView
       testID="stanza-list"
+      // Focusable, so that a keyboard can scroll the lyrics.
+      tabIndex={0}
+      aria-label={texts.lyricsTab}
       showsVerticalScrollIndicator
       contentContainerStyle={{ padding: getScaledSpacing(Spacing.lg, fontSize), paddingBottom: Spacing.xxl * 2 }}
     >

@@ -51,6 +51,9 @@ export function SheetMusicView({ imageNames, songId, staff, jianpu = null, jianp
   return (
     <FlatList
       testID="sheet-music-list"
+      // Focusable, so that a keyboard can scroll the pages.
+      tabIndex={0}
+      aria-label={texts.scoreTab}
       data={pages}
       keyExtractor={(page) => page.name}
       showsVerticalScrollIndicator={false}
