@@ -30,6 +30,8 @@ export interface ThemeColors {
    * near 3:1; surfaces, bars and headers keep `primary`.
    */
   primaryText: string;
+  /** `error` for text: deeper in the light, where `error` on white stays under 4.5:1. */
+  errorText: string;
 }
 
 /** The light palette. */
@@ -58,6 +60,7 @@ export const Colors: Readonly<ThemeColors> = Object.freeze({
   category5: '#92400e',
   category6: '#78350f',
   primaryText: '#a54900',
+  errorText: '#dc2626',
 });
 
 // Reached only through getTheme(true).
@@ -86,6 +89,7 @@ const DarkColors: Readonly<ThemeColors> = Object.freeze({
   category5: '#92400e',
   category6: '#78350f',
   primaryText: '#ee822b',
+  errorText: '#ef4444',
 });
 
 export const Spacing = Object.freeze({
