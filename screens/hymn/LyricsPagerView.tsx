@@ -72,7 +72,8 @@ export function LyricsPagerView() {
       <ListOrderContext.Provider value={listOrder}>
         <HymnPageHead id={openedId} />
         <PagerSwipeProvider value={swipe.control}>
-          <View style={styles.screen}>
+          {/* One main landmark for the pager, however many pages it keeps drawn. */}
+          <View role="main" style={styles.screen}>
             <HymnPager
               ref={pagerRef}
               initialPage={initialPage}

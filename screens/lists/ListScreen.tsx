@@ -35,7 +35,7 @@ export function ListScreen() {
 
   if (!list) {
     return (
-      <View testID="list-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <View testID="list-screen" role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
         <ScreenHeader title={texts.lists} back={{ icon: 'arrow-back', onPress: goBack }} />
         {list === null ? <CenteredMessage testID="list-missing" icon="list-outline" title={texts.listMissing} /> : null}
       </View>
@@ -49,7 +49,7 @@ export function ListScreen() {
     ]);
 
   return (
-    <View testID="list-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View testID="list-screen" role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={list.name}
         description={texts.listDescription(list.name, list.songs.length)}

@@ -112,6 +112,8 @@ export const zhHans = {
   partFailed: '这部分未能加载',
   partFailedHint: '请检查网络连接后重试',
   audioPlayerFailed: '播放器未能加载',
+  // The floating player's landmark.
+  playerRegion: '播放器',
 
   // Favorites.
   noFavorites: '暂无收藏',
