@@ -24,14 +24,14 @@ export interface ThemeColors {
   category4: string;
   category5: string;
   category6: string;
+  /** `error` for text: deeper in the light, where `error` on white stays under 4.5:1. */
+  errorText: string;
   /**
    * The brand colour for text and for glyphs that go with it (stanza captions, the selected tab,
    * the key line). In the dark it is a lighter tint, since `primary` on the dark surfaces stays
    * near 3:1; surfaces, bars and headers keep `primary`.
    */
   primaryText: string;
-  /** `error` for text: deeper in the light, where `error` on white stays under 4.5:1. */
-  errorText: string;
 }
 
 /** The light palette. */
@@ -59,8 +59,8 @@ export const Colors: Readonly<ThemeColors> = Object.freeze({
   category4: '#b45309',
   category5: '#92400e',
   category6: '#78350f',
-  primaryText: '#a54900',
   errorText: '#dc2626',
+  primaryText: '#a54900',
 });
 
 // Reached only through getTheme(true).
@@ -88,8 +88,8 @@ const DarkColors: Readonly<ThemeColors> = Object.freeze({
   category4: '#b45309',
   category5: '#92400e',
   category6: '#78350f',
-  primaryText: '#ee822b',
   errorText: '#ef4444',
+  primaryText: '#ee822b',
 });
 
 export const Spacing = Object.freeze({
