@@ -134,6 +134,11 @@ const CASES: [string, (page: Page) => Promise<unknown>][] = [
       const hymn = await openHymn(page);
       await hymn.getByTestId('tab-score').tap();
       await expect(hymn.getByTestId('sheet-music-image').first()).toBeVisible();
+      // Each page is read out by its place, in the reader's script.
+      await expect(hymn.getByTestId('sheet-music-image').first().locator('img')).toHaveAttribute(
+        'alt',
+        /^(乐谱 第1页|樂譜 第1頁)$/,
+      );
     },
   ],
   [
@@ -143,6 +148,10 @@ const CASES: [string, (page: Page) => Promise<unknown>][] = [
       await hymn.getByTestId('tab-score').tap();
       await hymn.getByTestId('notation-jianpu').tap();
       await expect(hymn.getByTestId('sheet-music-image').first()).toBeVisible();
+      await expect(hymn.getByTestId('sheet-music-image').first().locator('img')).toHaveAttribute(
+        'alt',
+        /^(简谱 第1页|簡譜 第1頁)$/,
+      );
     },
   ],
   [
@@ -163,11 +172,24 @@ const CASES: [string, (page: Page) => Promise<unknown>][] = [
     },
   ],
   [
-    'the practice row and the floating player',
+    'the practice row',
     async (page) => {
       await page.goto(`/hymn/${hymn12.id}`);
       const row = await openPracticeRow(await openPanel(page, 12));
       await expect(row).toBeVisible();
+    },
+  ],
+  [
+    'the floating player over home',
+    async (page) => {
+      await page.goto('/');
+      await page.getByTestId('search-input').fill('12');
+      await page.getByTestId('song-result').first().tap();
+      const hymn = hymnPage(page, hymn12.id);
+      await hymn.getByTestId('play-button').tap();
+      await expect(hymn.getByTestId('audio-player-inline')).toBeVisible();
+      await hymn.getByTestId('hymn-back').tap();
+      await expect(page.getByRole('region', { name: '播放器' }).getByTestId('audio-player-floating')).toBeVisible();
     },
   ],
   [

@@ -78,13 +78,13 @@ export function SheetMusicView({ imageNames, songId, staff, jianpu = null, jianp
           </Text>
         ) : null
       }
-      renderItem={({ item }) => {
+      renderItem={({ item, index }) => {
         const shownHeight = imageHeight(item, imageWidth, height - INSET * 2, alone);
         return (
           <View style={[styles.page, { width }, alone && { minHeight: height }]}>
             <SheetPageImage
               page={item}
-              label={item.jianpu ? texts.jianpuPage(item.name) : texts.sheetMusicPage(item.name)}
+              label={item.jianpu ? texts.jianpuPage(index + 1) : texts.sheetMusicPage(index + 1)}
               width={imageWidth}
               height={shownHeight}
             />
