@@ -84,6 +84,14 @@ async function openHymn(page: Page) {
   return hymn;
 }
 
+/** Opens hymn 12's sheet in the notation; its first page is read out by its place, in the reader's script. */
+async function openSheet(page: Page, notation: 'staff' | 'jianpu', alt: RegExp) {
+  const hymn = await openHymn(page);
+  await hymn.getByTestId('tab-score').tap();
+  if (notation === 'jianpu') await hymn.getByTestId('notation-jianpu').tap();
+  await expect(hymn.getByTestId('sheet-music-image').first().locator('img')).toHaveAttribute('alt', alt);
+}
+
 /** Each case brings the screen or dialog up from a seeded start and waits for what it shows. */
 const CASES: [string, (page: Page) => Promise<unknown>][] = [
   [
@@ -128,32 +136,8 @@ const CASES: [string, (page: Page) => Promise<unknown>][] = [
     },
   ],
   ['a hymn page with its lyrics', openHymn],
-  [
-    'a hymn page with its staff sheet',
-    async (page) => {
-      const hymn = await openHymn(page);
-      await hymn.getByTestId('tab-score').tap();
-      await expect(hymn.getByTestId('sheet-music-image').first()).toBeVisible();
-      // Each page is read out by its place, in the reader's script.
-      await expect(hymn.getByTestId('sheet-music-image').first().locator('img')).toHaveAttribute(
-        'alt',
-        /^(乐谱 第1页|樂譜 第1頁)$/,
-      );
-    },
-  ],
-  [
-    'a hymn page with its 简谱 sheet',
-    async (page) => {
-      const hymn = await openHymn(page);
-      await hymn.getByTestId('tab-score').tap();
-      await hymn.getByTestId('notation-jianpu').tap();
-      await expect(hymn.getByTestId('sheet-music-image').first()).toBeVisible();
-      await expect(hymn.getByTestId('sheet-music-image').first().locator('img')).toHaveAttribute(
-        'alt',
-        /^(简谱 第1页|簡譜 第1頁)$/,
-      );
-    },
-  ],
+  ['a hymn page with its staff sheet', (page) => openSheet(page, 'staff', /^(乐谱 第1页|樂譜 第1頁)$/)],
+  ['a hymn page with its 简谱 sheet', (page) => openSheet(page, 'jianpu', /^(简谱 第1页|簡譜 第1頁)$/)],
   [
     'the share sheet',
     async (page) => {
