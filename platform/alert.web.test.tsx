@@ -64,7 +64,7 @@ describe('the web alert dialog', () => {
       card: theme.cardBackground,
       title: theme.text,
       message: theme.textSecondary,
-      destructive: theme.error,
+      destructive: theme.errorText,
     });
     fireEvent.press(screen.getByTestId('alert-button-0'));
   });

@@ -31,7 +31,8 @@ export function AlertHost({ okText }: AlertHostProps) {
   return (
     <DialogFrame
       testID="alert-dialog"
-      alert={{ label: current.title }}
+      label={current.title}
+      alert
       onRequestClose={() => {
         const escape = escapeButton(current.buttons);
         if (escape) dismissAlert(current.id, escape);
@@ -54,7 +55,7 @@ export function AlertHost({ okText }: AlertHostProps) {
             key={`${index}-${button.text ?? ''}`}
             testID={`alert-button-${index}`}
             label={button.text ?? okText}
-            color={button.style === 'destructive' ? theme.error : theme.primaryText}
+            color={button.style === 'destructive' ? theme.errorText : theme.primaryText}
             onPress={() => dismissAlert(current.id, button)}
             pressTint
           />

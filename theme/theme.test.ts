@@ -16,7 +16,7 @@ describe('getTheme', () => {
 
   it('gives both palettes the same keys in the same order, the text tint last', () => {
     expect(Object.keys(getTheme(true))).toEqual(Object.keys(Colors));
-    expect(Object.keys(Colors)).toHaveLength(24);
+    expect(Object.keys(Colors)).toHaveLength(25);
     expect(Object.keys(Colors).at(-1)).toBe('primaryText');
   });
 

@@ -24,6 +24,8 @@ export interface ThemeColors {
   category4: string;
   category5: string;
   category6: string;
+  /** `error` for text: deeper in the light, where `error` on white stays under 4.5:1. */
+  errorText: string;
   /**
    * The brand colour for text and for glyphs that go with it (stanza captions, the selected tab,
    * the key line). In the dark it is a lighter tint, since `primary` on the dark surfaces stays
@@ -57,6 +59,7 @@ export const Colors: Readonly<ThemeColors> = Object.freeze({
   category4: '#b45309',
   category5: '#92400e',
   category6: '#78350f',
+  errorText: '#dc2626',
   primaryText: '#a54900',
 });
 
@@ -85,6 +88,7 @@ const DarkColors: Readonly<ThemeColors> = Object.freeze({
   category4: '#b45309',
   category5: '#92400e',
   category6: '#78350f',
+  errorText: '#ef4444',
   primaryText: '#ee822b',
 });
 

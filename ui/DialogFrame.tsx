@@ -11,22 +11,25 @@ interface DialogFrameProps {
   onRequestClose: () => void;
   /** The box's own size and spacing. */
   style?: StyleProp<ViewStyle>;
-  /** An alert is announced as one, with its title as its name. */
-  alert?: { label: string };
+  /** The dialog's name for screen readers: its title. */
+  label: string;
+  /** An alert is announced as one. */
+  alert?: boolean;
   children: ReactNode;
 }
 
 /** A card over a dimmed screen, above everything: the app's dialogs and the web alert. */
-export function DialogFrame({ testID, onRequestClose, style, alert, children }: DialogFrameProps) {
+export function DialogFrame({ testID, onRequestClose, style, label, alert = false, children }: DialogFrameProps) {
   const theme = usePalette();
   useFocusReturn();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
+    // On the web the modal's own layer is the dialog; it takes the name.
+    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose} aria-label={label}>
       <View style={[styles.backdrop, { backgroundColor: theme.modalBackground }]}>
         <View
           testID={testID}
           role={alert ? 'alertdialog' : undefined}
-          aria-label={alert?.label}
+          aria-label={alert ? label : undefined}
           style={[styles.box, { backgroundColor: theme.cardBackground }, style]}
         >
           {children}

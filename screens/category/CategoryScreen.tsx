@@ -45,7 +45,7 @@ function CategoryContent() {
   }));
 
   return (
-    <View testID="category-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View testID="category-screen" role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={toDisplay(category.name)}
         description={texts.categoryDescription(toDisplay(category.name), category.songCount)}

@@ -11,7 +11,7 @@ export function NotFoundView({ title, message }: { title: string; message: strin
   const theme = useTheme();
   const goBack = useGoBack();
   return (
-    <View testID="not-found-view" style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View testID="not-found-view" role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader title={title} description={message} back={{ icon: 'chevron-back', onPress: goBack }} />
       <CenteredMessage title={message} />
     </View>

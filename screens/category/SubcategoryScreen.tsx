@@ -35,7 +35,7 @@ function SubcategoryContent() {
   }
 
   return (
-    <View testID="subcategory-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View testID="subcategory-screen" role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={toDisplay(subcategory.name)}
         description={texts.categoryDescription(toDisplay(subcategory.name), subcategory.songCount)}

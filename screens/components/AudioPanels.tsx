@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { audioCodeLoaded, loadAudioCode } from '@/audio/panel/audioCode';
 import { audioState, isPlayerVisibleAtom } from '@/audio/stream/audioRecord';
+import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 
 import { lazyPart } from './lazyPart';
@@ -19,13 +20,19 @@ const LazyAudioPlayer = lazyPart(() => loadAudioCode().then((code) => code.Audio
 export function FloatingAudioPlayer() {
   const { currentSongId, isVisible, hideFloatingPlayer } = useAtomValue(audioState);
   const theme = useTheme();
+  const texts = useTexts();
   const asked = currentSongId !== null && isVisible && !hideFloatingPlayer;
   // Once there, the panel stays mounted and decides itself when it shows, as it always has.
   if (!asked && !audioCodeLoaded()) return null;
   // The panel places itself and leaves the host without height; the host holds the message of a
   // failed fetch at the screen's foot.
   return (
-    <View pointerEvents="box-none" style={[styles.floatingHost, { backgroundColor: theme.background }]}>
+    <View
+      role="region"
+      aria-label={texts.playerRegion}
+      pointerEvents="box-none"
+      style={[styles.floatingHost, { backgroundColor: theme.background }]}
+    >
       <LazyAudioPlayer fallback={null} />
     </View>
   );

@@ -39,7 +39,13 @@ export function ListChooser({ song, visible, onClose }: Props) {
 
   return (
     <>
-      <Modal visible={visible && !naming} transparent animationType="fade" onRequestClose={onClose}>
+      <Modal
+        visible={visible && !naming}
+        transparent
+        animationType="fade"
+        onRequestClose={onClose}
+        aria-label={texts.addToList}
+      >
         <Pressable style={[styles.backdrop, { backgroundColor: theme.modalBackground }]} onPress={onClose}>
           <Pressable testID="list-chooser" style={[styles.sheet, { backgroundColor: theme.cardBackground }]}>
             <Text style={[styles.title, { color: theme.text }]}>{texts.addToList}</Text>

@@ -26,7 +26,7 @@ export function NameForm({ title, initialName = '', onCancel, onDone }: NameDial
     if (trimmed) onDone(trimmed);
   };
   return (
-    <DialogFrame testID="name-dialog" onRequestClose={onCancel} style={styles.box}>
+    <DialogFrame testID="name-dialog" label={title} onRequestClose={onCancel} style={styles.box}>
       <DialogTitle>{title}</DialogTitle>
       <TextInput
         testID="name-input"

@@ -61,7 +61,7 @@ export function SongRow({
           </Text>
         ) : null}
         {note ? (
-          <Text style={[styles.note, { color: theme.textLight }]} numberOfLines={1}>
+          <Text style={[styles.note, { color: theme.textSecondary }]} numberOfLines={1}>
             {note}
           </Text>
         ) : null}

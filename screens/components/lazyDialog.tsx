@@ -44,7 +44,7 @@ function Pending({ onDismiss, children }: { onDismiss: () => void; children: Rea
   const theme = useTheme();
   const texts = useTexts();
   return (
-    <DialogFrame testID="dialog-pending" onRequestClose={onDismiss} style={styles.box}>
+    <DialogFrame testID="dialog-pending" label={texts.loading} onRequestClose={onDismiss} style={styles.box}>
       {children}
       <DialogButtons>
         <DialogButton

@@ -49,7 +49,7 @@ function FavoritesContent() {
   const empty = emptyTexts(texts)[tab];
 
   return (
-    <View testID="favorites-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View testID="favorites-screen" role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={tab === 'favorites' ? texts.favorites : texts.recent}
         description={texts.favoritesDescription}

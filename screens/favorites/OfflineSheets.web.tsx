@@ -110,6 +110,7 @@ export function OfflineSheets() {
       <View
         testID="offline-sheets-bar"
         accessibilityRole="progressbar"
+        aria-label={texts.saveAllSheets}
         aria-valuemin={0}
         aria-valuemax={progress?.total ?? 0}
         aria-valuenow={progress?.done ?? 0}

@@ -83,7 +83,7 @@ export function FirstLineIndexScreen() {
     list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, animated: false });
 
   return (
-    <View testID="first-line-index-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View testID="first-line-index-screen" role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={texts.firstLineIndex}
         description={texts.firstLinesDescription}

@@ -44,7 +44,7 @@ function HomeContent() {
   if (tree.length === 0) return <LoadingView />;
 
   return (
-    <View testID="home-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View testID="home-screen" role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
       <HomeHeader />
       <SearchBar />
       <ScrollView

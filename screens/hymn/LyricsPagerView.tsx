@@ -87,7 +87,8 @@ export function LyricsPagerView() {
         <HymnPageHead id={openedId} />
         <PagerSwipeProvider value={swipe.control}>
           <HymnStepProvider value={step}>
-            <View style={styles.screen}>
+            {/* One main landmark for the pager, however many pages it keeps drawn. */}
+            <View role="main" style={styles.screen}>
               <HymnPager
                 ref={pagerRef}
                 initialPage={initialPage}

@@ -51,6 +51,9 @@ export function StanzaList({ stanzas, fontSize }: Props) {
   return (
     <ScrollView
       testID="stanza-list"
+      // Focusable, so that a keyboard can scroll the lyrics.
+      tabIndex={0}
+      aria-label={texts.lyricsTab}
       showsVerticalScrollIndicator
       onLayout={onLayout}
       contentContainerStyle={[{ padding, paddingBottom: Spacing.xxl * 2 }, styles.line, { maxWidth }, columns?.list]}

@@ -129,7 +129,7 @@ export function ImportListScreen() {
   };
 
   return (
-    <View testID="import-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View testID="import-screen" role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={link?.kind === 'list' ? link.name : texts.sharedList}
         description={

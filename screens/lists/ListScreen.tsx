@@ -40,7 +40,7 @@ function ListContent() {
 
   if (!list) {
     return (
-      <View testID="list-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <View testID="list-screen" role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
         <ScreenHeader title={texts.lists} back={{ icon: 'arrow-back', onPress: goBack }} />
         {list === null ? <CenteredMessage testID="list-missing" icon="list-outline" title={texts.listMissing} /> : null}
       </View>
@@ -54,7 +54,7 @@ function ListContent() {
     ]);
 
   return (
-    <View testID="list-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View testID="list-screen" role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={list.name}
         description={texts.listDescription(list.name, list.songs.length)}

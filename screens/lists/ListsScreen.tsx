@@ -38,7 +38,7 @@ export function ListsScreen() {
   };
 
   return (
-    <View testID="lists-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View testID="lists-screen" role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title={texts.lists}
         description={texts.listsDescription}

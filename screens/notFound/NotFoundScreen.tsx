@@ -5,8 +5,7 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 
 import { CenteredMessage } from '@/ui/CenteredMessage';
-import { HeaderButton } from '@/ui/HeaderButton';
-import { PageTitle } from '../components/PageTitle';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { useGoBack } from '../components/useGoBack';
 
 /** Any address the app has no page for: what was asked for, under the stack's header and back. */
@@ -16,15 +15,15 @@ export function NotFoundScreen() {
   const path = usePathname();
   const goBack = useGoBack();
   return (
-    <View testID="not-found-screen" style={[styles.screen, { backgroundColor: theme.background }]}>
-      {/* The header's own back button is labelled in English and missing when nothing is beneath. */}
-      <Stack.Screen
-        options={{
-          title: texts.pageNotFound,
-          headerLeft: () => <HeaderButton icon="arrow-back" label={texts.back} onPress={goBack} testID="back-button" />,
-        }}
+    <View testID="not-found-screen" role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
+      {/* Our own header, as on every screen: the stack's would stand outside the main landmark,
+          and its back button is labelled in English and missing when nothing is beneath. */}
+      <Stack.Screen options={{ headerShown: false }} />
+      <ScreenHeader
+        title={texts.pageNotFound}
+        description={texts.pageNotFoundMessage}
+        back={{ icon: 'arrow-back', onPress: goBack }}
       />
-      <PageTitle title={texts.pageNotFound} description={texts.pageNotFoundMessage} />
       <CenteredMessage icon="help-circle-outline" title={texts.pageNotFoundMessage} hint={texts.addressLine(path)} />
     </View>
   );

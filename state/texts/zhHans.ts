@@ -114,7 +114,7 @@ export const zhHans = {
   loadingSheetMusic: '正在加载乐谱...',
   noSheetMusic: '暂无乐谱',
   sheetMusicFailed: (message: string) => `乐谱加载失败：${message}`,
-  sheetMusicPage: (name: string) => `乐谱 ${name}`,
+  sheetMusicPage: (page: number) => `乐谱 第${page}页`,
   sheetMusicPlaceholder: (n: string) => `圣歌 ${n}\n乐谱\n暂无`,
   sheetViewerFailed: '乐谱未能加载',
   sheetImageFailed: '乐谱图片未能加载',
@@ -126,6 +126,8 @@ export const zhHans = {
   partFailed: '这部分未能加载',
   partFailedHint: '请检查网络连接后重试',
   audioPlayerFailed: '播放器未能加载',
+  // The floating player's landmark.
+  playerRegion: '播放器',
 
   // Favorites.
   noFavorites: '暂无收藏',
@@ -217,7 +219,7 @@ export const zhHans = {
   practicePartsMelody: '旋律',
   practicePartsAccompaniment: '伴奏',
   practiceStreamHint: '网络音频只调速度；移调、循环、声部用于 MIDI',
-  jianpuPage: (name: string) => `简谱 ${name}`,
+  jianpuPage: (page: number) => `简谱 第${page}页`,
 
   // The web app's offline copy and its updates.
   saveAllSheets: '离线保存全部乐谱',

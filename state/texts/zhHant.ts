@@ -113,7 +113,7 @@ export const zhHant: UiTexts = {
   loadingSheetMusic: '正在載入樂譜...',
   noSheetMusic: '暫無樂譜',
   sheetMusicFailed: (message: string) => `樂譜載入失敗：${message}`,
-  sheetMusicPage: (name: string) => `樂譜 ${name}`,
+  sheetMusicPage: (page: number) => `樂譜 第${page}頁`,
   sheetMusicPlaceholder: (n: string) => `聖歌 ${n}\n樂譜\n暫無`,
   sheetViewerFailed: '樂譜未能載入',
   sheetImageFailed: '樂譜圖片未能載入',
@@ -125,6 +125,7 @@ export const zhHant: UiTexts = {
   partFailed: '這部分未能載入',
   partFailedHint: '請檢查網路連線後重試',
   audioPlayerFailed: '播放器未能載入',
+  playerRegion: '播放器',
 
   // Favorites.
   noFavorites: '暫無收藏',
@@ -214,7 +215,7 @@ export const zhHant: UiTexts = {
   practicePartsMelody: '旋律',
   practicePartsAccompaniment: '伴奏',
   practiceStreamHint: '網路音訊只調速度；移調、循環、聲部用於 MIDI',
-  jianpuPage: (name: string) => `簡譜 ${name}`,
+  jianpuPage: (page: number) => `簡譜 第${page}頁`,
 
   // The web app's offline copy and its updates.
   saveAllSheets: '離線儲存全部樂譜',

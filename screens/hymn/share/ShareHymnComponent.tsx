@@ -26,7 +26,7 @@ export function ShareHymnComponent({ song, arrangements, stanzas, isVisible, onC
   const category = song ? categoryLabel(song, toDisplay) : undefined;
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose} aria-label={texts.shareTitle}>
       {/* A tap on the backdrop does nothing: only the close button and the back action close. */}
       <View style={styles.backdrop} testID="share-backdrop">
         <View style={[styles.sheet, { paddingBottom: Spacing.lg + insets.bottom }]} testID="share-sheet">

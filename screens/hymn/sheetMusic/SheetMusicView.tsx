@@ -74,6 +74,9 @@ export function SheetMusicView({ imageNames, songId, staff, jianpu = null, jianp
     <FlatList
       testID="sheet-music-list"
       onLayout={onLayout}
+      // Focusable, so that a keyboard can scroll the pages.
+      tabIndex={0}
+      aria-label={texts.scoreTab}
       data={pages}
       keyExtractor={(page) => page.name}
       showsVerticalScrollIndicator={false}
@@ -98,13 +101,13 @@ export function SheetMusicView({ imageNames, songId, staff, jianpu = null, jianp
           </Text>
         ) : null
       }
-      renderItem={({ item }) => {
+      renderItem={({ item, index }) => {
         const shownHeight = imageHeight(item, imageWidth, pageHeight - INSET * 2, alone, fitImage);
         return (
           <View style={[styles.page, { width }, alone && { minHeight: pageHeight }]}>
             <SheetPageImage
               page={item}
-              label={item.jianpu ? texts.jianpuPage(item.name) : texts.sheetMusicPage(item.name)}
+              label={item.jianpu ? texts.jianpuPage(index + 1) : texts.sheetMusicPage(index + 1)}
               width={imageWidth}
               height={shownHeight}
             />

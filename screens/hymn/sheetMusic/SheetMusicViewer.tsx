@@ -94,7 +94,7 @@ export function SheetMusicViewer({ songId }: { songId: string }) {
       />
     );
   }
-  if (state.error) return centred(texts.sheetMusicFailed(state.error), theme.error, 'sheet-error');
+  if (state.error) return centred(texts.sheetMusicFailed(state.error), theme.errorText, 'sheet-error');
   if (state.imageNames.length === 0) return centred(texts.noSheetMusic, theme.textSecondary, 'sheet-none');
   // A map that failed to load leaves every page to the staff.
   const jianpuPages = jianpu === 'failed' ? {} : jianpu;
