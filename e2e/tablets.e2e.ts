@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, screenshot, test } from './fixtures';
@@ -145,6 +146,16 @@ test.describe('a tablet at 1180x820: the hymn beside the list', () => {
     await expect(page).toHaveURL(new RegExp(`${address}\\?hymn=orvane_50$`));
     await expect(shown(page, 'list-screen')).toBeVisible();
     await screenshot(page, 'tablets-1180-list');
+  });
+  test('two panes give axe-core nothing to report: one main landmark, the hymn a named region in it', async ({
+    page,
+  }) => {
+    await page.goto(`${categoryAddress}?hymn=orvane_12`);
+    await expect(hymnPage(page, 'orvane_12').getByTestId('stanza-caption').first()).toBeVisible();
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('region', { name: '所选诗歌' })).toBeVisible();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.html).join(' | ')}`)).toEqual([]);
   });
 });
 

@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { usePagerAudio } from '@/audio/panel/usePagerAudio';
 import { lastSegmentNumber } from '@/catalogue/songId';
 
+import { useHymnPaneRoute } from '@/screens/components/hymnPane';
 import { ListOrderContext, useListParam } from '@/screens/components/listPosition';
+import { useTexts } from '@/state/texts/useTexts';
 import { MemoizedHymnDetailScreen } from './HymnDetailScreen';
 import { HymnNotFoundNotice } from './HymnNotFoundNotice';
 import { HymnPageHead } from './HymnPageHead';
@@ -30,6 +32,9 @@ export function LyricsPagerView() {
   const [activeTab, setActiveTab] = useState<string>('lyrics');
   const [onPageSelected] = useState(() => getPagerViewHandler(pagerPageHandler));
   const swipe = usePagerSwipeState();
+  const texts = useTexts();
+  // Beside a list, the list's screen is the page's main part and the hymn a region in it.
+  const inPane = useHymnPaneRoute() !== null;
   const [openedSettled, setOpenedSettled] = useState(false);
   const settleOpened = useCallback(() => setOpenedSettled(true), []);
   const opened = useMemo(() => ({ id: openedId, settle: settleOpened }), [openedId, settleOpened]);
@@ -87,8 +92,12 @@ export function LyricsPagerView() {
         <HymnPageHead id={openedId} />
         <PagerSwipeProvider value={swipe.control}>
           <HymnStepProvider value={step}>
-            {/* One main landmark for the pager, however many pages it keeps drawn. */}
-            <View role="main" style={styles.screen}>
+            {/* One landmark for the pager, however many pages it keeps drawn. */}
+            <View
+              role={inPane ? 'region' : 'main'}
+              aria-label={inPane ? texts.hymnPaneRegion : undefined}
+              style={styles.screen}
+            >
               <HymnPager
                 ref={pagerRef}
                 initialPage={initialPage}

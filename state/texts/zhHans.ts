@@ -127,6 +127,7 @@ export const zhHans = {
   partFailedHint: '请检查网络连接后重试',
   audioPlayerFailed: '播放器未能加载',
   // The floating player's landmark.
+  hymnPaneRegion: '所选诗歌',
   playerRegion: '播放器',
 
   // Favorites.

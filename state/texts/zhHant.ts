@@ -125,6 +125,7 @@ export const zhHant: UiTexts = {
   partFailed: '這部分未能載入',
   partFailedHint: '請檢查網路連線後重試',
   audioPlayerFailed: '播放器未能載入',
+  hymnPaneRegion: '所選詩歌',
   playerRegion: '播放器',
 
   // Favorites.
