@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../config/storageKeys';
@@ -192,6 +193,15 @@ test.describe('touch targets', () => {
       if (box.width < 44 || box.height < 44) small.push(`${control.name}: ${box.width}×${box.height}`);
     }
     expect(small).toEqual([]);
+  });
+
+  test("the letter bar's overlapping boxes each leave a pointer a whole row: axe's target-size finds nothing", async ({
+    page,
+  }) => {
+    await page.goto('/first-lines');
+    await expect(page.getByTestId('first-line-row').first()).toBeVisible();
+    const { violations } = await new AxeBuilder({ page }).withRules(['target-size']).analyze();
+    expect(violations.flatMap((violation) => violation.nodes.map((node) => node.html))).toEqual([]);
   });
 
   test('a tap anywhere on a letter picks that letter, though the boxes reach over each other', async ({ page }) => {

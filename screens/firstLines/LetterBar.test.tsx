@@ -34,11 +34,12 @@ describe('the letter bar', () => {
     { letter: 'B', at: REACH + ROW - 1, picks: 1, where: 'the bottom of its own row' },
     { letter: 'C', at: 1, picks: 1, where: 'the part over the row above' },
     { letter: 'B', at: REACH + ROW + 1, picks: 2, where: 'the part over the row below' },
-    // The end letters reach inwards only.
-    { letter: 'A', at: 1, picks: 0, where: 'the first letter, at its top' },
-    { letter: 'A', at: ROW + 1, picks: 1, where: 'the first letter, over the second row' },
-    { letter: 'D', at: 2 * REACH + 1, picks: 3, where: 'the last letter, at its own row' },
-    { letter: 'D', at: 2 * REACH - 1, picks: 2, where: 'the last letter, over the row above' },
+    // The end letters reach out as far, past the bar's ends.
+    { letter: 'A', at: 1, picks: 0, where: 'the first letter, above the bar' },
+    { letter: 'A', at: REACH + ROW + 1, picks: 1, where: 'the first letter, over the second row' },
+    { letter: 'D', at: REACH + 1, picks: 3, where: 'the last letter, at its own row' },
+    { letter: 'D', at: REACH - 1, picks: 2, where: 'the last letter, over the row above' },
+    { letter: 'D', at: REACH + ROW + 1, picks: 3, where: 'the last letter, below the bar' },
   ])('a touch in $letter at $where picks the letter drawn there', ({ letter, at, picks }) => {
     const onSelect = jest.fn();
     renderBar(onSelect);

@@ -61,10 +61,10 @@ export function LetterBar({ letters, onSelect }: LetterBarProps) {
   };
 
   // Each letter's box reaches over its neighbours' to be big enough for a thumb; the later box
-  // lies on top, so where the touch lands in it says which letter is under the finger. The end
-  // letters reach inwards only, keeping the bar's ends where they are.
+  // lies on top, so where the touch lands in it says which letter is under the finger. Every box
+  // reaches as far each way, the end ones past the bar's ends too: a whole row of each letter
+  // then lies uncovered, which a pointer needs (an end box reaching inwards kept only part of one).
   const overhang = Math.max(0, (TARGET - letterHeight) / 2);
-  const reachAbove = (index: number) => (index === 0 ? 0 : index === letters.length - 1 ? 2 * overhang : overhang);
 
   // Each letter takes the touch that starts on it and keeps it while the finger moves on: the
   // letter under the finger follows from how far it has moved, without measuring the bar.
@@ -73,7 +73,7 @@ export function LetterBar({ letters, onSelect }: LetterBarProps) {
     onResponderTerminationRequest: () => false,
     onResponderGrant: (event: GestureResponderEvent) => {
       const { locationY, pageY } = event.nativeEvent;
-      const fromTop = locationY - reachAbove(index);
+      const fromTop = locationY - overhang;
       const touched = clamp(index + Math.floor(fromTop / letterHeight), 0, letters.length - 1);
       const offsetY = clamp(fromTop - (touched - index) * letterHeight, 0, letterHeight - 1);
       drag.current = { index: touched, offsetY, startPageY: pageY, current: touched };
@@ -113,8 +113,8 @@ export function LetterBar({ letters, onSelect }: LetterBarProps) {
               styles.letter,
               {
                 height: letterHeight + 2 * overhang,
-                marginTop: -reachAbove(index),
-                marginBottom: reachAbove(index) - 2 * overhang,
+                marginTop: -overhang,
+                marginBottom: -overhang,
               },
             ]}
             {...handlersFor(index)}
