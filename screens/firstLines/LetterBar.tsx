@@ -45,7 +45,9 @@ export function LetterBar({ letters, onSelect }: LetterBarProps) {
   const panelRoom = useFloatingPanelRoom();
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const fit = Math.floor(event.nativeEvent.layout.height / Math.max(1, letters.length));
+    // The letters' rows, with the end boxes reaching past them by half of what a row lacks of a
+    // thumb's box, stay inside the rail: n rows and one thumb's box less a row.
+    const fit = Math.floor((event.nativeEvent.layout.height - TARGET) / Math.max(1, letters.length - 1));
     setLetterHeight(clamp(fit, 12, MAX_LETTER_HEIGHT));
   };
 
