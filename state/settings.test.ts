@@ -12,6 +12,7 @@ import {
   setAudioQuality,
   setFontSize,
   setNotation,
+  setRepeatChorus,
   settingsAtom,
   toggleDarkMode,
   toggleScript,
@@ -40,6 +41,7 @@ describe('initializeSettings', () => {
       audioQuality: 'sd',
       script: 'hans',
       notation: 'staff',
+      repeatChorus: false,
     });
     expect(await storedText(SETTINGS_KEY)).toBeNull();
   });
@@ -54,6 +56,7 @@ describe('initializeSettings', () => {
       audioQuality: 'sd',
       script: 'hans',
       notation: 'staff',
+      repeatChorus: false,
       lastTab: 'score',
     });
     await setFontSize('large');
@@ -63,6 +66,7 @@ describe('initializeSettings', () => {
       audioQuality: 'sd',
       script: 'hans',
       notation: 'staff',
+      repeatChorus: false,
       lastTab: 'score',
     });
   });
@@ -82,6 +86,7 @@ describe('initializeSettings', () => {
       audioQuality: 'sd',
       script: 'hans',
       notation: 'staff',
+      repeatChorus: false,
     });
     expect(consoleSpy.warn).toHaveBeenCalledWith('Failed to load settings:', expect.any(Error));
 
@@ -93,6 +98,7 @@ describe('initializeSettings', () => {
       audioQuality: 'sd',
       script: 'hans',
       notation: 'staff',
+      repeatChorus: false,
     });
   });
 
@@ -112,6 +118,7 @@ describe('initializeSettings', () => {
       audioQuality: 'sd',
       script: 'hans',
       notation: 'staff',
+      repeatChorus: false,
     });
     expect(getScaledFontSize(18)).toBe(18);
 
@@ -150,6 +157,7 @@ describe('initializeSettings', () => {
     ['the audio quality', () => setAudioQuality('hd'), { audioQuality: 'hd' }],
     ['the script', toggleScript, { script: 'hant' }],
     ['the notation', () => setNotation('jianpu'), { notation: 'jianpu' }],
+    ['the chorus repeat', () => setRepeatChorus(true), { repeatChorus: true }],
   ])('keeps a change of %s made just before the first load', async (_, change, expected) => {
     await storeText(SETTINGS_KEY, JSON.stringify({ fontSize: 'small', isDarkMode: false, audioQuality: 'sd' }));
     const changing = change();
@@ -166,6 +174,7 @@ describe('initializeSettings', () => {
       audioQuality: 'hd',
       script: 'hans',
       notation: 'jianpu',
+      repeatChorus: false,
       lastTab: 'score',
     };
     const KEPT = { ...STORED, script: 'hant' };
@@ -251,7 +260,7 @@ describe('changes', () => {
     expect(settings().fontSize).toBe('large');
     await saving;
     expect(await storedText(SETTINGS_KEY)).toBe(
-      '{"fontSize":"large","isDarkMode":false,"audioQuality":"sd","script":"hans","notation":"staff"}',
+      '{"fontSize":"large","isDarkMode":false,"audioQuality":"sd","script":"hans","notation":"staff","repeatChorus":false}',
     );
   });
 
@@ -281,6 +290,7 @@ describe('changes', () => {
       audioQuality: 'hd',
       script: 'hans',
       notation: 'staff',
+      repeatChorus: false,
     });
   });
 

@@ -42,6 +42,8 @@ export interface Settings {
   script: Script;
   /** Which sheet pages the sheet tab shows: numbered notation (简谱) or the staff. */
   notation: Notation;
+  /** Show and share a hymn's chorus after every verse, as it is sung, instead of once as printed. */
+  repeatChorus: boolean;
 }
 
 export type Script = 'hans' | 'hant';
@@ -59,6 +61,7 @@ const INITIAL_SETTINGS: Settings = Object.freeze({
   audioQuality: 'sd',
   script: 'hans',
   notation: 'staff',
+  repeatChorus: false,
 });
 
 export const settingsAtom = atom<Settings>(INITIAL_SETTINGS);
@@ -70,8 +73,9 @@ export const isDarkModeAtom = atom((get) => get(settingsAtom).isDarkMode);
 export const scriptSettingAtom = atom((get) => get(settingsAtom).script);
 export const notationSettingAtom = atom((get) => get(settingsAtom).notation);
 export const audioQualityAtom = atom((get) => get(settingsAtom).audioQuality);
+export const repeatChorusSettingAtom = atom((get) => get(settingsAtom).repeatChorus);
 
-type ChangeableKey = 'fontSize' | 'isDarkMode' | 'audioQuality' | 'script' | 'notation';
+type ChangeableKey = 'fontSize' | 'isDarkMode' | 'audioQuality' | 'script' | 'notation' | 'repeatChorus';
 
 const changeLog = perStore(() => newChangeLog<ChangeableKey>());
 
@@ -81,6 +85,7 @@ const KIND_CHECKS: KindChecks<ChangeableKey> = {
   audioQuality: isAudioQuality,
   script: isScript,
   notation: isNotation,
+  repeatChorus: (value) => typeof value === 'boolean',
 };
 
 const isChangeableKey = (key: string): key is ChangeableKey => hasKindCheck(KIND_CHECKS, key);
@@ -151,6 +156,10 @@ export function toggleScript(): Promise<void> {
 
 export function setNotation(notation: Notation): Promise<void> {
   return changeSetting('notation', notation);
+}
+
+export function setRepeatChorus(repeatChorus: boolean): Promise<void> {
+  return changeSetting('repeatChorus', repeatChorus);
 }
 
 function stepOrCurrent(step: FontSizeKey | undefined): FontSizeKey {
