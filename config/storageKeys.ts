@@ -9,4 +9,5 @@ export const STORAGE_KEYS = Object.freeze({
   favorites: 'favorites_list',
   recents: 'recent_hymns_list',
   hymnLists: 'hymn_lists',
+  notes: 'hymn_notes',
 } as const);
