@@ -1,4 +1,5 @@
 import type { DisplayConnection } from './presentationLink.web';
+import type * as SecondScreen from './secondScreen.web';
 
 type Listener = (...args: never[]) => void;
 
@@ -35,10 +36,10 @@ function fakeBrowser({ displays, api = true }: { displays: boolean; api?: boolea
 }
 
 // A fresh module for each case: which display a path was prepared for is module state.
-function load(): typeof import('./secondScreen.web') {
-  let loaded: typeof import('./secondScreen.web') | undefined;
+function load(): typeof SecondScreen {
+  let loaded: typeof SecondScreen | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<typeof import('./secondScreen.web')>('./secondScreen.web');
+    loaded = jest.requireActual<typeof SecondScreen>('./secondScreen.web');
   });
   return loaded!;
 }

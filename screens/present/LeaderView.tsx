@@ -16,8 +16,11 @@ interface Props {
 
 const COLOURS = getTheme(true);
 const GAP = 16;
-// The room of the row that says where the leader stands.
+// The room of the row that says where the leader stands, and of the label over the next slide.
 const STATUS_ROW = 56;
+const LABEL_ROW = 24;
+// The line round each slide, inside its pane.
+const FRAME = 1;
 
 /** "3 / 8": the slide's place in its hymn, as a leader counts the stanzas being sung. */
 export function positionInHymn(slide: Slide): string {
@@ -43,14 +46,14 @@ export function LeaderView({ deck, position, width, height }: Props) {
   const next = deck[position.index + 1];
   if (slide === undefined) return null;
   const wide = width > height;
-  const inner = { width: width - GAP * 2, height: height - GAP * 2 - STATUS_ROW };
+  const inner = { width: width - GAP * 2 - FRAME * 2, height: height - GAP * 2 - STATUS_ROW - FRAME * 2 };
   // Side by side on a wide screen, the current slide taking the larger part; stacked on a tall one.
   const currentBox = wide
     ? { width: Math.floor((inner.width - GAP) * 0.62), height: inner.height }
     : { width: inner.width, height: Math.floor((inner.height - GAP) * 0.58) };
   const nextBox = wide
-    ? { width: inner.width - GAP - currentBox.width, height: Math.floor(inner.height * 0.7) }
-    : { width: inner.width, height: inner.height - GAP - currentBox.height };
+    ? { width: inner.width - GAP - FRAME * 2 - currentBox.width, height: Math.floor(inner.height * 0.7) - LABEL_ROW }
+    : { width: inner.width, height: inner.height - GAP - FRAME * 2 - currentBox.height - LABEL_ROW };
   const list = hymnOfList(deck, position.index);
   return (
     <View testID="leader-view" style={[styles.view, { width, height }]}>
@@ -91,7 +94,13 @@ const styles = StyleSheet.create({
   panes: { flex: 1, gap: GAP },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flexDirection: 'column' },
-  pane: { borderColor: COLOURS.border, borderWidth: StyleSheet.hairlineWidth, borderRadius: 4, overflow: 'hidden' },
+  pane: { backgroundColor: '#3a3a3a', padding: FRAME, borderRadius: 2 },
   dimmed: { opacity: 0.4 },
-  label: { color: COLOURS.textSecondary, fontSize: 14, paddingHorizontal: 8, paddingTop: 4 },
+  label: {
+    color: COLOURS.textSecondary,
+    backgroundColor: '#000000',
+    fontSize: 14,
+    lineHeight: LABEL_ROW,
+    paddingHorizontal: 8,
+  },
 });

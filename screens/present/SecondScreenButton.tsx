@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -14,17 +14,17 @@ interface Props {
 }
 
 const COLOURS = getTheme(true);
+const unchanging = () => () => undefined;
+const notAtBuild = () => false;
 
 /** 投到第二屏幕: the audience view on a display or in a window of its own; absent where neither can open. */
 export function SecondScreenButton({ audiencePath, onBeforeOpen }: Props) {
   const texts = useTexts();
-  // Known only in the browser, after the first render, which must match the page as drawn.
-  const [offered, setOffered] = useState(false);
+  // Known only in the browser: the first render draws what the page drawn at build time has.
+  const offered = useSyncExternalStore(unchanging, canOpenSecondScreen, notAtBuild);
   useEffect(() => {
-    const possible = canOpenSecondScreen();
-    setOffered(possible);
-    if (possible) prepareSecondScreen(audiencePath);
-  }, [audiencePath]);
+    if (offered) prepareSecondScreen(audiencePath);
+  }, [offered, audiencePath]);
   if (!offered) return null;
 
   const open = () => {
