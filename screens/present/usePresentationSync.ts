@@ -15,6 +15,7 @@ import {
   readSyncMessage,
   type StampedPosition,
   stampMove,
+  type SyncBody,
 } from './syncMessages';
 
 /** How long a window that said goodbye counts as still there: a reloading audience comes back within it. */
@@ -68,9 +69,7 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
   const shared = useRef<StampedPosition | null>(null);
   // A position taken from the tab's storage at start that the screen has not drawn yet.
   const pending = useRef<DeckPosition | null>(null);
-  const link = useRef<{ channel: PresentationLink; send: (body: Parameters<typeof makeMessage>[3]) => void } | null>(
-    null,
-  );
+  const link = useRef<{ channel: PresentationLink; send: (body: SyncBody) => void } | null>(null);
   const shown = useRef(position);
   const apply = useRef(setPosition);
   useEffect(() => {
@@ -83,7 +82,10 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
     const key = storageKey(identity);
     const leaving = new Map<string, ReturnType<typeof setTimeout>>();
     const stored = readStored(identity);
-    shared.current = stored ?? { position: shown.current, stamp: { seq: 0, from: self } };
+    // A leader entering anew starts the presentation over, wherever an audience window still stands;
+    // a window that is only the audience takes up whatever it finds.
+    const fresh = { seq: role === 'leader' ? Date.now() : 0, from: self };
+    shared.current = stored ?? { position: shown.current, stamp: fresh };
     if (stored && !samePosition(stored.position, shown.current)) {
       pending.current = stored.position;
       apply.current(stored.position);
@@ -118,6 +120,12 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
         if (message.role === 'audience') see(message.sender, message.kind !== 'bye');
         if (message.kind === 'ask') {
           send({ kind: 'position', state: current });
+        } else if (message.kind === 'end' && role === 'audience' && message.role === 'leader') {
+          // The leader has left: the wall goes black until a presentation starts again.
+          const dark = { position: { ...current.position, blank: true }, stamp: current.stamp };
+          shared.current = dark;
+          writeTabValue(key, JSON.stringify(dark));
+          apply.current(dark.position);
         } else if (message.kind === 'position') {
           const merged = mergePosition(current, message.state);
           if (merged === current) return;
@@ -134,12 +142,13 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
         setAudiences(new Set());
       },
     });
-    const send = (body: Parameters<typeof makeMessage>[3]) => channel.post(makeMessage(identity, self, role, body));
+    const send = (body: SyncBody) => channel.post(makeMessage(identity, self, role, body));
     link.current = { channel, send };
     send({ kind: 'ask' });
+    if (!stored && role === 'leader') send({ kind: 'position', state: shared.current });
 
     return () => {
-      send({ kind: 'bye' });
+      send({ kind: role === 'leader' ? 'end' : 'bye' });
       channel.close();
       for (const timer of leaving.values()) clearTimeout(timer);
       link.current = null;
@@ -159,7 +168,7 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
       pending.current = null;
     }
     if (samePosition(position, current.position)) return;
-    const moved = stampMove(current, position, self);
+    const moved = stampMove(current, position, self, Date.now());
     shared.current = moved;
     writeTabValue(storageKey({ source, repeatChorus, slides }), JSON.stringify(moved));
     link.current.send({ kind: 'position', state: moved });
@@ -168,7 +177,7 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
   const publish = useCallback(() => {
     const current = shared.current;
     if (current === null || link.current === null) return;
-    const stamped = stampMove(current, current.position, self);
+    const stamped = stampMove(current, current.position, self, Date.now());
     shared.current = stamped;
     writeTabValue(storageKey({ source, repeatChorus, slides }), JSON.stringify(stamped));
     link.current.send({ kind: 'position', state: stamped });
