@@ -46,6 +46,24 @@ test.describe('投影 from the app', () => {
   });
 });
 
+test('the floating player stays off the wall while presenting, and is back on leaving', async ({ page }) => {
+  await storeList(page, 'list-player', '主日聚会', [3, 12]);
+  await page.goto('/hymn/orvane_3');
+  const hymn = hymnPage(page, 'orvane_3');
+  await hymn.getByTestId('play-button').tap();
+  await hymn.getByTestId('hymn-back').tap();
+  const player = page.getByTestId('audio-player-floating');
+  await expect(player).toBeVisible();
+  await page.getByTestId('lists-button').tap();
+  await page.getByTestId('lists-row').first().tap();
+  await page.getByTestId('present-list').tap();
+  await showsSlide(page, `${hymnName(3)} · 第1节`);
+  await expect(player).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('list-song')).toHaveCount(2);
+  await expect(player).toBeVisible();
+});
+
 test.describe('投影 from a link', () => {
   for (const [path, n] of [
     ['/present/orvane_45', 1],

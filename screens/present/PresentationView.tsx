@@ -12,6 +12,7 @@ import { comingUp, type Slide } from './deck';
 import { slideAnnouncement } from './slideTexts';
 import { SlideView } from './SlideView';
 import { TapZones } from './TapZones';
+import { useFloatingPlayerAway } from './useFloatingPlayerAway';
 import type { DeckControl } from './useDeckPosition';
 import { usePresentKeys } from './usePresentKeys';
 
@@ -26,6 +27,7 @@ const CLOSE_SIZE = 44;
 /** The presentation in the whole window: the slide, the zones and keys that move it, and 关闭. */
 export function PresentationView({ deck, control, onLeave }: Props) {
   usePresentationMode();
+  useFloatingPlayerAway();
   const texts = useTexts();
   const toDisplay = useDisplayText();
   const insets = useSafeAreaInsets();
