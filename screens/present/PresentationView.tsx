@@ -15,6 +15,7 @@ import { slideAnnouncement } from './slideTexts';
 import { SlideView } from './SlideView';
 import type { PresentRole } from './syncMessages';
 import { TapZones } from './TapZones';
+import { useFloatingPlayerAway } from './useFloatingPlayerAway';
 import type { DeckControl } from './useDeckPosition';
 import { usePresentKeys } from './usePresentKeys';
 
@@ -50,6 +51,7 @@ const slideMarker = ({ index, blank }: DeckPosition): object => ({
 /** The presentation in the whole window: the slide, the zones and keys that move it, and 关闭. */
 export function PresentationView({ deck, control, onLeave, second }: Props) {
   usePresentationMode();
+  useFloatingPlayerAway();
   const texts = useTexts();
   const toDisplay = useDisplayText();
   const insets = useSafeAreaInsets();

@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/state/texts/useTexts';
 
 import type { DeckMove } from './deck';
+import { useOwnSwipes } from './useOwnSwipes';
 
 interface Props {
   onMove: (move: DeckMove) => void;
@@ -18,6 +19,8 @@ const SWIPE_DISTANCE = 40;
  */
 export function TapZones({ onMove }: Props) {
   const texts = useTexts();
+  const area = useRef<View>(null);
+  useOwnSwipes(area);
   const swipes = useMemo(
     () =>
       PanResponder.create({
@@ -33,7 +36,7 @@ export function TapZones({ onMove }: Props) {
     [onMove],
   );
   return (
-    <View style={styles.zones} {...swipes.panHandlers}>
+    <View ref={area} style={styles.zones} {...swipes.panHandlers}>
       <Pressable
         testID="present-back-zone"
         accessibilityRole="button"
