@@ -177,7 +177,7 @@ test.describe('投到第二屏幕', () => {
       { key: STORAGE_KEYS.settings, stored: { script: 'hant' } },
     );
     await page.goto('/present/orvane_12');
-    await expect(page.getByTestId('second-screen')).toHaveText('投到第二螢幕');
+    await expect(page.getByRole('button', { name: '投到第二螢幕' })).toBeVisible();
     const popup = await openAudience(page);
     await expect(audienceCaption(popup)).toHaveText(`${hymnName(12)} · 第1節`);
   });

@@ -103,9 +103,11 @@ export function PresentationView({ deck, control, onLeave, second }: Props) {
       {position.blank && !second.audienceShown ? <View testID="presentation-blank" style={styles.blank} /> : null}
       <TapZones onMove={move} />
       {leader && !second.audienceShown ? (
-        <View style={[styles.second, { top: insets.top, right: insets.right + CLOSE_SIZE }]}>
-          <SecondScreenButton audiencePath={second.audiencePath} onBeforeOpen={second.onBeforeOpen} />
-        </View>
+        <SecondScreenButton
+          audiencePath={second.audiencePath}
+          onBeforeOpen={second.onBeforeOpen}
+          style={[styles.close, { top: insets.top, right: insets.right + CLOSE_SIZE }]}
+        />
       ) : null}
       {leader ? (
         <IconButton
@@ -125,7 +127,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   blank: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
   inset: { position: 'absolute' },
-  second: { position: 'absolute', height: CLOSE_SIZE, justifyContent: 'center' },
   close: {
     position: 'absolute',
     width: CLOSE_SIZE,
