@@ -121,6 +121,10 @@ test.describe('投到第二屏幕', () => {
     await inStep(page, popup, 45, 1, '1 / 4');
     await page.keyboard.press('ArrowUp');
     await inStep(page, popup, 13, 4, '4 / 4');
+    // Both at once, as when the browser brings them back: each keeps the last move either made.
+    await Promise.all([page.reload(), popup.reload()]);
+    await appTakenOver(popup);
+    await inStep(page, popup, 13, 4, '4 / 4');
 
     // Once the audience window is closed the leader has the full slide again.
     await popup.close();
