@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { devLog } from '@/platform/devLog';
 import { openPresentationLink } from '@/platform/presentationLink';
 import { readTabValue, removeTabValue, writeTabValue } from '@/platform/tabStore';
-import type { PresentationLink } from '@/platform/types';
 
 import type { DeckPosition } from './deck';
 import {
@@ -52,6 +51,10 @@ function readStored(deck: DeckIdentity): StampedPosition | null {
   }
 }
 
+function keepPosition(deck: DeckIdentity, state: StampedPosition): void {
+  writeTabValue(storageKey(deck), JSON.stringify(state));
+}
+
 function newWindowId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
@@ -69,7 +72,8 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
   const shared = useRef<StampedPosition | null>(null);
   // A position taken from the tab's storage at start that the screen has not drawn yet.
   const pending = useRef<DeckPosition | null>(null);
-  const link = useRef<{ channel: PresentationLink; send: (body: SyncBody) => void } | null>(null);
+  // Sends to the other windows while the link is open.
+  const sendRef = useRef<((body: SyncBody) => void) | null>(null);
   const shown = useRef(position);
   const apply = useRef(setPosition);
   useEffect(() => {
@@ -124,14 +128,14 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
           // The leader has left: the wall goes black until a presentation starts again.
           const dark = { position: { ...current.position, blank: true }, stamp: current.stamp };
           shared.current = dark;
-          writeTabValue(key, JSON.stringify(dark));
+          keepPosition(identity, dark);
           apply.current(dark.position);
         } else if (message.kind === 'position') {
           const merged = mergePosition(current, message.state);
           if (merged === current) return;
           shared.current = merged;
           pending.current = null;
-          writeTabValue(key, JSON.stringify(merged));
+          keepPosition(identity, merged);
           if (!samePosition(merged.position, shown.current)) apply.current(merged.position);
         }
       },
@@ -143,7 +147,7 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
       },
     });
     const send = (body: SyncBody) => channel.post(makeMessage(identity, self, role, body));
-    link.current = { channel, send };
+    sendRef.current = send;
     send({ kind: 'ask' });
     if (!stored && role === 'leader') send({ kind: 'position', state: shared.current });
 
@@ -151,7 +155,7 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
       send({ kind: role === 'leader' ? 'end' : 'bye' });
       channel.close();
       for (const timer of leaving.values()) clearTimeout(timer);
-      link.current = null;
+      sendRef.current = null;
       shared.current = null;
       pending.current = null;
       // Leaving ends the presentation: the next one starts where its address says.
@@ -161,7 +165,8 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
 
   useEffect(() => {
     const current = shared.current;
-    if (current === null || link.current === null) return;
+    const sendNow = sendRef.current;
+    if (current === null || sendNow === null) return;
     if (pending.current !== null) {
       // The screen has not drawn the stored position yet; this is not a move.
       if (!samePosition(position, pending.current)) return;
@@ -170,17 +175,18 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
     if (samePosition(position, current.position)) return;
     const moved = stampMove(current, position, self, Date.now());
     shared.current = moved;
-    writeTabValue(storageKey({ source, repeatChorus, slides }), JSON.stringify(moved));
-    link.current.send({ kind: 'position', state: moved });
+    keepPosition({ source, repeatChorus, slides }, moved);
+    sendNow({ kind: 'position', state: moved });
   }, [position, source, repeatChorus, slides, self]);
 
   const publish = useCallback(() => {
     const current = shared.current;
-    if (current === null || link.current === null) return;
+    const sendNow = sendRef.current;
+    if (current === null || sendNow === null) return;
     const stamped = stampMove(current, current.position, self, Date.now());
     shared.current = stamped;
-    writeTabValue(storageKey({ source, repeatChorus, slides }), JSON.stringify(stamped));
-    link.current.send({ kind: 'position', state: stamped });
+    keepPosition({ source, repeatChorus, slides }, stamped);
+    sendNow({ kind: 'position', state: stamped });
   }, [source, repeatChorus, slides, self]);
 
   return { audienceShown: role === 'leader' && audiences.size > 0, publish };
