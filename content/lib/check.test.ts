@@ -1,6 +1,7 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { WITHOUT_CHORUS } from '../demo/plan.js';
 import { checkAssets, checkShipped, checkTables } from './check.js';
 import { fixtureHymnal } from './fixtureHymnal';
 import { midiMapSource, sheetMusicMapSource } from './generatedMaps.js';
@@ -327,5 +328,28 @@ describe('checkAssets', () => {
 describe('the shipped hymnal', () => {
   it('passes every rule', () => {
     expect(checkShipped(join(__dirname, '..', '..'))).toEqual([]);
+  });
+
+  it('has choruses in about a third of its hymns, written where the demo places them', () => {
+    const read = (file: string) =>
+      JSON.parse(readFileSync(join(__dirname, '..', '..', 'assets', 'data', file), 'utf8'));
+    const stanzas = new Map<string, { isChorus?: boolean }>(
+      read('stanzaTable.json').map((s: { id: string }) => [s.id, s]),
+    );
+    const layout = new Map<number, string>();
+    for (const a of read('arrangementTable.json') as Row[]) {
+      if (a.type !== 'lyrics') continue;
+      const ids = (a.filerefs as Record<string, string>[]).map((ref) => Object.values(ref)[0]!);
+      layout.set(
+        Number(String(a.songId).split('_')[1]),
+        ids.map((id) => (stanzas.get(id)?.isChorus ? 'C' : 'V')).join(' '),
+      );
+    }
+    expect([2, 4, 6, 8].map((n) => layout.get(n))).toEqual(['V C V V', 'C V V V V', 'V V V V C', 'V C V C V V']);
+    const withChorus = [...layout].filter(([, l]) => l.includes('C')).map(([n]) => n);
+    expect(withChorus.length / layout.size).toBeGreaterThan(0.28);
+    expect(withChorus.length / layout.size).toBeLessThan(0.4);
+    expect([...layout.values()].filter((l) => l.split('C').length === 3).length).toBeGreaterThan(3);
+    expect(withChorus.filter((n) => WITHOUT_CHORUS.includes(n))).toEqual([]);
   });
 });
