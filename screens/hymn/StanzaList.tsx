@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAtomValue } from 'jotai';
 
 import { stanzaSequence } from '@/catalogue/stanzaSequence';
 import type { Stanza } from '@/catalogue/types';
@@ -29,16 +29,15 @@ interface Props {
 }
 
 /**
- * One card per stanza as sung (the chorus after every verse when the reader asks for it), sized by
- * the text-size step. A hymn has a handful, so no virtualising. Lines keep a readable length;
- * where two columns of it fit, the stanzas flow into columns.
+ * One card per stanza, sized by the text-size step. A hymn has a handful, so no virtualising.
+ * Lines keep a readable length; where two columns of it fit, the stanzas flow into columns.
  */
 export function StanzaList({ stanzas, fontSize }: Props) {
   const theme = useTheme();
   const texts = useTexts();
   const toDisplay = useDisplayText();
-  const repeatChorus = useAtomValue(repeatChorusSettingAtom);
-  const sung = useMemo(() => stanzaSequence(stanzas, repeatChorus), [stanzas, repeatChorus]);
+  // As printed, or with the chorus after every verse when the reader asks for it.
+  const sung = stanzaSequence(stanzas, useAtomValue(repeatChorusSettingAtom));
   const textSize = getScaledFontSize(FontSizes.lg, fontSize);
   // Measured after the first render, which stays the one drawn at build time.
   const [width, setWidth] = useState(0);
