@@ -183,6 +183,19 @@ test.describe('a hymn with a chorus', () => {
     expect(await printout.locator('p').allInnerTexts()).toEqual(textsAt(n, sung));
   });
 
+  test('the switch takes the keyboard: Space and Enter turn it', async ({ page }) => {
+    const [n, , printed, sung] = HYMNS[0]!;
+    const hymn = await openHymn(page, n);
+    const chorusSwitch = hymn.getByRole('switch', { name: '副歌每节重复' });
+    await chorusSwitch.focus();
+    await page.keyboard.press('Space');
+    await expect(chorusSwitch).toHaveAttribute('aria-checked', 'true');
+    await expect(hymn.getByTestId('stanza-caption')).toHaveText(captionsAt(n, sung));
+    await page.keyboard.press('Enter');
+    await expect(chorusSwitch).toHaveAttribute('aria-checked', 'false');
+    await expect(hymn.getByTestId('stanza-caption')).toHaveText(captionsAt(n, printed));
+  });
+
   test('a hymn without a chorus has no switch and keeps its order with the setting on', async ({ page }) => {
     await storeSettings(page, { repeatChorus: true });
     const hymn = await openHymn(page, withoutChorus);

@@ -12,6 +12,10 @@ const TRACK_HEIGHT = 22;
 const KNOB = 16;
 const KNOB_INSET = (TRACK_HEIGHT - KNOB) / 2;
 
+// react-native-web hands the element's key events on (a phone has no keys to send). Enter presses
+// it already; a switch turns with Space too, which must not scroll the lyrics.
+type KeyHandlers = { onKeyDown: (event: { key: string; preventDefault: () => void }) => void };
+
 /**
  * "副歌每节重复" with its switch, above the lyrics of a hymn that has a chorus. The whole row is the
  * one control, so the thumb finds it easily; the choice is kept with the settings and holds for
@@ -21,13 +25,22 @@ export function ChorusRepeatSwitch() {
   const theme = useTheme();
   const texts = useTexts();
   const on = useAtomValue(repeatChorusSettingAtom);
+  const turn = () => void setRepeatChorus(!on);
+  const keys: KeyHandlers = {
+    onKeyDown: (event) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      turn();
+    },
+  };
   return (
     <Pressable
+      {...keys}
       testID="chorus-repeat-switch"
       role="switch"
       aria-checked={on}
       aria-label={texts.repeatChorus}
-      onPress={() => void setRepeatChorus(!on)}
+      onPress={turn}
       style={styles.row}
     >
       <Text maxFontSizeMultiplier={UI_MAX_FONT_SCALE} style={[styles.label, { color: theme.text }]}>
