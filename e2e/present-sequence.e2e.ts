@@ -9,6 +9,8 @@ import { songByNumber } from './hymnal';
 /** What one slide shows: its caption and, dimmed at its foot, what comes next. */
 interface Shown {
   caption: string;
+  /** The first row of its lines. */
+  first: string;
   next: string;
 }
 
@@ -16,6 +18,7 @@ async function shown(page: Page): Promise<Shown> {
   await expect(page.getByTestId('slide-row').first()).toBeVisible();
   return {
     caption: (await page.getByTestId('slide-caption').textContent()) ?? '',
+    first: (await page.getByTestId('slide-row').first().textContent()) ?? '',
     next: (await page.getByTestId('slide-next').textContent()) ?? '',
   };
 }
@@ -53,13 +56,65 @@ function plainSlides(numbers: number[]): Shown[] {
         : nextHymn !== undefined
           ? `下一首 ${hymnName(nextHymn)}`
           : '';
-      slides.push({ caption: `${hymnName(n)} · 第${i + 1}节`, next });
+      slides.push({ caption: `${hymnName(n)} · 第${i + 1}节`, first: linesOf(stanza.content)[0] ?? '', next });
     });
   });
   return slides;
 }
 
+/** Stores the 副歌 setting before the app starts. */
+async function withRepeatChorus(page: Page, on: boolean): Promise<void> {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+    STORAGE_KEYS.settings,
+    JSON.stringify({ repeatChorus: on }),
+  ] as const);
+}
+
+/** The slides of one hymn shown as its stanzas of these written places, in this order. */
+function slidesOf(n: number, order: number[]): Shown[] {
+  const stanzas = hymnStanzas().get(songByNumber(n).id) ?? [];
+  let verses = 0;
+  const verseNumbers = stanzas.map((stanza) => (stanza.isChorus ? null : ++verses));
+  return order.map((written, i) => {
+    const stanza = stanzas[written];
+    const following = stanzas[order[i + 1] ?? -1];
+    const number = verseNumbers[written];
+    return {
+      caption: `${hymnName(n)} · ${number ? `第${number}节` : '副歌'}`,
+      first: linesOf(stanza?.content ?? '')[0] ?? '',
+      next: following ? (linesOf(following.content)[0] ?? '') : '',
+    };
+  });
+}
+
 test.describe('the order of the slides', () => {
+  // The written places of the stanzas, slide by slide, as printed and with the chorus after every verse.
+  for (const [n, form, repeat, order] of [
+    [2, 'V C V V', false, [0, 1, 2, 3]],
+    [2, 'V C V V', true, [0, 1, 2, 1, 3, 1]],
+    [4, 'C V V V V', false, [0, 1, 2, 3, 4]],
+    [4, 'C V V V V', true, [0, 1, 0, 2, 0, 3, 0, 4, 0]],
+    [6, 'V V V V C', true, [0, 4, 1, 4, 2, 4, 3, 4]],
+    [8, 'V C1 V C2 V V', false, [0, 1, 2, 3, 4, 5]],
+    [8, 'V C1 V C2 V V', true, [0, 1, 2, 3, 4, 3, 5, 3]],
+  ] as const) {
+    test(`hymn ${n} (${form}), the chorus ${repeat ? 'after every verse' : 'as printed'}`, async ({ page }) => {
+      await withRepeatChorus(page, repeat);
+      const expected = slidesOf(n, [...order]);
+      await page.goto(`/present/orvane_${n}`);
+      const { forth, back } = await walk(page, expected.length);
+      expect(forth).toEqual(expected);
+      expect(back).toEqual([...expected].reverse());
+    });
+  }
+
+  test('a link to a verse of a hymn with a chorus opens at that verse, the chorus not counted', async ({ page }) => {
+    await page.goto('/present/orvane_2?stanza=2');
+    await expect(page.getByTestId('slide-caption')).toHaveText(`${hymnName(2)} · 第2节`);
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId('slide-caption')).toHaveText(`${hymnName(2)} · 副歌`);
+  });
+
   test('a hymn without a chorus, its verses in order, nothing after the last', async ({ page }) => {
     const expected = plainSlides([12]);
     await page.goto('/present/orvane_12');
@@ -91,11 +146,3 @@ test.describe('the order of the slides', () => {
     await expect(page.getByTestId('slide-caption')).toHaveText(`${hymnName(45)} · 第1节`);
   });
 });
-
-/** Stores the 副歌 setting before the app starts. */
-export async function withRepeatChorus(page: Page, on: boolean): Promise<void> {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-    STORAGE_KEYS.settings,
-    JSON.stringify({ repeatChorus: on }),
-  ] as const);
-}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../config/storageKeys';
 
+import { failChunk } from './chunks';
 import { expect, screenshot, test } from './fixtures';
 import { swipe } from './gestures';
 import { hymnPage } from './hymnPages';
@@ -62,6 +63,23 @@ test('the floating player stays off the wall while presenting, and is back on le
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('list-song')).toHaveCount(2);
   await expect(player).toBeVisible();
+});
+
+test('a presentation whose code cannot be fetched says so, leads back, and shows once a retry fetches it', async ({
+  page,
+}) => {
+  const state = await failChunk(page, /\/PresentScreen-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/hymn/orvane_12');
+  await hymnPage(page, 'orvane_12').getByTestId('present-hymn').tap();
+  const failed = page.getByTestId('presentation-pending').getByTestId('part-failed');
+  await expect(failed).toContainText('请检查网络连接后重试');
+  await page.getByTestId('presentation-close').tap();
+  await expect(page).toHaveURL(/\/hymn\/orvane_12$/);
+
+  await hymnPage(page, 'orvane_12').getByTestId('present-hymn').tap();
+  state.failing = false;
+  await page.getByTestId('part-failed-retry').tap();
+  await showsSlide(page, verse(1, 12));
 });
 
 test.describe('投影 from a link', () => {

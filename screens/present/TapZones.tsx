@@ -10,6 +10,12 @@ interface Props {
   onMove: (move: DeckMove) => void;
 }
 
+// The left third goes back, the rest goes on.
+const ZONES = [
+  { kind: 'back', testID: 'present-back-zone', flex: 1 },
+  { kind: 'next', testID: 'present-next-zone', flex: 2 },
+] as const;
+
 // A drag this far across is a swipe, not a tap.
 const SWIPE_DISTANCE = 40;
 
@@ -37,26 +43,20 @@ export function TapZones({ onMove }: Props) {
   );
   return (
     <View ref={area} style={styles.zones} {...swipes.panHandlers}>
-      <Pressable
-        testID="present-back-zone"
-        accessibilityRole="button"
-        accessibilityLabel={texts.presentPrevious}
-        style={styles.back}
-        onPress={() => onMove({ kind: 'back' })}
-      />
-      <Pressable
-        testID="present-next-zone"
-        accessibilityRole="button"
-        accessibilityLabel={texts.presentNext}
-        style={styles.next}
-        onPress={() => onMove({ kind: 'next' })}
-      />
+      {ZONES.map(({ kind, testID, flex }) => (
+        <Pressable
+          key={kind}
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={kind === 'back' ? texts.presentPrevious : texts.presentNext}
+          style={{ flex }}
+          onPress={() => onMove({ kind })}
+        />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   zones: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
-  back: { flex: 1 },
-  next: { flex: 2 },
 });
