@@ -45,6 +45,20 @@ async function leaderViewFits(page: Page): Promise<void> {
   }
 }
 
+/** Starts noting the slide index of each position the audience window sends, as the leader's page hears them. */
+async function noteAudienceSends(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const heard: number[] = [];
+    Object.assign(window, { audienceSent: heard });
+    new BroadcastChannel('orvane-presentation').addEventListener('message', ({ data }) => {
+      if (data?.kind === 'position' && data.role === 'audience' && data.state.stamp.from === data.sender) {
+        heard.push(data.state.position.index);
+      }
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { audienceSent: number[] }).audienceSent);
+}
+
 type Move = [string, (page: Page, popup: Page) => Promise<void>, number, number, string];
 
 const key =
@@ -133,12 +147,22 @@ test.describe('投到第二屏幕', () => {
     await expect(page.getByTestId('second-screen')).toBeVisible();
   });
 
-  test('leaving blanks the audience window, entering again takes it along from the start, and another hymn presented beside it is left alone', async ({
+  test('a burst of moves is followed without echo, leaving blanks the audience window, entering again takes it along from the start, and another hymn presented beside it is left alone', async ({
     page,
     context,
   }) => {
     await page.goto('/present/orvane_13');
+    // A burst of moves while the audience window is still starting, as a leader eager to begin:
+    // it follows and sends none back. Its own move comes after, so anything it sent before has
+    // been heard by then.
+    const audienceSent = await noteAudienceSends(page);
     const popup = await openAudience(page);
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
+    await inStep(page, popup, 13, 4, '4 / 4');
+    await popup.keyboard.press('Home');
+    await inStep(page, popup, 13, 1, '1 / 4');
+    expect(await audienceSent()).toEqual([0]);
+
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await inStep(page, popup, 13, 3, '3 / 4');

@@ -81,15 +81,16 @@ function ReadyDeck({
   repeatChorus: boolean;
 }) {
   const control = useDeckPosition(deck, start);
-  const identity = { source: thisWindow.source, repeatChorus, slides: deck.length };
-  const { audienceShown, publish } = usePresentationSync({
-    deck: identity,
+  const { move, audienceShown, publish } = usePresentationSync({
+    deck,
+    source: thisWindow.source,
+    repeatChorus,
     role: thisWindow.role,
     position: control.position,
     setPosition: control.setPosition,
   });
   const second = { role: thisWindow.role, audienceShown, audiencePath: thisWindow.audiencePath, onBeforeOpen: publish };
-  return <PresentationView deck={deck} control={control} onLeave={onLeave} second={second} />;
+  return <PresentationView deck={deck} control={{ ...control, move }} onLeave={onLeave} second={second} />;
 }
 
 /** Black, with a spinner while loading or a line saying why nothing shows, and the way back. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { PresentationLinkHandlers } from '@/platform/types';
 
-import type { DeckPosition } from './deck';
+import { buildDeck, type DeckPosition } from './deck';
 import { type DeckIdentity, hymnDeckSource, makeMessage, type PresentRole } from './syncMessages';
 import { AUDIENCE_RETURN_MS, usePresentationSync } from './usePresentationSync';
 
@@ -31,13 +31,25 @@ jest.mock('@/platform/tabStore', () => ({
   removeTabValue: (key: string) => mockTab.delete(key),
 }));
 
-const DECK: DeckIdentity = { source: hymnDeckSource('orvane_12'), repeatChorus: false, slides: 5 };
+const SLIDES = buildDeck(
+  [
+    {
+      songId: 'orvane_12',
+      hymnNumber: 12,
+      title: '至高真神',
+      stanzas: [1, 2, 3, 4, 5].map((n) => ({ id: `s${n}`, title: `第${n}節`, content: `第${n}节` })),
+    },
+  ],
+  false,
+);
+const DECK: DeckIdentity = { source: hymnDeckSource('orvane_12'), repeatChorus: false, slides: SLIDES.length };
 const at = (index: number, blank = false): DeckPosition => ({ index, blank });
 
-function openWindow(role: PresentRole, start = at(0), deck = DECK) {
+function openWindow(role: PresentRole, start = at(0)) {
   return renderHook(() => {
     const [position, setPosition] = useState(start);
-    return { position, setPosition, ...usePresentationSync({ deck, role, position, setPosition }) };
+    const { source, repeatChorus } = DECK;
+    return { position, ...usePresentationSync({ deck: SLIDES, source, repeatChorus, role, position, setPosition }) };
   });
 }
 
@@ -50,8 +62,10 @@ async function deliver(): Promise<void> {
   }
 }
 
+/** Moves the window there as a person would: to a verse, then blanking it when asked. */
 async function move(window: Window, position: DeckPosition): Promise<void> {
-  await act(async () => window.result.current.setPosition(position));
+  act(() => window.result.current.move({ kind: 'verse', n: position.index + 1 }));
+  if (position.blank) act(() => window.result.current.move({ kind: 'toggleBlank' }));
   await deliver();
 }
 
@@ -83,6 +97,20 @@ describe('usePresentationSync', () => {
       // One message per move: the window that followed stays quiet.
       expect(mockBus.sent.length - before).toBe(1);
     }
+  });
+
+  it('takes a burst of moves in order in both windows, and sends none of them back', async () => {
+    const leader = openWindow('leader');
+    const audience = openWindow('audience');
+    await deliver();
+    const before = mockBus.sent.length;
+    act(() => {
+      for (let i = 0; i < 3; i += 1) leader.result.current.move({ kind: 'next' });
+    });
+    await deliver();
+    expect(leader.result.current.position).toEqual(at(3));
+    expect(audience.result.current.position).toEqual(at(3));
+    expect(mockBus.sent.length - before).toBe(3);
   });
 
   it('brings a window opened later to the position the others show', async () => {

@@ -4,7 +4,7 @@ import { devLog } from '@/platform/devLog';
 import { openPresentationLink } from '@/platform/presentationLink';
 import { readTabValue, removeTabValue, writeTabValue } from '@/platform/tabStore';
 
-import type { DeckPosition } from './deck';
+import { type DeckMove, type DeckPosition, moveDeck, type Slide } from './deck';
 import {
   type DeckIdentity,
   makeMessage,
@@ -21,14 +21,19 @@ import {
 export const AUDIENCE_RETURN_MS = 2500;
 
 export interface PresentationSyncOptions {
-  deck: DeckIdentity;
+  deck: readonly Slide[];
+  /** Which hymn or list the deck is of (`hymnDeckSource`, `listDeckSource`). */
+  source: string;
+  repeatChorus: boolean;
   role: PresentRole;
-  /** The position this window shows; a change that did not come from the link is a move to share. */
+  /** The position this window shows. */
   position: DeckPosition;
   setPosition: (position: DeckPosition) => void;
 }
 
 export interface PresentationSync {
+  /** A move made in this window: shown here and sent to the others. */
+  move: (move: DeckMove) => void;
   /** Another window shows this deck to the audience. */
   audienceShown: boolean;
   /** Stamps the shown position anew, so that a window opened right after starts from it. */
@@ -64,14 +69,20 @@ function newWindowId(): string {
  * here is sent; a newer move made elsewhere is shown; a window that loads asks for the position
  * and rejoins at it. The position also outlasts a reload of this tab, and is dropped on leaving.
  */
-export function usePresentationSync({ deck, role, position, setPosition }: PresentationSyncOptions): PresentationSync {
-  const { source, repeatChorus, slides } = deck;
+export function usePresentationSync({
+  deck,
+  source,
+  repeatChorus,
+  role,
+  position,
+  setPosition,
+}: PresentationSyncOptions): PresentationSync {
+  const slides = deck.length;
   const [self] = useState(newWindowId);
   const [audiences, setAudiences] = useState<ReadonlySet<string>>(() => new Set());
-  // What this window last agreed on with the others; null before the link is open.
+  // What this window last agreed on with the others; null before the link is open. Moves and
+  // arrivals both start from it, never from a render that may not have caught up with it yet.
   const shared = useRef<StampedPosition | null>(null);
-  // A position taken from the tab's storage at start that the screen has not drawn yet.
-  const pending = useRef<DeckPosition | null>(null);
   // Sends to the other windows while the link is open.
   const sendRef = useRef<((body: SyncBody) => void) | null>(null);
   const shown = useRef(position);
@@ -90,10 +101,13 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
     // a window that is only the audience takes up whatever it finds.
     const fresh = { seq: role === 'leader' ? Date.now() : 0, from: self };
     shared.current = stored ?? { position: shown.current, stamp: fresh };
-    if (stored && !samePosition(stored.position, shown.current)) {
-      pending.current = stored.position;
-      apply.current(stored.position);
-    }
+    if (stored && !samePosition(stored.position, shown.current)) apply.current(stored.position);
+
+    const adopt = (state: StampedPosition) => {
+      shared.current = state;
+      keepPosition(identity, state);
+      apply.current(state.position);
+    };
 
     const see = (sender: string, present: boolean) => {
       const timer = leaving.get(sender);
@@ -126,17 +140,10 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
           send({ kind: 'position', state: current });
         } else if (message.kind === 'end' && role === 'audience' && message.role === 'leader') {
           // The leader has left: the wall goes black until a presentation starts again.
-          const dark = { position: { ...current.position, blank: true }, stamp: current.stamp };
-          shared.current = dark;
-          keepPosition(identity, dark);
-          apply.current(dark.position);
+          adopt({ position: { ...current.position, blank: true }, stamp: current.stamp });
         } else if (message.kind === 'position') {
           const merged = mergePosition(current, message.state);
-          if (merged === current) return;
-          shared.current = merged;
-          pending.current = null;
-          keepPosition(identity, merged);
-          if (!samePosition(merged.position, shown.current)) apply.current(merged.position);
+          if (merged !== current) adopt(merged);
         }
       },
       onPageHide: () => send({ kind: 'bye' }),
@@ -157,37 +164,38 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
       for (const timer of leaving.values()) clearTimeout(timer);
       sendRef.current = null;
       shared.current = null;
-      pending.current = null;
       // Leaving ends the presentation: the next one starts where its address says.
       removeTabValue(key);
     };
   }, [source, repeatChorus, slides, role, self]);
 
-  useEffect(() => {
-    const current = shared.current;
-    const sendNow = sendRef.current;
-    if (current === null || sendNow === null) return;
-    if (pending.current !== null) {
-      // The screen has not drawn the stored position yet; this is not a move.
-      if (!samePosition(position, pending.current)) return;
-      pending.current = null;
-    }
-    if (samePosition(position, current.position)) return;
-    const moved = stampMove(current, position, self, Date.now());
-    shared.current = moved;
-    keepPosition({ source, repeatChorus, slides }, moved);
-    sendNow({ kind: 'position', state: moved });
-  }, [position, source, repeatChorus, slides, self]);
+  /** Shows and sends a position this window arrived at: a move, or the same place stamped anew. */
+  const share = useCallback(
+    (next: DeckPosition) => {
+      const current = shared.current;
+      const sendNow = sendRef.current;
+      if (current === null || sendNow === null) {
+        apply.current(next);
+        return;
+      }
+      const stamped = stampMove(current, next, self, Date.now());
+      shared.current = stamped;
+      keepPosition({ source, repeatChorus, slides }, stamped);
+      apply.current(next);
+      sendNow({ kind: 'position', state: stamped });
+    },
+    [source, repeatChorus, slides, self],
+  );
 
-  const publish = useCallback(() => {
-    const current = shared.current;
-    const sendNow = sendRef.current;
-    if (current === null || sendNow === null) return;
-    const stamped = stampMove(current, current.position, self, Date.now());
-    shared.current = stamped;
-    keepPosition({ source, repeatChorus, slides }, stamped);
-    sendNow({ kind: 'position', state: stamped });
-  }, [source, repeatChorus, slides, self]);
+  const move = useCallback(
+    (step: DeckMove) => {
+      const from = shared.current?.position ?? shown.current;
+      const next = moveDeck(deck, from, step);
+      if (!samePosition(next, from)) share(next);
+    },
+    [share, deck],
+  );
+  const publish = useCallback(() => share(shared.current?.position ?? shown.current), [share]);
 
-  return { audienceShown: role === 'leader' && audiences.size > 0, publish };
+  return { move, audienceShown: role === 'leader' && audiences.size > 0, publish };
 }
