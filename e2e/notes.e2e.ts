@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { STORAGE_KEYS } from '../config/storageKeys';
 
 import { expect, screenshot, test } from './fixtures';
+import { swipePage } from './gestures';
 import { songByNumber } from './hymnal';
-import { hymnPage } from './hymnPages';
+import { hymnInView, hymnPage, restsInView } from './hymnPages';
 
 const NOTES = STORAGE_KEYS.notes;
 
@@ -97,6 +98,28 @@ test.describe('a note on a hymn', () => {
     await field.fill('');
     await field.blur();
     await expect.poll(async () => Object.keys(await storedNotes(page))).toEqual(['orvane_13']);
+  });
+
+  test('a finger swiping over it turns the page; a mouse dragging in it does not', async ({ page }) => {
+    await withStoredNotes(page, {
+      orvane_12: { text: '拖动鼠标是为了选字，不是翻页', editedAt: '2026-05-01T10:00:00.000Z' },
+    });
+    await page.goto('/hymn/orvane_12');
+    const field = await noteField(page, 12);
+    await field.scrollIntoViewIfNeeded();
+    const box = await field.boundingBox();
+    if (!box) throw new Error('the note field has no box');
+    const y = box.y + box.height / 2;
+
+    await page.mouse.move(box.x + box.width - 10, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, y, { steps: 8 });
+    await page.mouse.up();
+    await restsInView(page, 'orvane_12');
+    expect(await hymnInView(page)).toBe('orvane_12');
+
+    await swipePage(page, 'left', y);
+    await expect.poll(() => hymnInView(page)).toBe('orvane_13');
   });
 
   test('written in two tabs on two hymns, both are kept', async ({ page, context }) => {

@@ -37,6 +37,13 @@ export function HymnNoteField({ songId, fontSize }: Props) {
   const wasAtLimit = useRef(atLimit);
 
   useEffect(loadNotesOnce, []);
+  // Leaving the hymn writes what is pending at once, as leaving the app does.
+  useEffect(
+    () => () => {
+      void flushNotes();
+    },
+    [],
+  );
   useEffect(() => {
     if (atLimit && !wasAtLimit.current) announce(texts.noteAtLimit(NOTE_MAX_LENGTH));
     wasAtLimit.current = atLimit;
@@ -52,9 +59,9 @@ export function HymnNoteField({ songId, fontSize }: Props) {
   };
   return (
     <View testID="hymn-note" style={styles.box}>
+      {/* A label, not a heading: the page's headings below its title are the stanzas'. */}
       <Text
-        role="heading"
-        aria-level={2}
+        aria-hidden
         maxFontSizeMultiplier={LYRICS_MAX_FONT_SCALE}
         style={[styles.label, { color: theme.primaryText, fontSize: textSize }]}
       >
