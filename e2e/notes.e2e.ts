@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../config/storageKeys';
 
-import { expect, screenshot, test } from './fixtures';
+import { contrastOf } from './contrast';
+import { appTakenOver, expect, screenshot, test } from './fixtures';
 import { swipePage } from './gestures';
 import { songByNumber } from './hymnal';
 import { hymnInView, hymnPage, restsInView } from './hymnPages';
@@ -138,6 +139,45 @@ test.describe('a note on a hymn', () => {
       .toEqual(['这一页写的', '另一页写的']);
     // The first tab sees the other's note without a reload.
     await expect(hymnPage(page, 'orvane_13').getByTestId('note-input')).toHaveValue('另一页写的');
+  });
+});
+
+test.describe('the note field', () => {
+  test('reads well in dark mode and grows with the largest text', async ({ page }) => {
+    await page.addInitScript((key) => {
+      localStorage.setItem(key, JSON.stringify({ fontSize: 'giant', isDarkMode: true }));
+    }, STORAGE_KEYS.settings);
+    await withStoredNotes(page, { orvane_12: { text: '深色模式下的笔记', editedAt: '2026-05-01T10:00:00.000Z' } });
+    await page.goto('/hymn/orvane_12');
+    const field = await noteField(page, 12);
+    await field.scrollIntoViewIfNeeded();
+    expect(await contrastOf(field)).toBeGreaterThanOrEqual(4.5);
+    const size = (el: Element) => parseFloat(getComputedStyle(el).fontSize);
+    const lyrics = hymnPage(page, 'orvane_12').getByTestId('stanza-text').first();
+    // As large as the lyrics' body text steps up to, at least.
+    expect(await field.evaluate(size)).toBeGreaterThanOrEqual((await lyrics.evaluate(size)) * 0.8);
+    await screenshot(page, 'note-dark-giant');
+  });
+
+  test('on a tablet, beside the list, belongs to the hymn shown there', async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ baseURL, viewport: { width: 1180, height: 820 }, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto('/hymn/orvane_5');
+    await appTakenOver(page);
+    const own = await noteField(page, 5);
+    await own.fill('平板上写的');
+    await own.blur();
+    await page.goto('/favorites');
+    await appTakenOver(page);
+    await page.getByTestId('tab-notes').tap();
+    await page.getByTestId('noted-hymn-row').tap();
+    // Beside the list, not on a page of its own.
+    await expect(page).toHaveURL(/\/favorites/);
+    const pane = page.getByRole('region', { name: '所选诗歌' });
+    await expect(pane.getByTestId('hymn-page-orvane_5').getByTestId('note-input')).toHaveValue('平板上写的');
+    await expect(pane.getByTestId('hymn-page-orvane_6').getByTestId('note-input')).toHaveValue('');
+    await screenshot(page, 'note-tablet');
+    await context.close();
   });
 });
 

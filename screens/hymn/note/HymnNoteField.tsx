@@ -12,8 +12,9 @@ import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 // The count shows once a note nears the longest one.
 const COUNT_FROM = NOTE_MAX_LENGTH * 0.9;
+// The field grows with the lines typed, one spare, between these; a longer note scrolls in it.
 const MIN_LINES = 4;
-const MAX_LINES = 16;
+const MAX_LINES = 12;
 
 interface Props {
   songId: string;
@@ -31,7 +32,6 @@ export function HymnNoteField({ songId, fontSize }: Props) {
   const stored = useAtomValue(notesAtom)[songId]?.text ?? '';
   const loaded = useAtomValue(notesLoaded);
   const [draft, setDraft] = useState<string | null>(null);
-  const [contentHeight, setContentHeight] = useState(0);
   const text = draft ?? stored;
   const atLimit = text.length >= NOTE_MAX_LENGTH;
   const wasAtLimit = useRef(atLimit);
@@ -52,7 +52,8 @@ export function HymnNoteField({ songId, fontSize }: Props) {
   const textSize = getScaledFontSize(FontSizes.md, fontSize);
   const lineHeight = Math.round(textSize * 1.5);
   const padding = getScaledSpacing(Spacing.sm, fontSize);
-  const height = Math.min(Math.max(contentHeight, lineHeight * MIN_LINES), lineHeight * MAX_LINES) + padding * 2;
+  const lines = Math.min(Math.max(text.split('\n').length + 1, MIN_LINES), MAX_LINES);
+  const height = lines * lineHeight + padding * 2;
   const change = (typed: string) => {
     setDraft(typed);
     setNote(songId, typed);
@@ -77,7 +78,6 @@ export function HymnNoteField({ songId, fontSize }: Props) {
           setDraft(null);
           void flushNotes();
         }}
-        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
         // Read once the stored notes are in, so that nothing typed before is replaced by them.
         editable={loaded}
         multiline
