@@ -107,7 +107,8 @@ test.describe('a note on a hymn', () => {
     });
     await page.goto('/hymn/orvane_12');
     const field = await noteField(page, 12);
-    await field.scrollIntoViewIfNeeded();
+    // In the middle of the screen, clear of the floating text-size control.
+    await field.evaluate((area) => area.scrollIntoView({ block: 'center' }));
     const box = await field.boundingBox();
     if (!box) throw new Error('the note field has no box');
     const y = box.y + box.height / 2;
