@@ -141,6 +141,28 @@ test.describe('a note on a hymn', () => {
     // The first tab sees the other's note without a reload.
     await expect(hymnPage(page, 'orvane_13').getByTestId('note-input')).toHaveValue('另一页写的');
   });
+  test('being typed, is not replaced under the cursor by an edit in another tab', async ({ page, context }) => {
+    const other = await context.newPage();
+    await page.goto('/hymn/orvane_12');
+    await other.goto('/hymn/orvane_12');
+    const here = await noteField(page, 12);
+    await here.tap();
+    await page.keyboard.type('这边');
+    await expect.poll(async () => (await storedNotes(page)).orvane_12?.text).toBe('这边');
+
+    const there = await noteField(other, 12);
+    await there.fill('那边后写的');
+    await there.blur();
+    await expect.poll(async () => (await storedNotes(page)).orvane_12?.text).toBe('那边后写的');
+    await expect(here).toHaveValue('这边');
+    await expect(here).toBeFocused();
+
+    // The edit made last wins, here as anywhere.
+    await page.keyboard.type('再写');
+    await here.blur();
+    await expect.poll(async () => (await storedNotes(page)).orvane_12?.text).toBe('这边再写');
+    await expect(there).toHaveValue('这边再写');
+  });
 });
 
 test.describe('the note field', () => {
