@@ -17,6 +17,7 @@ import { useGoBack } from '../components/useGoBack';
 import { useListEndInset } from '../components/useListEndInset';
 import { useOpenHymn } from '../components/useOpenHymn';
 import { entryDate } from './entryDate';
+import { MyDataButton } from './MyDataButton';
 import { type FavoritesTab, FavoritesTabs } from './FavoritesTabs';
 import { OfflineSheets } from './OfflineSheets';
 import { TwoPanes } from '@/screens/panes/TwoPanes';
@@ -54,6 +55,7 @@ function FavoritesContent() {
         title={tab === 'favorites' ? texts.favorites : texts.recent}
         description={texts.favoritesDescription}
         back={{ icon: 'arrow-back', onPress: goBack }}
+        right={<MyDataButton />}
         centered
       />
       <FavoritesTabs selected={tab} onSelect={setTab} />
