@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { STORAGE_KEYS } from '../config/storageKeys';
 
 import { expect, screenshot, test } from './fixtures';
+import { seedOnce } from './seedStorage';
 
 // Moving to a new phone: everything the reader made leaves in one file and comes back from it.
 
@@ -28,18 +29,6 @@ const RECORDS = {
   [STORAGE_KEYS.notes]: { orvane_12: { text: NOTE, editedAt: at(8) } },
   [STORAGE_KEYS.settings]: { fontSize: 'large', isDarkMode: true, audioQuality: 'sd', script: 'hans' },
 };
-
-/** Stores the records before the app's first start only: a reload finds what the test left. */
-async function seedOnce(page: Page, records: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(
-    (texts: Record<string, string>) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, text] of Object.entries(texts)) localStorage.setItem(key, text);
-    },
-    Object.fromEntries(Object.entries(records).map(([key, value]) => [key, JSON.stringify(value)])),
-  );
-}
 
 function storedRecords(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(

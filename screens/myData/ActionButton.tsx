@@ -12,12 +12,22 @@ interface ActionButtonProps {
   primary?: boolean;
   /** Shows a spinner and takes no taps. */
   busy?: boolean;
+  /** Shares a row's width with the buttons beside it. */
+  inRow?: boolean;
   onPress: () => void;
   testID: string;
 }
 
 /** A wide button of this screen, easy to reach with a thumb. */
-export function ActionButton({ label, icon, primary = false, busy = false, onPress, testID }: ActionButtonProps) {
+export function ActionButton({
+  label,
+  icon,
+  primary = false,
+  busy = false,
+  inRow = false,
+  onPress,
+  testID,
+}: ActionButtonProps) {
   const theme = useTheme();
   const color = primary ? theme.textInverse : theme.primaryText;
   return (
@@ -29,6 +39,7 @@ export function ActionButton({ label, icon, primary = false, busy = false, onPre
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        inRow && styles.inRow,
         primary
           ? { backgroundColor: theme.primary }
           : { borderColor: theme.primaryText, backgroundColor: pressed ? theme.primaryLight : theme.cardBackground },
@@ -45,7 +56,6 @@ export function ActionButton({ label, icon, primary = false, busy = false, onPre
 
 const styles = StyleSheet.create({
   button: {
-    flex: 1,
     minHeight: 48,
     justifyContent: 'center',
     paddingHorizontal: Spacing.md,
@@ -53,6 +63,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
+  inRow: { flex: 1 },
   pressed: { opacity: 0.85 },
   inner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.sm },
   label: { fontSize: FontSizes.md, fontWeight: '700' },

@@ -80,8 +80,9 @@ export function ImportPreview({ data, counts, skipped, hasSettings, onConfirm, o
         </Pressable>
       ) : null}
       <View style={styles.buttons}>
-        <ActionButton testID="import-cancel" label={texts.cancel} onPress={onCancel} />
+        <ActionButton inRow testID="import-cancel" label={texts.cancel} onPress={onCancel} />
         <ActionButton
+          inRow
           testID="import-confirm"
           label={texts.confirm}
           primary

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +33,17 @@ function ExportStatus({ step }: { step: ExportStep }) {
   ) : null;
 }
 
+/** A hint above what it explains. */
+function Section({ hint, children }: { hint: string; children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.hint, { color: theme.textSecondary }]}>{hint}</Text>
+      {children}
+    </View>
+  );
+}
+
 /** 我的数据: the reader's favorites, lists, notes and settings taken to another phone in one file. */
 export function MyDataScreen() {
   const theme = useTheme();
@@ -50,37 +62,31 @@ export function MyDataScreen() {
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xl }]}>
         <Text style={[styles.text, { color: theme.text }]}>{texts.myDataIntro}</Text>
         <Text style={[styles.text, { color: theme.textSecondary }]}>{texts.myDataMergeHint}</Text>
-        <View style={styles.section}>
-          <Text style={[styles.hint, { color: theme.textSecondary }]}>{texts.exportDataHint}</Text>
-          <View style={styles.row}>
-            <ActionButton
-              testID="export-button"
-              label={texts.exportData}
-              icon="share-outline"
-              primary
-              busy={exportStep.kind === 'preparing'}
-              onPress={() => void startExport()}
-            />
-          </View>
+        <Section hint={texts.exportDataHint}>
+          <ActionButton
+            testID="export-button"
+            label={texts.exportData}
+            icon="share-outline"
+            primary
+            busy={exportStep.kind === 'preparing'}
+            onPress={() => void startExport()}
+          />
           <ExportStatus step={exportStep} />
-        </View>
-        <View style={styles.section}>
-          <Text style={[styles.hint, { color: theme.textSecondary }]}>{texts.importDataHint}</Text>
-          <View style={styles.row}>
-            <ActionButton
-              testID="import-button"
-              label={texts.importData}
-              icon="cloud-download-outline"
-              busy={importBusy}
-              onPress={() => void startImport()}
-            />
-          </View>
+        </Section>
+        <Section hint={texts.importDataHint}>
+          <ActionButton
+            testID="import-button"
+            label={texts.importData}
+            icon="cloud-download-outline"
+            busy={importBusy}
+            onPress={() => void startImport()}
+          />
           <ImportStatus
             step={importStep}
             onConfirm={(data, withSettings) => void confirmImport(data, withSettings)}
             onCancel={cancelImport}
           />
-        </View>
+        </Section>
       </ScrollView>
     </View>
   );
@@ -90,7 +96,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: Spacing.md, gap: Spacing.md },
   section: { gap: Spacing.sm, marginTop: Spacing.sm },
-  row: { flexDirection: 'row' },
   text: { fontSize: FontSizes.md, lineHeight: 24 },
   hint: { fontSize: FontSizes.sm },
 });
