@@ -97,6 +97,7 @@ test('exports, clears the storage, imports, and sees everything back', async ({ 
   await page.getByTestId('my-data-screen').getByTestId('back-button').tap();
   await expect(page.getByTestId('favorites-row')).toHaveCount(2);
   await expect(page.getByTestId('favorites-row').first()).toContainText('诗歌5');
+  await screenshot(page, 'my-data-favorites-back');
   const stored = await storedRecords(page);
   expect(stored[STORAGE_KEYS.notes]).toEqual(RECORDS[STORAGE_KEYS.notes]);
   expect(stored[STORAGE_KEYS.hymnLists]).toEqual(RECORDS[STORAGE_KEYS.hymnLists]);
