@@ -5,6 +5,8 @@
  * synchronous underneath.
  */
 export function onLeaving(listener: () => void): () => void {
+  // A page drawn at build time has nothing to leave.
+  if (typeof window === 'undefined') return () => undefined;
   const onVisibility = () => {
     if (document.visibilityState === 'hidden') listener();
   };

@@ -3,6 +3,7 @@
  * `key` (or cleared the storage); returns the unsubscribe.
  */
 export function onStoredElsewhere(key: string, listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
   const onStorage = (event: StorageEvent) => {
     if (event.key === key || event.key === null) listener();
   };

@@ -18,6 +18,7 @@ import { FavoriteButton } from './FavoriteButton';
 import { HymnHeader } from './HymnHeader';
 import { contentFor, isHymnTabKey, type HymnTabKey, tabsFor } from './hymnTabs';
 import { HymnTabRow } from './HymnTabRow';
+import { HymnNoteField } from './note/HymnNoteField';
 import { useOpenedHymnId } from './openedHymn';
 import { PinchArea } from './pinch/PinchArea';
 import { PinchStepBadge } from './pinch/PinchStepBadge';
@@ -80,7 +81,9 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
     }
     return (
       <PinchArea onPinch={onPinch} onPinchEnd={onPinchEnd}>
-        <StanzaList stanzas={stanzas} fontSize={pinchedStep ?? settings.fontSize} />
+        <StanzaList stanzas={stanzas} fontSize={pinchedStep ?? settings.fontSize}>
+          {hasOwnSong ? <HymnNoteField songId={pageId} fontSize={pinchedStep ?? settings.fontSize} /> : null}
+        </StanzaList>
         {pinchedStep && <PinchStepBadge step={pinchedStep} />}
       </PinchArea>
     );

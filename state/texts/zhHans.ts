@@ -122,6 +122,18 @@ export const zhHans = {
   sheetOfflineHint: '请连接网络，或在收藏夹点击“离线保存全部乐谱”',
   jianpuFailed: '简谱未能加载，显示五线谱',
 
+  // The reader's notes.
+  notes: '笔记',
+  notePlaceholder: '写下你的笔记…',
+  noteAtLimit: (max: number) => `笔记最多 ${max} 字，后面的字没有写入`,
+  noteLength: (n: number, max: number) => `${n}/${max} 字`,
+  hasNote: '有笔记',
+  noNotes: '暂无笔记',
+  noNotesHint: '在诗歌页的歌词下方可以写笔记',
+  noteEditedOn: (date: string) => `编辑于 ${date}`,
+  myNotesCount: (n: number) => `我的笔记（${n}条）`,
+  attachNote: '附上笔记',
+
   // A part of a screen whose code could not be fetched.
   partFailed: '这部分未能加载',
   partFailedHint: '请检查网络连接后重试',

@@ -121,6 +121,18 @@ export const zhHant: UiTexts = {
   sheetOfflineHint: '請連接網路，或在收藏夾點擊「離線儲存全部樂譜」',
   jianpuFailed: '簡譜未能載入，顯示五線譜',
 
+  // The reader's notes.
+  notes: '筆記',
+  notePlaceholder: '寫下你的筆記…',
+  noteAtLimit: (max: number) => `筆記最多 ${max} 字，後面的字沒有寫入`,
+  noteLength: (n: number, max: number) => `${n}/${max} 字`,
+  hasNote: '有筆記',
+  noNotes: '暫無筆記',
+  noNotesHint: '在詩歌頁的歌詞下方可以寫筆記',
+  noteEditedOn: (date: string) => `編輯於 ${date}`,
+  myNotesCount: (n: number) => `我的筆記（${n}條）`,
+  attachNote: '附上筆記',
+
   // A part of a screen whose code could not be fetched.
   partFailed: '這部分未能載入',
   partFailedHint: '請檢查網路連線後重試',

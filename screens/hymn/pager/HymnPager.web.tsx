@@ -148,10 +148,11 @@ export function HymnPager({
     let drag: DragState | null = null;
     let justDragged = false;
 
-    // A drag that starts on a slider (the audio panel's position) belongs to the slider.
+    // A drag that starts on a slider (the audio panel's position) belongs to the slider, and one
+    // in a text field (the note) to its selection.
     const begin = (x: number, y: number, target: EventTarget | null) => {
       heldTurn.current = 0;
-      const onSlider = target instanceof Element && target.closest('[role="slider"]') !== null;
+      const onSlider = target instanceof Element && target.closest('[role="slider"], textarea, input') !== null;
       drag =
         live.current.scrollEnabled && live.current.width > 0 && !onSlider ? startDrag(x, y, performance.now()) : null;
     };
