@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { STORAGE_KEYS } from '../config/storageKeys';
 
 import { expect, screenshot, test } from './fixtures';
+import { hymnPage } from './hymnPages';
 import { seedOnce } from './seedStorage';
 
 // Moving to a new phone: everything the reader made leaves in one file and comes back from it.
@@ -17,6 +18,7 @@ const entry = (n: number) => ({
   category: '赞美',
 });
 const song = (n: number) => ({ songId: `orvane_${n}`, title: `诗歌${n}`, hymnNumber: n, category: '赞美' });
+const WRITTEN = '司琴：前奏两遍';
 const NOTE = '领诗：第二节慢唱\n繁體也照原樣';
 
 const RECORDS = {
@@ -56,8 +58,19 @@ const jsonFile = (value: unknown, name = 'data.json') => ({
   buffer: Buffer.from(typeof value === 'string' ? value : JSON.stringify(value)),
 });
 
+/** Types a note on the hymn's page and leaves at once, within the pause after which typing is saved. */
+async function writeNote(page: Page, n: number, text: string) {
+  await page.goto(`/hymn/orvane_${n}`);
+  const field = hymnPage(page, `orvane_${n}`).getByTestId('note-input');
+  await expect(field).toBeEditable();
+  await field.scrollIntoViewIfNeeded();
+  await field.tap();
+  await page.keyboard.type(text);
+}
+
 test('exports, clears the storage, imports, and sees everything back', async ({ page }, testInfo) => {
   await seedOnce(page, RECORDS);
+  await writeNote(page, 7, WRITTEN);
   await openMyData(page);
   const download = page.waitForEvent('download');
   await page.getByTestId('export-button').tap();
@@ -79,7 +92,7 @@ test('exports, clears the storage, imports, and sees everything back', async ({ 
   await expect(preview.getByTestId('preview-favorites')).toHaveText('• 新增收藏 2 首');
   await expect(preview.getByTestId('preview-recents')).toHaveText('• 新增最近浏览 1 首');
   await expect(preview.getByTestId('preview-lists')).toHaveText('• 新增歌单 1 个');
-  await expect(preview.getByTestId('preview-new-notes')).toHaveText('• 新增笔记 1 条');
+  await expect(preview.getByTestId('preview-new-notes')).toHaveText('• 新增笔记 2 条');
   // Nothing is written before the reader confirms.
   expect(await page.evaluate(() => localStorage.getItem('favorites_list'))).toBeNull();
   await screenshot(page, 'my-data-preview');
@@ -88,8 +101,8 @@ test('exports, clears the storage, imports, and sees everything back', async ({ 
   await tick.tap();
   await expect(tick).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('import-confirm').tap();
-  await expect(page.getByTestId('import-done')).toHaveText('已导入：收藏 2 首，歌单 1 个，笔记 1 条');
-  await expect(page.getByTestId('announcer')).toHaveText('已导入：收藏 2 首，歌单 1 个，笔记 1 条');
+  await expect(page.getByTestId('import-done')).toHaveText('已导入：收藏 2 首，歌单 1 个，笔记 2 条');
+  await expect(page.getByTestId('announcer')).toHaveText('已导入：收藏 2 首，歌单 1 个，笔记 2 条');
 
   // Every screen shows it at once, without a reload: the dark theme among them.
   await expect(page.getByTestId('my-data-screen')).toHaveCSS('background-color', 'rgb(15, 15, 15)');
@@ -99,11 +112,16 @@ test('exports, clears the storage, imports, and sees everything back', async ({ 
   await expect(page.getByTestId('favorites-row').first()).toContainText('诗歌5');
   await screenshot(page, 'my-data-favorites-back');
   const stored = await storedRecords(page);
-  expect(stored[STORAGE_KEYS.notes]).toEqual(RECORDS[STORAGE_KEYS.notes]);
+  expect(stored[STORAGE_KEYS.notes]).toEqual({
+    ...RECORDS[STORAGE_KEYS.notes],
+    orvane_7: { text: WRITTEN, editedAt: expect.any(String) },
+  });
   expect(stored[STORAGE_KEYS.hymnLists]).toEqual(RECORDS[STORAGE_KEYS.hymnLists]);
   expect(stored[STORAGE_KEYS.settings]).toMatchObject({ fontSize: 'large', isDarkMode: true });
   await page.goto('/lists');
   await expect(page.getByTestId('lists-row')).toHaveText(/主日聚会/);
+  await page.goto('/hymn/orvane_7');
+  await expect(hymnPage(page, 'orvane_7').getByTestId('note-input')).toHaveValue(WRITTEN);
 });
 
 test('keeps the settings here unless the box is ticked, and cancelling changes nothing', async ({ page }) => {
