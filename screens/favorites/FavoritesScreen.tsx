@@ -17,6 +17,7 @@ import { useGoBack } from '../components/useGoBack';
 import { useListEndInset } from '../components/useListEndInset';
 import { useOpenHymn } from '../components/useOpenHymn';
 import { entryDate } from './entryDate';
+import { MyDataButton } from './MyDataButton';
 import { type FavoritesTab, FavoritesTabs } from './FavoritesTabs';
 import { NotedHymns } from './NotedHymns';
 import { OfflineSheets } from './OfflineSheets';
@@ -56,6 +57,7 @@ function FavoritesContent() {
         title={texts[tab]}
         description={texts.favoritesDescription}
         back={{ icon: 'arrow-back', onPress: goBack }}
+        right={<MyDataButton />}
         centered
       />
       <FavoritesTabs selected={tab} onSelect={setTab} />
