@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { Stanza } from '@/catalogue/types';
 
-import { buildDeck } from './deck';
+import { buildDeck, type Slide } from './deck';
 import { useDeckPosition } from './useDeckPosition';
 
 const stanzas: Stanza[] = ['一', '二', '三'].map((content) => ({ id: content, title: '', content }));
@@ -25,7 +25,9 @@ describe('useDeckPosition', () => {
   });
 
   it('keeps its place within a deck that grows shorter', () => {
-    const { result, rerender } = renderHook(({ deck }) => useDeckPosition(deck, 2), { initialProps: { deck: DECK } });
+    const { result, rerender } = renderHook(({ deck }: { deck: Slide[] }) => useDeckPosition(deck, 2), {
+      initialProps: { deck: DECK },
+    });
     rerender({ deck: DECK.slice(0, 2) });
     expect(result.current.position.index).toBe(1);
   });
