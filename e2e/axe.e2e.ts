@@ -267,6 +267,13 @@ const CASES: [string, (page: Page) => Promise<unknown>][] = [
       await expect(page.getByTestId('not-found-screen')).toBeVisible();
     },
   ],
+  [
+    'a presentation',
+    async (page) => {
+      await page.goto(`/present/list/${LIST.id}`);
+      await expect(page.getByTestId('slide-row').first()).toBeVisible();
+    },
+  ],
 ];
 
 test.describe('axe-core finds nothing', () => {

@@ -1,0 +1,1 @@
+export { LazyPresentHymnScreen as default } from '@/screens/present/LazyPresentScreens';

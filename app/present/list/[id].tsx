@@ -1,0 +1,1 @@
+export { LazyPresentListScreen as default } from '@/screens/present/LazyPresentScreens';
