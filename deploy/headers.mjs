@@ -79,7 +79,7 @@ export const ROUTE_PATTERNS = /** @type {const} */ ([
   /^\/(hymn|category|list)\/[^/]+\/?$/,
   /^\/subcategory\/[^/]+\/[^/]+\/?$/,
   /^\/present\/(list\/)?[^/]+\/?$/,
-  /^\/(favorites|first-lines|lists|sets\/import)\/?$/,
+  /^\/(favorites|first-lines|lists|my-data|sets\/import)\/?$/,
 ]);
 
 /** @param {string} pathname the raw request path */

@@ -233,6 +233,34 @@ const CASES: [string, (page: Page) => Promise<unknown>][] = [
     },
   ],
   [
+    '我的数据 with what an import will change',
+    async (page) => {
+      await page.goto('/my-data');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('import-button').tap();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'data.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(
+          JSON.stringify({
+            format: 'orvane-hymnal-data',
+            version: 1,
+            exportedAt: LIST.updatedAt,
+            favorites: [{ ...entry(7), dateAdded: LIST.updatedAt }],
+            recents: [],
+            lists: [{ ...LIST, songs: [entry(7)] }],
+            notes: {},
+            settings: { isDarkMode: true },
+            practice: {},
+          }),
+        ),
+      });
+      await expect(page.getByTestId('import-settings')).toBeVisible();
+    },
+  ],
+  [
     'the not-found page',
     async (page) => {
       await page.goto('/no-such-page');

@@ -102,6 +102,7 @@ test.describe('pages drawn before the script runs', () => {
       ['/favorites', '收藏夹 - orvane颂赞诗歌'],
       ['/first-lines', '首句索引 - orvane颂赞诗歌'],
       ['/lists', '歌单 - orvane颂赞诗歌'],
+      ['/my-data', '我的数据 - orvane颂赞诗歌'],
     ] as const;
     for (const [path, title] of pages) {
       const html = await (await page.request.get(path)).text();
@@ -129,6 +130,7 @@ test.describe('pages drawn before the script runs', () => {
       '/hymn/orvane_12',
       '/favorites',
       '/first-lines',
+      '/my-data',
     ];
     for (const path of paths) {
       await page.goto(path);

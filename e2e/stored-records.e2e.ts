@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import { songByNumber } from './hymnal';
 import { hymnPage } from './hymnPages';
 import { openPanel, openPracticeRow } from './practice';
+import { seedOnce } from './seedStorage';
 
 // Records in storage that this build did not write: by an earlier or a newer version, or by hand.
 
@@ -16,18 +17,6 @@ const {
   favorites: FAVORITES_KEY,
   recents: RECENTS_KEY,
 } = STORAGE_KEYS;
-
-/** Stores the records before the app's first start; a reload finds what the app wrote since. */
-async function seed(page: Page, records: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(
-    (texts: Record<string, string>) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, text] of Object.entries(texts)) localStorage.setItem(key, text);
-    },
-    Object.fromEntries(Object.entries(records).map(([key, value]) => [key, JSON.stringify(value)])),
-  );
-}
 
 function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), key);
@@ -54,7 +43,7 @@ test.describe('stored choices', () => {
       repeatChorus: false,
       lastTab: 'score',
     };
-    await seed(page, { [SETTINGS_KEY]: choices });
+    await seedOnce(page, { [SETTINGS_KEY]: choices });
     // The tap lands on the page drawn at build time, before the app has read the settings.
     await page.goto('/', { waitUntil: 'commit' });
     await page.getByTestId('script-toggle').tap();
@@ -71,7 +60,7 @@ test.describe('stored choices', () => {
   });
 
   test('a practice change keeps the fields of a newer version in the stored choice', async ({ page }) => {
-    await seed(page, { [PRACTICE_KEY]: { tempo: 75, countIn: 2, swing: 'light' } });
+    await seedOnce(page, { [PRACTICE_KEY]: { tempo: 75, countIn: 2, swing: 'light' } });
     await page.goto('/hymn/orvane_12');
     const row = await openPracticeRow(await openPanel(page, 12));
     await expect(row.getByTestId('practice-tempo')).toHaveText('速度 75%');
@@ -100,7 +89,7 @@ test.describe('stored 歌单, favorites and recents', () => {
       ],
       updatedAt: '2026-01-01T00:00:00.000Z',
     };
-    await seed(page, { [LISTS_KEY]: [list] });
+    await seedOnce(page, { [LISTS_KEY]: [list] });
     await page.goto('/list/list_kept');
     const screen = page.getByTestId('list-screen');
     const first = screen.getByTestId('list-song-12');
@@ -129,7 +118,7 @@ test.describe('stored 歌单, favorites and recents', () => {
   }) => {
     const entry = { id: 'orvane_7', songId: 'orvane_7', title: '', hymnNumber: 7, category: '敬拜赞美' };
     const at = '2026-06-01T10:00:00.000Z';
-    await seed(page, {
+    await seedOnce(page, {
       [FAVORITES_KEY]: [{ ...entry, dateAdded: at }],
       [RECENTS_KEY]: [{ ...entry, lastViewed: at, viewCount: 3 }],
     });
@@ -155,7 +144,7 @@ test.describe('stored 歌单, favorites and recents', () => {
       category,
       dateAdded: new Date(Date.parse(at) + minutes * 60_000).toISOString(),
     });
-    await seed(page, {
+    await seedOnce(page, {
       [SETTINGS_KEY]: { script: 'hant' },
       [FAVORITES_KEY]: [favorite(3, '旧类别', 1), favorite(4, '敬拜赞美', 0)],
       [LISTS_KEY]: [

@@ -130,3 +130,22 @@ export interface TabStoreApi {
   writeTabValue(key: string, value: string): void;
   removeTabValue(key: string): void;
 }
+
+// The reader's data file.
+
+/** A file the person picked: its size is known before its text is read. */
+export interface PickedFile {
+  name: string;
+  size: number;
+  readText(): Promise<string>;
+}
+
+export interface DataFileApi {
+  /**
+   * Hands the file to the person: on the web it downloads, on a phone it goes to the share
+   * sheet. Resolves once it is handed over (or the share sheet is closed).
+   */
+  saveDataFile(name: string, text: string, mimeType: string): Promise<void>;
+  /** The file the person picks, or null when they pick none. */
+  pickDataFile(mimeType: string): Promise<PickedFile | null>;
+}

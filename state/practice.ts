@@ -49,6 +49,9 @@ const KIND_CHECKS: KindChecks<Field> = {
   parts: (value) => (PARTS as readonly unknown[]).includes(value),
 };
 
+/** What a stored or imported value of each field must be to be used. */
+export { KIND_CHECKS as PRACTICE_KIND_CHECKS };
+
 const FIELDS = Object.keys(KIND_CHECKS) as Field[];
 
 const changeLog = perStore(() => newChangeLog<Field>());

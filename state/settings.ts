@@ -88,6 +88,9 @@ const KIND_CHECKS: KindChecks<ChangeableKey> = {
   repeatChorus: (value) => typeof value === 'boolean',
 };
 
+/** What a stored or imported value of each field must be to be used. */
+export { KIND_CHECKS as SETTINGS_KIND_CHECKS };
+
 const isChangeableKey = (key: string): key is ChangeableKey => hasKindCheck(KIND_CHECKS, key);
 
 /** Known fields of the wrong kind fall back to their initial value; other keys are kept. */

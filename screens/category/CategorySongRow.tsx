@@ -19,6 +19,7 @@ export function CategorySongRow({ song, categoryName, subcategoryName }: Categor
     <View style={styles.wrap}>
       <SongRow
         testID="category-song-row"
+        songId={song.id}
         number={song.meta.index}
         title={song.title}
         detail={`${categoryName} • ${subcategoryName}`}

@@ -7,7 +7,11 @@ import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 import { Icon } from '@/ui/Icon';
 import { NumberBadge } from '@/ui/NumberBadge';
 
+import { NoteMark } from './NoteMark';
+
 interface SongRowProps {
+  /** The hymn, for the mark of the reader's note on it. */
+  songId?: string;
   number: number;
   title: string;
   /** The line under the title, such as the category. */
@@ -26,6 +30,7 @@ interface SongRowProps {
 
 /** One hymn in a list: number badge, title, detail line. */
 export function SongRow({
+  songId,
   number,
   title,
   detail,
@@ -66,6 +71,7 @@ export function SongRow({
           </Text>
         ) : null}
       </View>
+      <NoteMark songId={songId} />
       {chevron ? <Icon name="chevron-forward" size={20} color={theme.textLight} /> : null}
     </Pressable>
   );

@@ -13,3 +13,6 @@ export const FAVORITES_PATH = '/favorites';
 
 /** The first-line index (首句索引). */
 export const FIRST_LINES_PATH = '/first-lines';
+
+/** 我的数据: export and import of everything the reader made. */
+export const MY_DATA_PATH = '/my-data';

@@ -17,7 +17,9 @@ import { useGoBack } from '../components/useGoBack';
 import { useListEndInset } from '../components/useListEndInset';
 import { useOpenHymn } from '../components/useOpenHymn';
 import { entryDate } from './entryDate';
+import { MyDataButton } from './MyDataButton';
 import { type FavoritesTab, FavoritesTabs } from './FavoritesTabs';
+import { NotedHymns } from './NotedHymns';
 import { OfflineSheets } from './OfflineSheets';
 import { TwoPanes } from '@/screens/panes/TwoPanes';
 
@@ -25,9 +27,10 @@ const emptyTexts = (texts: UiTexts) =>
   ({
     favorites: { icon: 'heart-outline', title: texts.noFavorites, hint: texts.noFavoritesHint },
     recent: { icon: 'time-outline', title: texts.noRecent, hint: texts.noRecentHint },
+    notes: { icon: 'create-outline', title: texts.noNotes, hint: texts.noNotesHint },
   }) as const;
 
-/** The favorite hymns and the recently viewed ones, in two tabs. */
+/** The favorite hymns, the recently viewed ones and those with a note, in three tabs. */
 function FavoritesContent() {
   const theme = useTheme();
   const texts = useTexts();
@@ -51,14 +54,17 @@ function FavoritesContent() {
   return (
     <View testID="favorites-screen" role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
-        title={tab === 'favorites' ? texts.favorites : texts.recent}
+        title={texts[tab]}
         description={texts.favoritesDescription}
         back={{ icon: 'arrow-back', onPress: goBack }}
+        right={<MyDataButton />}
         centered
       />
       <FavoritesTabs selected={tab} onSelect={setTab} />
       <OfflineSheets />
-      {entries.length === 0 && !listsLoaded ? (
+      {tab === 'notes' ? (
+        <NotedHymns empty={empty} />
+      ) : entries.length === 0 && !listsLoaded ? (
         // Until the stored lists are read, neither a list nor "none yet": a page drawn at build
         // time must not tell someone with favorites that there are none.
         <View style={styles.screen} />
@@ -73,6 +79,7 @@ function FavoritesContent() {
           renderItem={({ item }) => (
             <SongRow
               testID="favorites-row"
+              songId={item.songId}
               number={item.hymnNumber}
               title={item.title}
               detail={shownCategory(item.category)}

@@ -6,11 +6,12 @@ import { FontSizes, Spacing } from '@/theme/theme';
 
 import { type IconName, Icon } from '@/ui/Icon';
 
-export type FavoritesTab = 'favorites' | 'recent';
+export type FavoritesTab = 'favorites' | 'recent' | 'notes';
 
 const TABS: { key: FavoritesTab; icon: IconName }[] = [
   { key: 'favorites', icon: 'heart' },
   { key: 'recent', icon: 'time' },
+  { key: 'notes', icon: 'create-outline' },
 ];
 
 interface FavoritesTabsProps {
@@ -18,7 +19,7 @@ interface FavoritesTabsProps {
   onSelect: (tab: FavoritesTab) => void;
 }
 
-/** Two tabs of equal width; the selected one is marked in the brand colour. */
+/** Tabs of equal width; the selected one is marked in the brand colour. */
 export function FavoritesTabs({ selected, onSelect }: FavoritesTabsProps) {
   const theme = useTheme();
   const texts = useTexts();

@@ -4,6 +4,7 @@ import type { FirstLineEntry } from '@/catalogue/firstLineIndex';
 import { FontSizes, Spacing } from '@/theme/theme';
 
 import { NumberBadge } from '@/ui/NumberBadge';
+import { NoteMark } from '@/screens/components/NoteMark';
 import { useDisplayText } from '@/state/script';
 import { useTheme } from '@/state/useTheme';
 import { LETTER_BAR_WIDTH, ROW_HEIGHT } from './indexLayout';
@@ -31,6 +32,7 @@ export function FirstLineRow({ entry, onPress }: { entry: FirstLineEntry; onPres
           {toDisplay(entry.title)}
         </Text>
       </View>
+      <NoteMark songId={entry.songId} />
     </Pressable>
   );
 }

@@ -7,6 +7,7 @@ import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
 import { NumberBadge } from '@/ui/NumberBadge';
 import { SectionTitle } from '@/ui/SectionTitle';
+import { NoteMark } from '../components/NoteMark';
 
 /** How many entries a strip shows. */
 export const STRIP_LIMIT = 10;
@@ -44,7 +45,10 @@ export function HymnStrip<T extends StripEntry>({ title, entries, footer, onOpen
         { backgroundColor: pressed ? theme.primaryLight : theme.cardBackground, borderColor: theme.border },
       ]}
     >
-      <NumberBadge number={item.hymnNumber} size={36} />
+      <View style={styles.top}>
+        <NumberBadge number={item.hymnNumber} size={36} />
+        <NoteMark songId={item.songId} />
+      </View>
       <Text style={[styles.title, { color: theme.text }]} numberOfLines={2}>
         {toDisplay(item.title)}
       </Text>
@@ -86,6 +90,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     gap: Spacing.sm,
   },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   title: { fontSize: FontSizes.md, fontWeight: '600', lineHeight: 22, minHeight: 44 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
 });

@@ -26,6 +26,7 @@ export function MelodyResults() {
         <SongRow
           key={song.id}
           testID="melody-result"
+          songId={song.id}
           number={song.meta.index}
           title={song.title}
           detail={songDetail(song)}

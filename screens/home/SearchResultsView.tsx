@@ -10,13 +10,16 @@ import { useOpenHymn } from '../components/useOpenHymn';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { useTexts } from '@/state/texts/useTexts';
 import { MelodyResults } from './MelodyResults';
+import { NoteResults } from './NoteResults';
 import { SearchFailureNotice } from './SearchFailureNotice';
 import { SongResults } from './SongResults';
 import { StanzaMatchCard } from './StanzaMatchCard';
+import { useNoteHits } from './useNoteHits';
 import { useResultsAnnouncement } from './useResultsAnnouncement';
 
 /**
- * Songs, lyric hits and hymns found by their tune for the query in the box, or the no-results
+ * Songs, lyric hits, hymns found by their tune and the reader's notes that hold the query in the
+ * box, or the no-results
  * block; a search that could not be done in full says so first, never that nothing was found.
  */
 export function SearchResultsView() {
@@ -26,8 +29,9 @@ export function SearchResultsView() {
   const { songs, stanzas } = useAtomValue(searchResults);
   const melodies = useAtomValue(melodyResults);
   const failed = useAtomValue(searchFailures).length > 0;
+  const noteHits = useNoteHits();
   const texts = useTexts();
-  useResultsAnnouncement();
+  useResultsAnnouncement(noteHits.length);
 
   return (
     <View testID="search-results">
@@ -45,7 +49,8 @@ export function SearchResultsView() {
         </View>
       ) : null}
       <MelodyResults />
-      {songs.length === 0 && stanzas.length === 0 && melodies.length === 0 && !failed ? (
+      <NoteResults hits={noteHits} />
+      {songs.length === 0 && stanzas.length === 0 && melodies.length === 0 && noteHits.length === 0 && !failed ? (
         <View style={styles.empty}>
           <CenteredMessage testID="no-results" icon="search" title={texts.noResults} hint={texts.noResultsHint} />
         </View>

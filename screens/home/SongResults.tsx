@@ -37,6 +37,7 @@ export function SongResults() {
         <SongRow
           key={song.id}
           testID="song-result"
+          songId={song.id}
           number={song.meta.index}
           title={song.title}
           detail={songDetail(song)}

@@ -6,6 +6,8 @@ import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
 
+import { NoteMark } from '../components/NoteMark';
+
 interface StanzaMatchCardProps {
   match: StanzaMatch;
   onPress: () => void;
@@ -28,9 +30,12 @@ export function StanzaMatchCard({ match, onPress }: StanzaMatchCardProps) {
       ]}
     >
       <View style={[styles.bar, { backgroundColor: theme.primary }]} />
-      <Text style={[styles.heading, { color: theme.primaryAccent }]} numberOfLines={1}>
-        {texts.stanzaMatchHeading(song.meta.index, toDisplay(song.title))}
-      </Text>
+      <View style={styles.headingRow}>
+        <Text style={[styles.heading, { color: theme.primaryAccent }]} numberOfLines={1}>
+          {texts.stanzaMatchHeading(song.meta.index, toDisplay(song.title))}
+        </Text>
+        <NoteMark songId={song.id} size={14} />
+      </View>
       <Text testID="stanza-result-text" style={[styles.text, { color: theme.text }]} numberOfLines={3}>
         {toDisplay(stanza.content)}
       </Text>
@@ -49,6 +54,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
-  heading: { fontSize: FontSizes.sm, fontWeight: '700' },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  heading: { fontSize: FontSizes.sm, fontWeight: '700', flexShrink: 1 },
   text: { fontSize: FontSizes.md, lineHeight: 24 },
 });

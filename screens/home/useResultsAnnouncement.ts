@@ -8,9 +8,9 @@ import { useTexts } from '@/state/texts/useTexts';
 /**
  * Tells a screen reader how many hymns a search found, once its results are in: the list
  * changes out of its sight. The results shown when the view appears are the last search's, not
- * news, and are not said.
+ * news, and are not said. `noteHits` counts the reader's notes found beside them.
  */
-export function useResultsAnnouncement(): void {
+export function useResultsAnnouncement(noteHits = 0): void {
   const results = useAtomValue(searchResults);
   const matched = useAtomValue(searchSongMatches);
   const melodies = useAtomValue(melodyResults);
@@ -18,6 +18,11 @@ export function useResultsAnnouncement(): void {
   const query = useAtomValue(searchQuery);
   const texts = useTexts();
   const said = useRef(results);
+  // Counted as the results come in: a change of the notes alone is no news.
+  const notesFound = useRef(noteHits);
+  useEffect(() => {
+    notesFound.current = noteHits;
+  }, [noteHits]);
 
   useEffect(() => {
     if (said.current === results) return;
@@ -27,7 +32,8 @@ export function useResultsAnnouncement(): void {
       announce(texts.searchFailed);
       return;
     }
-    const found = Math.max(matched.length, results.songs.length) + results.stanzas.length + melodies.length;
+    const found =
+      Math.max(matched.length, results.songs.length) + results.stanzas.length + melodies.length + notesFound.current;
     announce(found === 0 ? texts.noResults : texts.resultsFound(found));
   }, [results, matched, melodies, failures, query, texts]);
 }

@@ -19,6 +19,7 @@ import { FavoriteButton } from './FavoriteButton';
 import { HymnHeader } from './HymnHeader';
 import { contentFor, isHymnTabKey, type HymnTabKey, tabsFor } from './hymnTabs';
 import { HymnTabRow } from './HymnTabRow';
+import { HymnNoteField } from './note/HymnNoteField';
 import { useOpenedHymnId } from './openedHymn';
 import { PinchArea } from './pinch/PinchArea';
 import { PinchStepBadge } from './pinch/PinchStepBadge';
@@ -82,7 +83,9 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
     return (
       <PinchArea onPinch={onPinch} onPinchEnd={onPinchEnd}>
         {stanzas.some((stanza) => stanza.isChorus === true) && <ChorusRepeatSwitch />}
-        <StanzaList stanzas={stanzas} fontSize={pinchedStep ?? settings.fontSize} />
+        <StanzaList stanzas={stanzas} fontSize={pinchedStep ?? settings.fontSize}>
+          {hasOwnSong ? <HymnNoteField songId={pageId} fontSize={pinchedStep ?? settings.fontSize} /> : null}
+        </StanzaList>
         {pinchedStep && <PinchStepBadge step={pinchedStep} />}
       </PinchArea>
     );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 
@@ -26,13 +26,15 @@ function columnCount(width: number, columnWidth: number, gap: number, stanzas: n
 interface Props {
   stanzas: Stanza[];
   fontSize: FontSizeKey;
+  /** Drawn after the last stanza, across all the columns. */
+  children?: ReactNode;
 }
 
 /**
  * One card per stanza, sized by the text-size step. A hymn has a handful, so no virtualising.
  * Lines keep a readable length; where two columns of it fit, the stanzas flow into columns.
  */
-export function StanzaList({ stanzas, fontSize }: Props) {
+export function StanzaList({ stanzas, fontSize, children }: Props) {
   const theme = useTheme();
   const texts = useTexts();
   const toDisplay = useDisplayText();
@@ -84,6 +86,7 @@ export function StanzaList({ stanzas, fontSize }: Props) {
           </Text>
         </View>
       ))}
+      {children ? <View style={columns?.footer}>{children}</View> : null}
     </ScrollView>
   );
 }

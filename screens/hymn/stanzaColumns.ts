@@ -5,6 +5,8 @@ export interface StanzaColumnStyles {
   list: ViewStyle;
   /** A stanza card, which no column break cuts. */
   card: ViewStyle;
+  /** What follows the stanzas, across every column. */
+  footer: ViewStyle;
 }
 
 // Native lists have no CSS columns: a wide screen keeps one column of readable width there.

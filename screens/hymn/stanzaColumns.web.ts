@@ -8,5 +8,6 @@ export type { StanzaColumnStyles } from './stanzaColumns';
 export function stanzaColumnStyles(count: number, gap: number): StanzaColumnStyles {
   const list = { display: 'block', columnCount: count, columnGap: gap } as unknown as ViewStyle;
   const card = { breakInside: 'avoid' } as unknown as ViewStyle;
-  return { list, card };
+  const footer = { columnSpan: 'all' } as unknown as ViewStyle;
+  return { list, card, footer };
 }

@@ -105,6 +105,7 @@ export function ImportListScreen() {
             renderItem={({ item }) => (
               <SongRow
                 testID={`import-song-${item.meta.index}`}
+                songId={item.id}
                 number={item.meta.index}
                 title={item.title}
                 detail={toListSong(item).category}

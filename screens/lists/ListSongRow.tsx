@@ -73,6 +73,7 @@ export function ListSongRow({ song, index, isFirst, isLast, onOpen, onMove, onRe
       <View style={styles.song}>
         <SongRow
           testID={`list-song-${song.hymnNumber}`}
+          songId={song.songId}
           number={song.hymnNumber}
           title={song.title}
           detail={shownCategory(song.category)}

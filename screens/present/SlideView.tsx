@@ -94,7 +94,8 @@ export function SlideView({ slide, next, width, height }: Props) {
 
 const styles = StyleSheet.create({
   slide: { backgroundColor: '#000000', overflow: 'hidden' },
-  caption: { color: COLOURS.textSecondary, textAlign: 'center' },
+  // Clear of the close button in the top corner.
+  caption: { color: COLOURS.textSecondary, textAlign: 'center', marginHorizontal: 44 },
   lyricArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lyricBox: { alignItems: 'center' },
   lyric: { color: COLOURS.text, textAlign: 'center' },

@@ -148,12 +148,13 @@ export function HymnPager({
     let drag: DragState | null = null;
     let justDragged = false;
 
-    // A drag that starts on a slider (the audio panel's position) belongs to the slider.
-    const begin = (x: number, y: number, target: EventTarget | null) => {
+    // A drag that starts on a slider (the audio panel's position) belongs to the slider; a mouse
+    // drag in a text field (the note) selects its text, where a finger's would turn the page.
+    const begin = (x: number, y: number, target: EventTarget | null, own = '[role="slider"]') => {
       heldTurn.current = 0;
-      const onSlider = target instanceof Element && target.closest('[role="slider"]') !== null;
+      const ownsDrag = target instanceof Element && target.closest(own) !== null;
       drag =
-        live.current.scrollEnabled && live.current.width > 0 && !onSlider ? startDrag(x, y, performance.now()) : null;
+        live.current.scrollEnabled && live.current.width > 0 && !ownsDrag ? startDrag(x, y, performance.now()) : null;
     };
     const move = (x: number, y: number, event: Event) => {
       if (!drag) return;
@@ -195,7 +196,7 @@ export function HymnPager({
         !(e as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } }).sourceCapabilities
           ?.firesTouchEvents
       ) {
-        begin(e.clientX, e.clientY, e.target);
+        begin(e.clientX, e.clientY, e.target, '[role="slider"], textarea, input');
       }
     };
     const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY, e);

@@ -1,7 +1,11 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { notesAtom } from '@/state/notes';
 import { useDisplayText } from '@/state/script';
 import { BorderRadius, Colors, FontSizes, Spacing } from '@/theme/theme';
+import { AttachNoteSwitch } from './AttachNoteSwitch';
 import { ShareOptionButton } from './ShareOptionButton';
 import { type ShareInputs, hasLyrics, hasSheetMusic } from './shareInputs';
 import { categoryLabel } from './shareTexts';
@@ -16,8 +20,15 @@ export interface ShareHymnComponentProps extends ShareInputs {
 
 /** The bottom sheet that shares a hymn's lyrics or sheet music; always in the light palette. */
 export function ShareHymnComponent({ song, arrangements, stanzas, isVisible, onClose }: ShareHymnComponentProps) {
-  const inputs = { song, arrangements, stanzas };
-  const { isSharing, share } = useShareHymn(inputs, onClose);
+  // The reader's note goes along only when asked for, each time anew.
+  const note = useAtomValue(notesAtom)[song?.id ?? '']?.text;
+  const [attachNote, setAttachNote] = useState(false);
+  const close = useCallback(() => {
+    setAttachNote(false);
+    onClose();
+  }, [onClose]);
+  const inputs = { song, arrangements, stanzas, note: attachNote ? note : undefined };
+  const { isSharing, share } = useShareHymn(inputs, close);
   const insets = useSafeAreaInsets();
   const withLyrics = hasLyrics(inputs);
   const withSheetMusic = hasSheetMusic(inputs);
@@ -26,13 +37,13 @@ export function ShareHymnComponent({ song, arrangements, stanzas, isVisible, onC
   const category = song ? categoryLabel(song, toDisplay) : undefined;
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose} aria-label={texts.shareTitle}>
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={close} aria-label={texts.shareTitle}>
       {/* A tap on the backdrop does nothing: only the close button and the back action close. */}
       <View style={styles.backdrop} testID="share-backdrop">
         <View style={[styles.sheet, { paddingBottom: Spacing.lg + insets.bottom }]} testID="share-sheet">
           <View style={styles.header}>
             <Text style={styles.title}>{texts.shareTitle}</Text>
-            <Pressable testID="share-close" role="button" aria-label={texts.close} onPress={onClose} hitSlop={8}>
+            <Pressable testID="share-close" role="button" aria-label={texts.close} onPress={close} hitSlop={8}>
               <Icon name="close" size={24} color={Colors.text} />
             </Pressable>
           </View>
@@ -45,6 +56,7 @@ export function ShareHymnComponent({ song, arrangements, stanzas, isVisible, onC
             </View>
           ) : null}
 
+          {note ? <AttachNoteSwitch label={texts.attachNote} on={attachNote} onChange={setAttachNote} /> : null}
           <ShareOptionButton
             testID="share-lyrics"
             icon="document-text"

@@ -7,6 +7,7 @@ import { isFileSharingAvailable, shareFile, shareText } from '@/platform/share';
 import { getShareableUri, scheduleSharedCopyDeletion } from './getShareableUri';
 import { shareErrorMessage } from '@/screens/components/shareErrorMessage';
 import { type ShareInputs, type ShareKind, sheetMusicFileName } from './shareInputs';
+import { withNote } from './noteShareText';
 import { type ShareScript, generateLyricsText, generateSheetMusicText } from './shareTexts';
 import type { Notation } from '@/state/settings';
 import { zhHans } from '@/state/texts/zhHans';
@@ -35,7 +36,11 @@ async function shareLyrics(session: SongSession): Promise<void> {
     return;
   }
   try {
-    const message = generateLyricsText(song, stanzas, session.script, session.repeatChorus);
+    const message = withNote(
+      generateLyricsText(song, stanzas, session.script, session.repeatChorus),
+      session.note,
+      texts,
+    );
     const title = texts.lyricsShareTitle(session.script?.toDisplay(song.title) ?? song.title);
     const outcome = await shareText({ message, title });
     if (outcome === 'copied') showAlert(texts.copiedTitle, texts.copiedMessage);

@@ -5,6 +5,8 @@ export interface ShareInputs {
   song: Song | null | undefined;
   arrangements: readonly Arrangement[];
   stanzas: readonly Stanza[];
+  /** The reader's note, when it is to go with the lyrics. */
+  note?: string;
 }
 
 export type ShareKind = 'lyrics' | 'sheetMusic';

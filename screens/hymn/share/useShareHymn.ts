@@ -14,7 +14,7 @@ export function useShareHymn(inputs: ShareInputs, onClose: () => void) {
   const [isSharing, setIsSharing] = useState(false);
   // The disabled buttons only take effect on the next render; this stops a double tap before it.
   const running = useRef(false);
-  const { song, arrangements, stanzas } = inputs;
+  const { song, arrangements, stanzas, note } = inputs;
   const toDisplay = useDisplayText();
   const texts = useTexts();
   const notation = useAtomValue(notationSettingAtom);
@@ -27,6 +27,7 @@ export function useShareHymn(inputs: ShareInputs, onClose: () => void) {
         song,
         arrangements,
         stanzas,
+        note,
         script: { texts, toDisplay },
         notation,
         repeatChorus,
@@ -37,7 +38,7 @@ export function useShareHymn(inputs: ShareInputs, onClose: () => void) {
         },
       });
     },
-    [song, arrangements, stanzas, texts, toDisplay, notation, repeatChorus, onClose],
+    [song, arrangements, stanzas, note, texts, toDisplay, notation, repeatChorus, onClose],
   );
 
   return { isSharing, share };

@@ -1,0 +1,1 @@
+export { LazyMyDataScreen as default } from '@/screens/myData/LazyMyDataScreen';
