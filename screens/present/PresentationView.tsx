@@ -103,10 +103,11 @@ export function PresentationView({ deck, control, onLeave, second }: Props) {
       {position.blank && !second.audienceShown ? <View testID="presentation-blank" style={styles.blank} /> : null}
       <TapZones onMove={move} />
       {leader && !second.audienceShown ? (
+        // In the corner across from 关闭, which the caption keeps clear of too.
         <SecondScreenButton
           audiencePath={second.audiencePath}
           onBeforeOpen={second.onBeforeOpen}
-          style={[styles.close, { top: insets.top, right: insets.right + CLOSE_SIZE }]}
+          style={[styles.close, { top: insets.top, left: insets.left }]}
         />
       ) : null}
       {leader ? (
