@@ -78,6 +78,7 @@ export const ROUTE_PATTERNS = /** @type {const} */ ([
   /^\/$/,
   /^\/(hymn|category|list)\/[^/]+\/?$/,
   /^\/subcategory\/[^/]+\/[^/]+\/?$/,
+  /^\/present\/(list\/)?[^/]+\/?$/,
   /^\/(favorites|first-lines|lists|sets\/import)\/?$/,
 ]);
 

@@ -16,6 +16,8 @@ import { HymnStepButtons } from './HymnStepButtons';
 import { useHymnStepActions } from './useHymnStepActions';
 import { ListPositionLine } from '@/screens/components/listPosition';
 import { categoryLine } from '@/state/categoryLine';
+import { PresentButton } from '@/screens/components/PresentButton';
+import { presentPath } from '@/screens/components/presentRoutes';
 import { PrintButton } from '@/screens/components/PrintButton';
 import { hymnPrintout } from '@/screens/components/printout';
 
@@ -27,7 +29,7 @@ interface Props {
   focusOnArrival?: boolean;
 }
 
-/** Back button, the hymn-number badge, the title, the category line and 打印, on the brand colour. */
+/** Back button, the hymn-number badge, the title, the category line, 投影 and 打印, on the brand colour. */
 export function HymnHeader({ song, stanzas, focusOnArrival = false }: Props) {
   const theme = useTheme();
   const texts = useTexts();
@@ -71,11 +73,14 @@ export function HymnHeader({ song, stanzas, focusOnArrival = false }: Props) {
         <ListPositionLine songId={song?.id} />
       </View>
       {song ? (
-        <PrintButton
-          testID="print-hymn"
-          texts={texts}
-          layOut={() => hymnPrintout({ song, stanzas }, texts, toDisplay)}
-        />
+        <>
+          <PresentButton testID="present-hymn" path={presentPath(song.id)} texts={texts} />
+          <PrintButton
+            testID="print-hymn"
+            texts={texts}
+            layOut={() => hymnPrintout({ song, stanzas }, texts, toDisplay)}
+          />
+        </>
       ) : (
         <View style={styles.noButton} />
       )}
@@ -116,7 +121,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: FontSizes.md, fontWeight: 'bold' },
   titles: { flex: 1 },
-  noButton: { width: HEADER_BUTTON_SIZE },
+  // Room for 投影 and 打印 while the song loads, so that the title does not move.
+  noButton: { width: HEADER_BUTTON_SIZE * 2 + Spacing.md },
   title: { fontSize: FontSizes.xl, fontWeight: 'bold' },
   category: { fontSize: FontSizes.sm, opacity: 0.9, marginTop: 2 },
 });

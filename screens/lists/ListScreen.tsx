@@ -17,11 +17,13 @@ import { useGoBack } from '../components/useGoBack';
 import { useOpenHymn } from '@/screens/components/useOpenHymn';
 import { ListSongRow } from './ListSongRow';
 import { NameDialog } from '@/screens/components/NameDialog';
+import { PresentButton } from '@/screens/components/PresentButton';
+import { presentListPath } from '@/screens/components/presentRoutes';
 import { PrintButton } from '@/screens/components/PrintButton';
 import { loadListPrintout } from '@/screens/components/loadListPrintout';
 import { useListPagePrintout } from '@/screens/components/usePagePrintout';
 import { shareHymnList } from './shareHymnList';
-import { useHymnList } from './useRouteList';
+import { useHymnList } from '@/screens/components/useHymnList';
 import { TwoPanes } from '@/screens/panes/TwoPanes';
 
 /** One 歌单: its hymns in order, each opening the hymn with the pager going through the list. */
@@ -64,6 +66,7 @@ function ListContent() {
           <>
             {list.songs.length > 0 ? (
               <>
+                <PresentButton testID="present-list" path={presentListPath(list.id)} texts={texts} />
                 <HeaderButton
                   icon="share-outline"
                   label={texts.shareList}

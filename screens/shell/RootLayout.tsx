@@ -110,6 +110,8 @@ function Shell() {
           <Stack.Screen name="lists" options={{ headerShown: false }} />
           <Stack.Screen name="list/[id]" options={{ headerShown: false }} />
           <Stack.Screen name="sets/import" options={{ headerShown: false }} />
+          <Stack.Screen name="present/[id]" options={{ headerShown: false }} />
+          <Stack.Screen name="present/list/[id]" options={{ headerShown: false }} />
           <Stack.Screen name="+not-found" options={{ headerShown: true }} />
         </Stack>
       </ThemeProvider>

@@ -164,6 +164,15 @@ export const zhHans = {
   shareList: '分享歌单',
   print: '打印',
   printFailed: '无法打印，请稍后再试',
+
+  // The presentation: one stanza at a time, on the wall.
+  present: '投影',
+  presentHymnMissing: '找不到这首圣歌',
+  presentFailed: '无法载入歌词',
+  presentNextHymn: (hymn: string) => `下一首 ${hymn}`,
+  presentBlank: '黑屏',
+  presentPrevious: '上一节',
+  presentNext: '下一节',
   hymnNotPrinted: '找不到这首诗歌的歌词',
   rename: '重命名',
   renameList: '重命名歌单',

@@ -1,0 +1,1 @@
+export { PresentHymnScreen as default } from '@/screens/present/PresentScreen';

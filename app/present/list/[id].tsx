@@ -1,0 +1,1 @@
+export { PresentListScreen as default } from '@/screens/present/PresentScreen';
