@@ -29,7 +29,12 @@ export function usePresentationMode(): void {
   useKeepScreenOn('presentation');
   useEffect(() => {
     // A stack entry of its own, so that the app's status bar (redrawn on a theme change) cannot undo it.
-    const statusBar = StatusBar.pushStackEntry({ hidden: true, barStyle: 'light-content', showHideTransition: 'fade' });
+    const statusBar = StatusBar.pushStackEntry({
+      hidden: true,
+      animated: true,
+      barStyle: 'light-content',
+      showHideTransition: 'fade',
+    });
     let open = true;
     let heldLock: ScreenOrientation.OrientationLock | null = null;
     ScreenOrientation.getOrientationLockAsync()
