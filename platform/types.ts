@@ -94,3 +94,39 @@ export interface PrintApi {
    */
   showPagePrintout(printout: Printout): () => void;
 }
+
+// The presentation across windows.
+
+/** The link between the windows that show one presentation: this tab, a second window, a second display. */
+export interface PresentationLink {
+  /** Sends the message to every other window on the link; never back to this one. */
+  post(message: object): void;
+  close(): void;
+}
+
+export interface PresentationLinkHandlers {
+  onMessage(data: unknown): void;
+  /** The page is going away (closed or reloading): the moment to say goodbye. */
+  onPageHide(): void;
+  /** A second display opened from this window has ended its session. */
+  onDisplayGone(): void;
+}
+
+/** How opening the audience view on a second screen ended. */
+export type SecondScreenOutcome = 'opened' | 'blocked' | 'cancelled' | 'failed';
+
+export interface SecondScreenApi {
+  /** Whether this window can open one (a display through the Presentation API, or a window). */
+  canOpenSecondScreen(): boolean;
+  /** Starts finding out whether a display is at hand for this path, so that a tap can use it. */
+  prepareSecondScreen(path: string): void;
+  /** Opens the path on a second display, else in a second window; call it inside the person's tap. */
+  openSecondScreen(path: string): Promise<SecondScreenOutcome>;
+}
+
+/** Values that live as long as this tab: they outlast a reload, not the tab. */
+export interface TabStoreApi {
+  readTabValue(key: string): string | null;
+  writeTabValue(key: string, value: string): void;
+  removeTabValue(key: string): void;
+}

@@ -13,9 +13,11 @@ import { useHymnList } from '@/screens/components/useHymnList';
 
 import { buildDeck, startIndex } from './deck';
 import { PresentationView } from './PresentationView';
+import { type PresentWindow, presentWindow } from './presentWindow';
 import { type DeckHymns, useDeckHymns } from './useDeckHymns';
 import { useDeckPosition } from './useDeckPosition';
 import { useLeavePresentation } from './useLeavePresentation';
+import { usePresentationSync } from './usePresentationSync';
 
 const COLOURS = getTheme(true);
 
@@ -34,10 +36,11 @@ interface DeckProps {
   /** Said when there is nothing to present. */
   emptyText: string;
   onLeave: () => void;
+  thisWindow: PresentWindow;
 }
 
 /** The presentation once its hymns and the stored settings are there. */
-function PresentDeck({ hymns, songId, verse, emptyText, onLeave }: DeckProps) {
+function PresentDeck({ hymns, songId, verse, emptyText, onLeave, thisWindow }: DeckProps) {
   const texts = useTexts();
   const repeatChorus = useAtomValue(repeatChorusSettingAtom);
   const settingsLoading = useAtomValue(settingsAtom).isLoading;
@@ -53,20 +56,40 @@ function PresentDeck({ hymns, songId, verse, emptyText, onLeave }: DeckProps) {
   if (hymns.status === 'failed') return <PresentMessage text={texts.presentFailed} onLeave={onLeave} />;
   if (deck === null) return <PresentMessage onLeave={onLeave} />;
   if (deck.length === 0) return <PresentMessage text={emptyText} onLeave={onLeave} />;
-  return <ReadyDeck deck={deck} start={startIndex(deck, songId, verse)} onLeave={onLeave} />;
+  return (
+    <ReadyDeck
+      deck={deck}
+      start={startIndex(deck, songId, verse)}
+      onLeave={onLeave}
+      thisWindow={thisWindow}
+      repeatChorus={repeatChorus}
+    />
+  );
 }
 
 function ReadyDeck({
   deck,
   start,
   onLeave,
+  thisWindow,
+  repeatChorus,
 }: {
   deck: ReturnType<typeof buildDeck>;
   start: number;
   onLeave: () => void;
+  thisWindow: PresentWindow;
+  repeatChorus: boolean;
 }) {
   const control = useDeckPosition(deck, start);
-  return <PresentationView deck={deck} control={control} onLeave={onLeave} />;
+  const identity = { source: thisWindow.source, repeatChorus, slides: deck.length };
+  const { audienceShown, publish } = usePresentationSync({
+    deck: identity,
+    role: thisWindow.role,
+    position: control.position,
+    setPosition: control.setPosition,
+  });
+  const second = { role: thisWindow.role, audienceShown, audiencePath: thisWindow.audiencePath, onBeforeOpen: publish };
+  return <PresentationView deck={deck} control={control} onLeave={onLeave} second={second} />;
 }
 
 /** Black, with a spinner while loading or a line saying why nothing shows, and the way back. */
@@ -91,8 +114,9 @@ function PresentMessage({ text, onLeave }: { text?: string; onLeave: () => void 
 /** /present/<songId>?stanza=<n> */
 export function PresentHymnScreen() {
   const texts = useTexts();
-  const params = useLocalSearchParams<{ id?: string; stanza?: string }>();
+  const params = useLocalSearchParams<{ id?: string; stanza?: string; view?: string }>();
   const songId = firstParam(params.id) ?? '';
+  const thisWindow = presentWindow({ songId }, firstParam(params.view));
   const ids = useMemo(() => (songId ? [songId] : []), [songId]);
   const hymns = useDeckHymns(ids);
   const onLeave = useLeavePresentation(songId ? hymnPath(songId) : '/');
@@ -103,6 +127,7 @@ export function PresentHymnScreen() {
       verse={verseParam(firstParam(params.stanza))}
       emptyText={texts.presentHymnMissing}
       onLeave={onLeave}
+      thisWindow={thisWindow}
     />
   );
 }
@@ -110,14 +135,15 @@ export function PresentHymnScreen() {
 /** /present/list/<list id>: the 歌单's hymns one after another. */
 export function PresentListScreen() {
   const texts = useTexts();
-  const params = useLocalSearchParams<{ id?: string }>();
+  const params = useLocalSearchParams<{ id?: string; view?: string }>();
   const listId = firstParam(params.id) ?? null;
+  const thisWindow = presentWindow({ listId: listId ?? '' }, firstParam(params.view));
   const list = useHymnList(listId);
   const ids = useMemo(() => (list ? list.songs.map((song) => song.songId) : null), [list]);
   const hymns = useDeckHymns(ids);
   const onLeave = useLeavePresentation(listId ? listPath(listId) : '/');
   if (list === null) return <PresentMessage text={texts.listMissing} onLeave={onLeave} />;
-  return <PresentDeck hymns={hymns} emptyText={texts.listEmpty} onLeave={onLeave} />;
+  return <PresentDeck hymns={hymns} emptyText={texts.listEmpty} onLeave={onLeave} thisWindow={thisWindow} />;
 }
 
 const styles = StyleSheet.create({
