@@ -2,12 +2,14 @@
  * The presentation (投影) in the real web build, at 1x and 4x CPU: from the tap on 投影 on a hymn
  * page to its first stanza drawn, from a next key to the next stanza drawn, and how long after the
  * leader's window the second window draws the same move. "Drawn" is the animation frame in which
- * the slide's fitted text first shows what the move asked for.
+ * the slide the move asked for (the window's slide index) first shows its fitted lines.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from '../e2e/fixtures';
+
+import { appTakenOver, expect, test } from '../e2e/fixtures';
 import { hymnPage } from '../e2e/hymnPages';
 import { hymnStanzas } from '../e2e/presentation';
+
 import { ms, printTable, summarize, verdict } from './measure';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -20,10 +22,12 @@ declare global {
     /** The page's clock (shared by every window of the browser) at the last tap or key. */
     __lastInputAt?: number;
     /**
-     * Resolves with the clock in the frame in which the slide first shows a fitted text other than
-     * `notThis` (its caption and lines), and with what it shows.
+     * Resolves with the clock in the frame in which slide `index` (of the deck, from 0) first shows
+     * its fitted text; in the leader's view, as the current slide.
      */
-    __slideDrawn?: (notThis: string | null) => Promise<{ at: number; shows: string }>;
+    __slideDrawn?: (index: number) => Promise<number>;
+    /** The wait that the bench armed before its move (see armDrawn). */
+    __armed?: Promise<number>;
   }
 }
 
@@ -33,23 +37,28 @@ function installProbes(): void {
   const noteInput = () => (window.__lastInputAt = now());
   document.addEventListener('pointerdown', noteInput, true);
   document.addEventListener('keydown', noteInput, true);
-  const shown = (): string | null => {
-    const text = document.querySelector('[data-testid="slide-text"]');
-    if (!text) return null;
-    const caption = document.querySelector('[data-testid="slide-caption"]')?.textContent ?? '';
-    return `${caption}|${text.textContent ?? ''}`;
+  // A slide never drawn fails the bench, saying which, instead of hanging it.
+  const giveUpMs = 30_000;
+  const shows = (index: number): boolean => {
+    const presentation = document.querySelector(`[data-testid="presentation"][data-slide-index="${index}"]`);
+    const current = presentation?.querySelector('[data-testid="leader-current"]') ?? presentation;
+    return !!current?.querySelector('[data-testid="slide-text"] [data-testid="slide-row"]');
   };
-  window.__slideDrawn = (notThis) =>
-    new Promise((resolve) => {
+  window.__slideDrawn = (index) =>
+    new Promise((resolve, reject) => {
       const check = () => {
-        const shows = shown();
-        if (shows === null || shows === notThis) return false;
+        if (!shows(index)) return false;
         observer.disconnect();
-        requestAnimationFrame(() => resolve({ at: now(), shows }));
+        clearTimeout(giveUp);
+        requestAnimationFrame(() => resolve(now()));
         return true;
       };
       const observer = new MutationObserver(check);
-      if (!check()) observer.observe(document, { subtree: true, childList: true, characterData: true });
+      const giveUp = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`slide ${index} was never drawn`));
+      }, giveUpMs);
+      if (!check()) observer.observe(document, { subtree: true, childList: true, attributes: true });
     });
 }
 
@@ -68,16 +77,15 @@ async function throttle(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** From the tap on 投影 to the first stanza drawn; returns the time and what it shows. */
-async function openPresentation(page: Page, n: number): Promise<{ ms: number; shows: string }> {
+/** From the tap on 投影 to the first stanza drawn. */
+async function openPresentation(page: Page, n: number): Promise<number> {
   await page.goto(`/hymn/orvane_${n}`);
   const present = hymnPage(page, `orvane_${n}`).getByTestId('present-hymn');
   await expect(present).toBeVisible();
-  const drawn = page.evaluate(() => window.__slideDrawn!(null));
+  await armDrawn(page, 0);
   await present.tap();
-  const { at, shows } = await drawn;
-  const tapAt = await page.evaluate(() => window.__lastInputAt!);
-  return { ms: at - tapAt, shows };
+  const at = await drawn(page);
+  return at - (await page.evaluate(() => window.__lastInputAt!));
 }
 
 /**
@@ -85,11 +93,14 @@ async function openPresentation(page: Page, n: number): Promise<{ ms: number; sh
  * offers no second window (then its row says so).
  */
 async function openSecondWindow(leader: Page): Promise<Page | null> {
-  const choice = leader.getByRole('button', { name: '投到第二屏幕' });
+  const choice = leader.getByTestId('second-screen');
   if ((await choice.count()) === 0) return null;
-  const [second] = await Promise.all([leader.context().waitForEvent('page'), choice.click()]);
+  const [second] = await Promise.all([leader.waitForEvent('popup'), choice.tap()]);
   await second.waitForLoadState();
+  await appTakenOver(second);
   await expect(second.getByTestId('slide-text')).toBeVisible();
+  // The leader's window now shows its own view of the same slide.
+  await expect(leader.getByTestId('leader-current').getByTestId('slide-text')).toBeVisible();
   return second;
 }
 
@@ -100,25 +111,31 @@ interface Figures {
   second: number[] | null;
 }
 
+/** Starts waiting for slide `index` to be drawn, before the move that draws it; `drawn` awaits it. */
+async function armDrawn(page: Page, index: number): Promise<void> {
+  await page.evaluate((i) => {
+    window.__armed = window.__slideDrawn!(i);
+  }, index);
+}
+
+const drawn = (page: Page) => page.evaluate(() => window.__armed!);
+
 async function measureAt(page: Page, rate: number, hymns: number[]): Promise<Figures> {
   await throttle(page, rate);
   const figures: Figures = { open: [], next: [], second: [] };
   for (const n of hymns) {
-    const opened = await openPresentation(page, n);
-    figures.open.push(opened.ms);
+    figures.open.push(await openPresentation(page, n));
     const second = figures.second ? await openSecondWindow(page) : null;
     if (second) await throttle(second, rate);
     else figures.second = null;
-    let shows = opened.shows;
     for (let move = 0; move < NEXT_MOVES; move += 1) {
-      const drawn = page.evaluate((was) => window.__slideDrawn!(was), shows);
-      const drawnThere = second?.evaluate((was) => window.__slideDrawn!(was), shows);
+      await armDrawn(page, move + 1);
+      if (second) await armDrawn(second, move + 1);
       await page.keyboard.press('ArrowRight');
-      const here = await drawn;
+      const here = await drawn(page);
       const keyAt = await page.evaluate(() => window.__lastInputAt!);
-      figures.next.push(here.at - keyAt);
-      if (drawnThere) figures.second?.push((await drawnThere).at - here.at);
-      shows = here.shows;
+      figures.next.push(here - keyAt);
+      if (second) figures.second?.push((await drawn(second)) - here);
     }
     await second?.close();
   }
@@ -128,8 +145,11 @@ async function measureAt(page: Page, rate: number, hymns: number[]): Promise<Fig
 test('presentation: open, next, second window', async ({ page }) => {
   await page.context().addInitScript(installProbes);
   const rows: string[][] = [];
-  for (const rate of [1, 4]) {
-    const figures = await measureAt(page, rate, hymnsWithStanzas(RUNS));
+  const rates = [1, 4];
+  // Other hymns at each rate: a tab that presented a hymn to a second window opens it again where it was.
+  const hymns = hymnsWithStanzas(RUNS * rates.length);
+  for (const [i, rate] of rates.entries()) {
+    const figures = await measureAt(page, rate, hymns.slice(i * RUNS, (i + 1) * RUNS));
     const cpu = rate === 1 ? 'none' : `${rate}x`;
     const row = (what: string, values: number[] | null, target: number) => {
       if (!values) {
