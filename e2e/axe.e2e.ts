@@ -136,6 +136,15 @@ const CASES: [string, (page: Page) => Promise<unknown>][] = [
     },
   ],
   ['a hymn page with its lyrics', openHymn],
+  [
+    'a hymn page with its chorus after every verse',
+    async (page) => {
+      await page.goto('/hymn/orvane_2');
+      const chorusSwitch = hymnPage(page, 'orvane_2').getByTestId('chorus-repeat-switch');
+      await chorusSwitch.tap();
+      await expect(chorusSwitch).toHaveAttribute('aria-checked', 'true');
+    },
+  ],
   ['a hymn page with its staff sheet', (page) => openSheet(page, 'staff', /^(乐谱 第1页|樂譜 第1頁)$/)],
   ['a hymn page with its 简谱 sheet', (page) => openSheet(page, 'jianpu', /^(简谱 第1页|簡譜 第1頁)$/)],
   [
@@ -228,6 +237,13 @@ const CASES: [string, (page: Page) => Promise<unknown>][] = [
     async (page) => {
       await page.goto('/no-such-page');
       await expect(page.getByTestId('not-found-screen')).toBeVisible();
+    },
+  ],
+  [
+    'a presentation',
+    async (page) => {
+      await page.goto(`/present/list/${LIST.id}`);
+      await expect(page.getByTestId('slide-row').first()).toBeVisible();
     },
   ],
 ];

@@ -59,6 +59,8 @@ function expectedAnswers(site: string): Row[] {
     ['a hymn by its page file', '/hymn/orvane_12.html', BROWSER, 200, { ...page, 'content-encoding': 'br' }],
     ['a category by its Chinese name', CATEGORY, BROWSER, 200, { ...page, 'content-encoding': 'br' }],
     ['a 歌单', '/list/list_1', BROWSER, 200, { ...page, 'content-encoding': 'br' }],
+    ['a presentation', '/present/orvane_12?stanza=2', BROWSER, 200, { ...page, 'content-encoding': 'br' }],
+    ['a 歌单 presented', '/present/list/list_1', BROWSER, 200, { ...page, 'content-encoding': 'br' }],
     ['a 歌单 link', '/sets/import?name=%E4%B8%BB%E6%97%A5&ids=12,3', BROWSER, 200, page],
     ['a path no route takes', '/no-such-page', BROWSER, 404, { ...page, 'content-encoding': 'br' }],
     ['a file that is not there', '/no-such-file.js', BROWSER, 404, page],

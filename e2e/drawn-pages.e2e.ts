@@ -134,6 +134,13 @@ test.describe('pages drawn before the script runs', () => {
       await page.goto(path);
       await expect(page.locator('html[data-taken-over]')).toHaveCount(1);
     }
+    // A hymn with a chorus, stored to repeat it: drawn as printed, it gains the repeats once taken over.
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify({ repeatChorus: true })),
+      STORAGE_KEYS.settings,
+    );
+    await page.goto('/hymn/orvane_2');
+    await expect(hymnPage(page, 'orvane_2').getByTestId('stanza-caption')).toHaveCount(6);
     // A route the build drew no page for is started by the app itself.
     await page.goto('/hymn/orvane_9999');
     await expect(page.locator('html[data-taken-over]')).toHaveCount(1);

@@ -101,4 +101,19 @@ test.describe('searching by the tune', () => {
     expect(opening(1, 14, false)).toBe(right);
     await expect(row).toContainText(`${opening(1, 14, true)} …`);
   });
+
+  test('the tune of a hymn with a chorus goes on into its refrain', async ({ page }) => {
+    // Hymn 2 writes its chorus after the first verse: its tune is the verse's notes, then the refrain's.
+    const source = readFileSync(join(__dirname, '..', 'content', 'sources', 'hymns', '002.hymn'), 'utf8');
+    const degrees = (section: string) =>
+      (new RegExp(`\\[${section}\\]\\n([^]*?)\\n\\n`).exec(source)?.[1] ?? '').match(/[1-7]/g) ?? [];
+    const refrain = degrees('tune 副歌');
+    expect(refrain.length).toBeGreaterThan(4);
+    const intoRefrain = [...degrees('tune'), ...refrain.slice(0, 4)].join(' ');
+    await page.getByTestId('search-input').pressSequentially(intoRefrain);
+    await expect(page.getByTestId('results-title')).toHaveText(`搜索结果： "${intoRefrain}"`);
+    const row = page.getByTestId('melody-result').filter({ hasText: songByNumber(2).title });
+    await expect(row).toBeVisible();
+    await expect(row).toContainText(`${opening(2, intoRefrain.split(' ').length, true)} …`);
+  });
 });

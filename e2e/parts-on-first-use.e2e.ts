@@ -84,6 +84,15 @@ const parts: FirstUse[] = [
     },
   },
   {
+    part: 'the presentation',
+    chunk: 'PresentScreen',
+    use: async (page) => {
+      await page.goto('/hymn/orvane_12');
+      await hymnPage(page, 'orvane_12').getByTestId('present-hymn').tap();
+      await expect(page.getByTestId('slide-row').first()).toBeVisible();
+    },
+  },
+  {
     part: 'the traditional texts',
     chunk: 'zhHant',
     use: async (page) => {

@@ -121,6 +121,10 @@ test.describe('投到第二屏幕', () => {
     await inStep(page, popup, 45, 1, '1 / 4');
     await page.keyboard.press('ArrowUp');
     await inStep(page, popup, 13, 4, '4 / 4');
+    // Both at once, as when the browser brings them back: each keeps the last move either made.
+    await Promise.all([page.reload(), popup.reload()]);
+    await appTakenOver(popup);
+    await inStep(page, popup, 13, 4, '4 / 4');
 
     // Once the audience window is closed the leader has the full slide again.
     await popup.close();
@@ -129,20 +133,33 @@ test.describe('投到第二屏幕', () => {
     await expect(page.getByTestId('second-screen')).toBeVisible();
   });
 
-  test('a presentation of another hymn open beside it is left alone', async ({ page, context }) => {
+  test('leaving blanks the audience window, entering again takes it along from the start, and another hymn presented beside it is left alone', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/present/orvane_13');
+    const popup = await openAudience(page);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await inStep(page, popup, 13, 3, '3 / 4');
+
     const other = await context.newPage();
     await other.goto('/present/orvane_45');
     await appTakenOver(other);
-    await expect(other.getByTestId('slide-caption')).toHaveText(`${hymnName(45)} · 第1节`);
+    await other.keyboard.press('ArrowRight');
+    await expect(other.getByTestId('slide-caption')).toHaveText(`${hymnName(45)} · 第2节`);
     await page.keyboard.press('ArrowRight');
-    await expect(page.getByTestId('slide-caption')).toHaveText(`${hymnName(13)} · 第2节`);
-    // A move in the second presentation of the same hymn would have come through by now.
-    const same = await context.newPage();
-    await same.goto('/present/orvane_13');
-    await appTakenOver(same);
-    await expect(same.getByTestId('slide-caption')).toHaveText(`${hymnName(13)} · 第2节`);
-    await expect(other.getByTestId('slide-caption')).toHaveText(`${hymnName(45)} · 第1节`);
+    await inStep(page, popup, 13, 4, '4 / 4');
+    await expect(other.getByTestId('slide-caption')).toHaveText(`${hymnName(45)} · 第2节`);
+    await other.close();
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('presentation')).toHaveCount(0);
+    await expect(popup.getByTestId('presentation-blank')).toBeVisible();
+
+    await page.goto('/present/orvane_13?stanza=2');
+    await inStep(page, popup, 13, 2, '2 / 4');
+    await expect(popup.getByTestId('presentation-blank')).toHaveCount(0);
   });
 
   test('a blocked window is said so, and the presentation stays', async ({ page }) => {
@@ -164,7 +181,7 @@ test.describe('投到第二屏幕', () => {
       { key: STORAGE_KEYS.settings, stored: { script: 'hant' } },
     );
     await page.goto('/present/orvane_12');
-    await expect(page.getByTestId('second-screen')).toHaveText('投到第二螢幕');
+    await expect(page.getByRole('button', { name: '投到第二螢幕' })).toBeVisible();
     const popup = await openAudience(page);
     await expect(audienceCaption(popup)).toHaveText(`${hymnName(12)} · 第1節`);
   });

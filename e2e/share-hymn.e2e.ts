@@ -40,7 +40,12 @@ function hymn(id: string) {
   const { category, subcategory } = song.meta;
   const categoryLine = category ? (subcategory ? `${category} • ${subcategory}` : category) : undefined;
   const lines = [song.title, `编号: ${song.meta.index}`, ...(categoryLine ? [`类别: ${categoryLine}`] : []), ''];
-  stanzas.forEach((stanza, i) => lines.push(stanza.isChorus ? '副歌' : `第${i + 1}节`, stanza.content, ''));
+  // A chorus is 副歌 wherever it stands; the verses count among themselves.
+  let verses = 0;
+  for (const stanza of stanzas) {
+    if (!stanza.isChorus) verses += 1;
+    lines.push(stanza.isChorus ? '副歌' : `第${verses}节`, stanza.content, '');
+  }
   lines.push('——orvane颂赞诗歌');
   return { song, categoryLine, lyricsText: lines.join('\n') };
 }

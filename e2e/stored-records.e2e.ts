@@ -51,6 +51,7 @@ test.describe('stored choices', () => {
       audioQuality: 'hd',
       script: 'hans',
       notation: 'jianpu',
+      repeatChorus: false,
       lastTab: 'score',
     };
     await seed(page, { [SETTINGS_KEY]: choices });

@@ -1,1 +1,1 @@
-export { PresentHymnScreen as default } from '@/screens/present/PresentScreen';
+export { LazyPresentHymnScreen as default } from '@/screens/present/LazyPresentScreens';

@@ -9,24 +9,31 @@ import { sungCharacters } from '../lib/hymnal.js';
 import { TAXONOMY } from '../lib/taxonomy.js';
 import { formatTuneRow, parseKey, parseTime } from '../lib/tune.js';
 import { formatHymnSource } from '../lib/sourceFormat.js';
+import { CHORUS_BANKS } from './chorusBanks.js';
 import { composeTune } from './compose.js';
-import { METRES, writeStanzas } from './lyrics.js';
+import { METRES, prepareBank, writeFromBank, writeStanzas } from './lyrics.js';
 import {
   ARRANGEMENT_SPELLINGS,
+  CHORUS_PLACES,
+  CHORUS_SHARE,
   FIRST_PAGE_SHEETS,
   FREE_TEXT_KEYS,
   INDEX_SPELLINGS,
   MARKED_STANZAS,
+  PLACED_CHORUSES,
   SHARED_PAGES,
   SIZES,
   HAND_TUNES,
   TITLES,
   TWO_PAGE_HYMNS,
+  WITHOUT_CHORUS,
 } from './plan.js';
 import { createRandom } from './random.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'sources');
 const random = createRandom(20240611);
+// the choruses draw from their own stream, so that adding them moved nothing else of the demo
+const chorusRandom = createRandom(20261231);
 
 /** @type {Array<[string, number]>} */
 const KEYS = [
@@ -148,8 +155,73 @@ function makeHymn(n, category, subcategory) {
     arrangementTitle: respellHere(n, title),
     indexTitle: INDEX_SPELLINGS.includes(n) ? indexSpelling(title) : undefined,
     tune,
+    refrain: [],
     stanzas: stanzas.map((lines) => lines.join('\n')),
+    choruses: [],
   };
+}
+
+const chorusBanks = new Map(Object.entries(CHORUS_BANKS).map(([name, raw]) => [name, prepareBank(raw, name)]));
+/** @type {Map<string, number>} */
+const chorusLineUse = new Map();
+/** @type {Set<string>} */
+const chorusTexts = new Set();
+
+/**
+ * Gives a hymn a chorus (two, in a few) with a refrain tune, where the plan or the chorus stream
+ * says so, written where a printed hymnal writes it; the verses and their tune stay as they are.
+ * @param {import('../lib/sourceFormat.js').HymnSource} hymn @returns {import('../lib/sourceFormat.js').HymnSource}
+ */
+function withChorus(hymn) {
+  const n = hymn.number;
+  const drawn = chorusRandom.next() < CHORUS_SHARE;
+  const place = /** @type {Record<number, string>} */ (PLACED_CHORUSES)[n] ?? chorusRandom.weighted(CHORUS_PLACES);
+  const bank = chorusBanks.get(hymn.category);
+  const plain =
+    !bank ||
+    hymn.stanzas.length < 2 ||
+    WITHOUT_CHORUS.includes(n) ||
+    shared.has(n) ||
+    /** @type {Record<number, string>} */ (TWO_PAGE_HYMNS)[n] !== undefined;
+  if (plain || !(drawn || /** @type {Record<number, string>} */ (PLACED_CHORUSES)[n])) return hymn;
+
+  const metre = (hymn.stanzas[0] ?? '').split('\n').map((line) => sungCharacters(line).length);
+  const lengths = metre.slice(0, chorusRandom.next() < 0.3 ? 2 : 4);
+  const two = place === 'two' && hymn.stanzas.length >= 3;
+  /** @type {string[]} */
+  let texts = [];
+  for (let attempt = 0; ; attempt++) {
+    texts = writeFromBank(chorusRandom, bank, lengths, two ? 2 : 1, chorusLineUse).map((lines) =>
+      punctuateChorus(lines, PRAISE.has(hymn.category)).join('\n'),
+    );
+    if (texts.every((t) => !chorusTexts.has(t)) && new Set(texts).size === texts.length) break;
+    if (attempt > 20) throw new Error(`hymn ${n}: no chorus text of its own`);
+  }
+  texts.forEach((t) => chorusTexts.add(t));
+
+  const key = parseKey(hymn.key);
+  const time = parseTime(hymn.time);
+  if (!key || !time) throw new Error(`bad key or time for hymn ${n}`);
+  const refrain = composeTune(chorusRandom, lengths, time, key).map((row) => formatTuneRow(row, time));
+
+  const verses = hymn.stanzas;
+  const [first, second] = /** @type {[string, string | undefined]} */ (texts);
+  /** @type {string[]} */
+  let stanzas;
+  if (place === 'first') stanzas = [first, ...verses];
+  else if (place === 'last') stanzas = [...verses, first];
+  else if (two && second !== undefined) stanzas = [verses[0], first, verses[1], second, ...verses.slice(2)].map(String);
+  else stanzas = [verses[0], first, ...verses.slice(1)].map(String);
+  const choruses = stanzas.flatMap((text, i) => (texts.includes(text) ? [i] : []));
+  return { ...hymn, refrain, stanzas, choruses };
+}
+
+/** A chorus's lines with their closing punctuation, from the chorus stream. @param {string[]} lines @param {boolean} praise */
+function punctuateChorus(lines, praise) {
+  return lines.map((line, i) => {
+    if (i === lines.length - 1) return line + (praise && chorusRandom.next() < 0.5 ? '！' : '。');
+    return line + (i % 2 === 1 ? '；' : '，');
+  });
 }
 
 /** @param {string[]} lines @param {boolean} praise */
@@ -221,7 +293,7 @@ function main() {
       const size = /** @type {Record<string, number>} */ (SIZES)[subcategory] ?? 0;
       for (let k = 0; k < size; k++) {
         number += 1;
-        const hymn = makeHymn(number, category.name, subcategory);
+        const hymn = withChorus(makeHymn(number, category.name, subcategory));
         writeFileSync(join(root, 'hymns', `${String(number).padStart(3, '0')}.hymn`), formatHymnSource(hymn));
       }
     }

@@ -31,17 +31,22 @@ export function bankFor(subcategory) {
   if (cached) return cached;
   const raw = BANKS[subcategory];
   if (!raw) throw new Error(`no phrase bank for ${subcategory}`);
+  const bank = prepareBank(raw, subcategory);
+  prepared.set(subcategory, bank);
+  return bank;
+}
+
+/** @param {import('./banks.js').Bank} raw @param {string} where for messages @returns {PreparedBank} */
+export function prepareBank(raw, where) {
   /** @param {Record<string, string>} groups @param {number} size */
   const grouped = (groups, size) =>
-    Object.fromEntries(Object.entries(groups).map(([rhyme, text]) => [rhyme, units(text, size, subcategory)]));
-  const bank = {
-    a: units(raw.a, 4, subcategory),
-    d: units(raw.d, 2, subcategory),
+    Object.fromEntries(Object.entries(groups).map(([rhyme, text]) => [rhyme, units(text, size, where)]));
+  return {
+    a: units(raw.a, 4, where),
+    d: units(raw.d, 2, where),
     b: grouped(raw.b, 3),
     c: grouped(raw.c, 4),
   };
-  prepared.set(subcategory, bank);
-  return bank;
 }
 
 /**
@@ -75,7 +80,15 @@ export const METRES = {
  * @returns {string[][]} stanzas as lists of lines without end punctuation
  */
 export function writeStanzas(random, subcategory, lengths, count, lineUse) {
-  const bank = bankFor(subcategory);
+  return writeFromBank(random, bankFor(subcategory), lengths, count, lineUse);
+}
+
+/**
+ * `writeStanzas` from a given bank.
+ * @param {Random} random @param {PreparedBank} bank @param {number[]} lengths @param {number} count
+ * @param {Map<string, number>} lineUse @returns {string[][]}
+ */
+export function writeFromBank(random, bank, lengths, count, lineUse) {
   const rhymes = Object.keys(bank.b).filter((r) => bank.c[r]);
   /** @type {Set<string>} */
   const usedInHymn = new Set();

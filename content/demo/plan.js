@@ -79,3 +79,26 @@ export const ARRANGEMENT_SPELLINGS = [57, 333, 588];
 
 /** Hymns whose flat index entry spells the title differently. */
 export const INDEX_SPELLINGS = [9, 140, 390, 575, 688];
+
+/** Where the chorus is written in the hymns that must show each case: after the first verse, first, last, two choruses. */
+export const PLACED_CHORUSES = /** @type {Record<number, 'after-first' | 'first' | 'last' | 'two'>} */ ({
+  2: 'after-first',
+  4: 'first',
+  6: 'last',
+  8: 'two',
+});
+
+/** Hymns the app's tests open by number or text: they keep their stanzas as they are, without a chorus. */
+export const WITHOUT_CHORUS = [
+  1, 3, 5, 7, 9, 10, 11, 12, 13, 14, 15, 17, 21, 22, 30, 40, 41, 42, 45, 46, 50, 51, 61, 99, 100, 105, 106, 123, 125,
+  300, 500, 552, 634, 699, 700,
+];
+
+/** The share of the other hymns that get a chorus, and where it is written. */
+export const CHORUS_SHARE = 0.37;
+export const CHORUS_PLACES = /** @type {Array<['after-first' | 'first' | 'last' | 'two', number]>} */ ([
+  ['after-first', 84],
+  ['first', 4],
+  ['last', 7],
+  ['two', 5],
+]);

@@ -1,11 +1,13 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { WITHOUT_CHORUS } from '../demo/plan.js';
 import { checkAssets, checkShipped, checkTables } from './check.js';
 import { fixtureHymnal } from './fixtureHymnal';
 import { midiMapSource, sheetMusicMapSource } from './generatedMaps.js';
 import { planSheetPages } from './sheets.js';
 import { buildTables } from './tables.js';
+import type { Hymnal } from './hymnal.js';
 
 type Tables = ReturnType<typeof buildTables>;
 type Row = Record<string, unknown>;
@@ -167,6 +169,105 @@ describe('checkTables', () => {
   });
 });
 
+describe('checkTables on choruses', () => {
+  const C1 = '哈利路亚，\n主必同在。';
+  const C2 = '同声歌唱，\n颂主恩光。';
+  /** Tables of the fixture hymnal whose hymn 2 is written chorus, verse, chorus, verse. */
+  const withChoruses = (edit?: (hymn: Hymnal['hymns'][number]) => void): Tables => {
+    const hymnal = fixtureHymnal();
+    const hymn = hymnal.hymns[1]!;
+    hymn.stanzas = [C1, hymn.stanzas[0]!, C2, hymn.stanzas[1]!];
+    hymn.choruses = [0, 2];
+    edit?.(hymn);
+    return structuredClone(buildTables(hymnal));
+  };
+  /** The stanza rows of a song, in position order. */
+  const rowsOf = (t: Tables, songId: string) => {
+    const lyrics = t.arrangements.find((a) => a.songId === songId && a.type === 'lyrics')!.id;
+    return t.links.flatMap((l, i) => (l.arrangementId === lyrics ? [t.stanzas[i]!] : []));
+  };
+
+  it('passes choruses marked isChorus and titled 副歌, the verses numbered among the verses', () => {
+    const tables = withChoruses();
+    expect(checkTables(tables)).toEqual([]);
+    expect(rowsOf(tables, 'orvane_2').map(({ title, isChorus }) => [title, isChorus])).toEqual([
+      ['副歌', true],
+      ['第1節', undefined],
+      ['副歌', true],
+      ['第2節', undefined],
+    ]);
+    // a verse carries no isChorus field at all
+    expect(Object.keys(rowsOf(tables, 'orvane_2')[1]!)).toEqual(['id', 'title', 'content']);
+  });
+
+  // Each case breaks one chorus rule; the problem must name the record and the rule.
+  it.each<[string, (t: Tables) => void, string]>([
+    [
+      'an empty chorus',
+      (t) => (rowsOf(t, 'orvane_2')[0]!.content = ''),
+      ': content must be a text with at least one line',
+    ],
+    [
+      'a chorus of a blank line',
+      (t) => (rowsOf(t, 'orvane_2')[2]!.content = '\n'),
+      ': content must have no blank lines',
+    ],
+    [
+      'a chorus marked false',
+      (t) => ((rowsOf(t, 'orvane_2')[0] as Row).isChorus = false),
+      ': isChorus must be true where it stands',
+    ],
+    [
+      'isChorus before the content',
+      (t) => {
+        const row = rowsOf(t, 'orvane_2')[0]!;
+        const { content, isChorus } = row;
+        delete (row as Row).content;
+        delete (row as Row).isChorus;
+        Object.assign(row, { isChorus, content });
+      },
+      ': fields must be id, title, content in that order (and isChorus last on a chorus)',
+    ],
+    [
+      'a verse numbered by its place',
+      (t) => (rowsOf(t, 'orvane_2')[1]!.title = '第2節'),
+      ': title must be "第1節" (verses are numbered among the verses)',
+    ],
+    ['a chorus numbered as a verse', (t) => (rowsOf(t, 'orvane_2')[0]!.title = '第1節'), ': title must be "副歌"'],
+    [
+      'a gap in the positions',
+      (t) => {
+        const lyrics = t.arrangements.find((a) => a.songId === 'orvane_2' && a.type === 'lyrics') as Row;
+        const refs = lyrics.filerefs as Record<string, string>[];
+        refs[2] = { '4': refs[2]!['3']! };
+      },
+      'arrangementTable.json orvane_2_lyr-诗歌二2: filerefs entry 3 must be one object keyed "3"',
+    ],
+  ])('catches %s', (_name, breakIt, expected) => {
+    const tables = withChoruses();
+    breakIt(tables);
+    expect(checkTables(tables).join('\n')).toContain(expected);
+  });
+
+  it.each<[string, (hymn: Hymnal['hymns'][number]) => void, string]>([
+    [
+      'a hymn of choruses only',
+      (hymn) => (hymn.choruses = [0, 1, 2, 3]),
+      'arrangementTable.json orvane_2_lyr-诗歌二2: must list at least one verse',
+    ],
+    [
+      'four choruses',
+      (hymn) => {
+        hymn.stanzas.push('颂主慈爱，\n喜乐满怀。', '天地万物，\n欢欣歌唱。');
+        hymn.choruses = [0, 1, 2, 4];
+      },
+      'arrangementTable.json orvane_2_lyr-诗歌二2: must list at most 3 choruses, lists 4',
+    ],
+  ])('catches %s', (_name, edit, expected) => {
+    expect(checkTables(withChoruses(edit)).join('\n')).toContain(expected);
+  });
+});
+
 describe('checkAssets', () => {
   let root: string;
   const tables = buildTables(fixtureHymnal());
@@ -227,5 +328,28 @@ describe('checkAssets', () => {
 describe('the shipped hymnal', () => {
   it('passes every rule', () => {
     expect(checkShipped(join(__dirname, '..', '..'))).toEqual([]);
+  });
+
+  it('has choruses in about a third of its hymns, written where the demo places them', () => {
+    const read = (file: string) =>
+      JSON.parse(readFileSync(join(__dirname, '..', '..', 'assets', 'data', file), 'utf8'));
+    const stanzas = new Map<string, { isChorus?: boolean }>(
+      read('stanzaTable.json').map((s: { id: string }) => [s.id, s]),
+    );
+    const layout = new Map<number, string>();
+    for (const a of read('arrangementTable.json') as Row[]) {
+      if (a.type !== 'lyrics') continue;
+      const ids = (a.filerefs as Record<string, string>[]).map((ref) => Object.values(ref)[0]!);
+      layout.set(
+        Number(String(a.songId).split('_')[1]),
+        ids.map((id) => (stanzas.get(id)?.isChorus ? 'C' : 'V')).join(' '),
+      );
+    }
+    expect([2, 4, 6, 8].map((n) => layout.get(n))).toEqual(['V C V V', 'C V V V V', 'V V V V C', 'V C V C V V']);
+    const withChorus = [...layout].filter(([, l]) => l.includes('C')).map(([n]) => n);
+    expect(withChorus.length / layout.size).toBeGreaterThan(0.28);
+    expect(withChorus.length / layout.size).toBeLessThan(0.4);
+    expect([...layout.values()].filter((l) => l.split('C').length === 3).length).toBeGreaterThan(3);
+    expect(withChorus.filter((n) => WITHOUT_CHORUS.includes(n))).toEqual([]);
   });
 });

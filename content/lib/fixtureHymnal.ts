@@ -24,6 +24,8 @@ export function fixtureHymnal(): Hymnal {
         arrangementTitle: number === 7 ? `诗歌七${number}`.replace('七', '柒') : undefined,
         indexTitle: number === 8 ? `诗歌，八${number}` : undefined,
         tune: TUNES,
+        refrain: [],
+        choruses: [],
         stanzas: Array.from({ length: stanzas }, (_, s) =>
           LINES.map((line, l) => `${line}${l === 3 ? '。' : '，'}`)
             .join('\n')

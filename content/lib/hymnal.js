@@ -2,7 +2,7 @@
 // Loads the hymnal's sources: hymnal.txt (the book as a whole) and hymns/*.hymn.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseHymnSource } from './sourceFormat.js';
+import { MOST_CHORUSES, REFRAIN_MARKER, parseHymnSource } from './sourceFormat.js';
 import { parseKey, parseTime, parseTune } from './tune.js';
 
 /** @typedef {import('./sourceFormat.js').HymnSource} HymnSource */
@@ -20,8 +20,30 @@ import { parseKey, parseTime, parseTune } from './tune.js';
 
 /**
  * @typedef {HymnSource & { key: string, musicKey: import('./tune.js').MusicalKey,
- *   timeSignature: import('./tune.js').TimeSignature, notes: TuneNote[][] }} Hymn
+ *   timeSignature: import('./tune.js').TimeSignature, notes: TuneNote[][], refrainNotes: TuneNote[][] }} Hymn
  */
+
+/** A row of a sheet page: tune row and the text line under it. @typedef {{ notes: TuneNote[], line: string, refrain: boolean }} SheetRow */
+
+/** The first verse's place among the stanzas (a hymn may open with its chorus). @param {HymnSource} hymn */
+export const firstVerseIndex = (hymn) => hymn.stanzas.findIndex((_, i) => !hymn.choruses.includes(i));
+
+/** The first verse's text: its first line files the hymn in the first-line index. @param {HymnSource} hymn */
+export const firstVerse = (hymn) => hymn.stanzas[firstVerseIndex(hymn)] ?? '';
+
+/**
+ * What a sheet page shows of the tune, once: the verse rows under the first verse, then the
+ * refrain rows under the first chorus.
+ * @param {Hymn} hymn @returns {SheetRow[]}
+ */
+export function sheetRows(hymn) {
+  const verse = firstVerse(hymn).split('\n');
+  const chorus = (hymn.stanzas[hymn.choruses[0] ?? -1] ?? '').split('\n');
+  return [
+    ...hymn.notes.map((notes, i) => ({ notes, line: verse[i] ?? '', refrain: false })),
+    ...hymn.refrainNotes.map((notes, i) => ({ notes, line: chorus[i] ?? '', refrain: true })),
+  ];
+}
 
 /** Whether a character carries a note: the Han characters do. @param {string} ch */
 export const isSungCharacter = (ch) => /\p{Script=Han}/u.test(ch);
@@ -71,7 +93,8 @@ export function parseHymnalFile(text) {
 }
 
 /**
- * Checks what the tables cannot show: that the tune reads and fits the first stanza.
+ * Checks what the tables cannot show: that the tune reads and fits the first verse, and the
+ * refrain the first chorus.
  * @param {HymnSource} source @param {string} file @returns {{ hymn: Hymn } | { error: string }}
  */
 export function prepareHymn(source, file) {
@@ -81,18 +104,43 @@ export function prepareHymn(source, file) {
   if (!timeSignature) return { error: `${file}: time "${source.time}" is not a time signature such as 4/4` };
   if (source.tempo < 40 || source.tempo > 200) return { error: `${file}: tempo ${source.tempo} outside 40 to 200` };
   if (!source.stanzas.length) return { error: `${file}: no stanza` };
-  const tune = parseTune(source.tune, timeSignature);
+  if (firstVerseIndex(source) < 0) return { error: `${file}: no verse, only choruses` };
+  if (source.choruses.length > MOST_CHORUSES)
+    return { error: `${file}: ${source.choruses.length} choruses, at most ${MOST_CHORUSES}` };
+  const tune = fitTune(source.tune, firstVerse(source), timeSignature, 'tune', 'verse 1');
   if ('error' in tune) return { error: `${file}: ${tune.error}` };
-  const lines = /** @type {string} */ (source.stanzas[0]).split('\n');
+  const chorus = source.stanzas[source.choruses[0] ?? -1];
+  if (chorus === undefined && source.refrain.length) return { error: `${file}: a refrain tune but no chorus` };
+  if (chorus !== undefined && !source.refrain.length)
+    return { error: `${file}: a chorus needs its tune in a ${REFRAIN_MARKER} section` };
+  const refrain =
+    chorus === undefined
+      ? { lines: [] }
+      : fitTune(source.refrain, chorus, timeSignature, 'refrain tune', 'the first chorus');
+  if ('error' in refrain) return { error: `${file}: ${refrain.error}` };
+  return { hymn: { ...source, musicKey, timeSignature, notes: tune.lines, refrainNotes: refrain.lines } };
+}
+
+/**
+ * Reads tune rows and checks them against the stanza they are written for: a row per line, a
+ * note per sung character.
+ * @param {string[]} rows @param {string} text @param {import('./tune.js').TimeSignature} time
+ * @param {'tune' | 'refrain tune'} tuneName @param {string} stanzaName for messages
+ * @returns {{ lines: TuneNote[][] } | { error: string }}
+ */
+function fitTune(rows, text, time, tuneName, stanzaName) {
+  const tune = parseTune(rows, time);
+  if ('error' in tune) return { error: tune.error.replace(/^tune/, tuneName) };
+  const lines = text.split('\n');
   if (tune.lines.length !== lines.length) {
-    return { error: `${file}: the tune has ${tune.lines.length} rows but stanza 1 has ${lines.length} lines` };
+    return { error: `the ${tuneName} has ${tune.lines.length} rows but ${stanzaName} has ${lines.length} lines` };
   }
   for (const [i, line] of lines.entries()) {
     const sung = sungCharacters(line).length;
     const notes = (tune.lines[i] ?? []).filter((n) => n.step !== null).length;
-    if (sung !== notes) return { error: `${file}: tune row ${i + 1} has ${notes} notes for ${sung} characters` };
+    if (sung !== notes) return { error: `${tuneName} row ${i + 1} has ${notes} notes for ${sung} characters` };
   }
-  return { hymn: { ...source, musicKey, timeSignature, notes: tune.lines } };
+  return { lines: tune.lines };
 }
 
 /** @param {string} dir content/sources @returns {{ hymnal: Hymnal } | { errors: string[] }} */

@@ -8,15 +8,17 @@ import { MISSING_FONT_MESSAGE, findScoreFont } from './scoreFont.js';
 import { writeIfChanged } from './files.js';
 import { JIANPU_FOLDER } from './generatedMaps.js';
 import { measureAdvances } from './glyphs.js';
+import { sheetRows } from './hymnal.js';
 import { drawJianpuPage, jianpuSvg } from './jianpuSvg.js';
 import { readPngStamp } from './png.js';
+import { REFRAIN_MARK } from './mei.js';
 import { pageParts } from './scorePages.js';
 import { runOnWorkers } from './workerPool.js';
 
 // Raise when the rasterising changes in a way the drawing does not show.
 const RASTER_VERSION = 1;
 // characters of the heading lines besides the titles
-const HEAD_CHARACTERS = '0123456789=♭♯ABCDEFG';
+const HEAD_CHARACTERS = `0123456789=♭♯ABCDEFG${REFRAIN_MARK}`;
 const WORKER = new URL('./rasterWorker.js', import.meta.url);
 
 /**
@@ -29,7 +31,7 @@ export async function renderJianpuPages(root, hymnal, pages) {
   if (!font) throw new Error(MISSING_FONT_MESSAGE);
   const dir = join(root, 'assets', 'images', JIANPU_FOLDER);
   const parts = pages.map((page) => pageParts(hymnal.hymns, page));
-  const text = parts.flat().flatMap((p) => [...p.heading, ...(p.hymn.stanzas[0] ?? '')]);
+  const text = parts.flat().flatMap((p) => [...p.heading, ...sheetRows(p.hymn).flatMap((row) => [...row.line])]);
   const advance = measureAdvances(font, [...HEAD_CHARACTERS, ...text]);
   const stale = pages
     .map((page, i) => {

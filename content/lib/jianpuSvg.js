@@ -1,12 +1,13 @@
 // @ts-check
 // A numbered-notation (简谱) page as SVG: per hymn its number and title, "1=G" with the time
-// signature, then one row of digits per text line with the first stanza under it, a character
-// under each note. Text is set glyph by glyph from the font's outlines (glyphs.js): the drawing
+// signature, then one row of digits per text line with the first verse under it, a character
+// under each note, and the refrain rows under a "副歌" mark with the first chorus under them. Text is set glyph by glyph from the font's outlines (glyphs.js): the drawing
 // refers to each glyph by id, and the outlines are added as definitions when it is rasterised.
 // Every mark carries a class (and data attributes where it has a value), so a test can read the
 // drawing before it is rasterised.
 import { GLYPH_UNITS } from './glyphs.js';
-import { syllables } from './mei.js';
+import { sheetRows } from './hymnal.js';
+import { REFRAIN_MARK, syllables } from './mei.js';
 import { notationRow, octaveShift } from './jianpuNotation.js';
 
 /** @typedef {import('./scorePages.js').PagePart} PagePart */
@@ -34,6 +35,9 @@ const DIGIT_BASELINE = 58;
 const LYRIC_BASELINE = DIGIT_BASELINE + 64;
 const ROW_PITCH = 156;
 const ROW_BOTTOM = LYRIC_BASELINE + 10;
+/** room above the first refrain row for its mark */
+const REFRAIN_GAP = 40;
+const REFRAIN_MARK_SIZE = 28;
 /** glyph metrics, from the digit's baseline and centre */
 const DIGIT_TOP = 29;
 const DOT_R = 3.4;
@@ -235,20 +239,29 @@ function drawKeyAndTime(hymn, baseline, set, advance) {
  */
 function drawPart(part, top, set, advance) {
   const { hymn, lines, heading } = part;
-  const shift = octaveShift(hymn.notes);
-  const stanza = (hymn.stanzas[0] ?? '').split('\n');
+  const sheet = sheetRows(hymn);
+  const shift = octaveShift(sheet.map((row) => row.notes));
   const head = [
     set(heading, PAGE_WIDTH / 2, top + TITLE_BASELINE, TITLE_SIZE, 'middle', 'class="jp-title"'),
     drawKeyAndTime(hymn, top + KEY_BASELINE, set, advance),
   ];
-  const rows = lines.map((r, i) => {
-    const notation = notationRow(hymn.notes[r] ?? [], hymn.timeSignature, shift, r === hymn.notes.length - 1);
-    const drawn = drawRow(notation, stanza[r] ?? '', top + FIRST_ROW + i * ROW_PITCH, set);
-    return `<g class="jp-row" data-row="${r}">${drawn}</g>`;
+  let rowTop = top + FIRST_ROW - ROW_PITCH;
+  const rows = lines.map((r) => {
+    const row = sheet[r];
+    rowTop += ROW_PITCH;
+    let mark = '';
+    if (row?.refrain && !sheet[r - 1]?.refrain) {
+      // the refrain opens under its mark, a little apart from the verse
+      rowTop += REFRAIN_GAP;
+      mark = set(REFRAIN_MARK, MARGIN_X, rowTop + 4, REFRAIN_MARK_SIZE, 'start', 'class="jp-refrain"');
+    }
+    const notation = notationRow(row?.notes ?? [], hymn.timeSignature, shift, r === sheet.length - 1);
+    const drawn = drawRow(notation, row?.line ?? '', rowTop, set);
+    return `${mark}<g class="jp-row" data-row="${r}">${drawn}</g>`;
   });
   return {
     svg: `<g class="jp-hymn" data-number="${hymn.number}">${head.join('')}${rows.join('')}</g>`,
-    height: FIRST_ROW + (lines.length - 1) * ROW_PITCH + ROW_BOTTOM,
+    height: rowTop - top + ROW_BOTTOM,
   };
 }
 

@@ -27,7 +27,9 @@ function hymnOf(time: string, rows: string[], key = 'C'): Hymn {
       tempo: 80,
       sheets: ['1'],
       tune: rows,
+      refrain: [],
       stanzas: [lines.join('\n')],
+      choruses: [],
       arrangementTitle: undefined,
       indexTitle: undefined,
     },
@@ -222,6 +224,53 @@ describe('the drawn numbered notation', () => {
     expect([...hrefs].sort()).toEqual([...defined].sort());
     expect(draw('4/4', ['1 2 3 4 |']).svg).toBe(first.svg);
   });
+});
+
+describe('a hymn with a chorus', () => {
+  const source = fixtureHymnal().hymns[1]!;
+  const sheetOf = (stanzas: string[], choruses: number[]) => {
+    const result = prepareHymn(
+      { ...source, refrain: ['5 5 6 6 |', "1' - - - |"], stanzas, choruses, number: 1, sheets: ['1-1', '1-2'] },
+      '2.hymn',
+    );
+    if ('error' in result) throw new Error(result.error);
+    const hymn = result.hymn;
+    const planned = planSheetPages([hymn]);
+    if ('errors' in planned) throw new Error(planned.errors.join('\n'));
+    return planned.pages.map((page) => {
+      const drawing = drawJianpuPage(pageParts([hymn], page), advance);
+      const all = elements(drawing.body);
+      const of = (cls: string) => all.filter((e) => e.attrs.class === cls);
+      return { drawing, rows: of('jp-row').map((e) => e.attrs['data-row']), of, body: drawing.body };
+    });
+  };
+  const [verse1, verse2] = source.stanzas as [string, string];
+  const chorus = '哈利路亚，\n颂。';
+
+  it.each([
+    ['after the first verse', [verse1, chorus, verse2], [1]],
+    ['first', [chorus, verse1, verse2], [0]],
+  ])(
+    'written %s: the verse rows under the first verse, then the refrain under its mark, split over the pages',
+    (_name, stanzas, choruses) => {
+      const [first, second] = sheetOf(stanzas, choruses);
+      // four verse rows and two refrain rows, three to a page
+      expect(first!.rows).toEqual(['0', '1', '2']);
+      expect(second!.rows).toEqual(['3', '4', '5']);
+      expect(first!.of('jp-refrain')).toHaveLength(0);
+      expect(second!.of('jp-refrain')).toHaveLength(1);
+      // the mark stands before the first refrain row, after the last verse row
+      expect(second!.body.indexOf('jp-refrain')).toBeGreaterThan(second!.body.indexOf('data-row="3"'));
+      expect(second!.body.indexOf('jp-refrain')).toBeLessThan(second!.body.indexOf('data-row="4"'));
+      expect(second!.drawing.chars).toEqual(expect.arrayContaining([...'副歌哈利路亚颂']));
+      expect(first!.drawing.chars).toEqual(expect.arrayContaining([...verse1.split('\n')[0]!.replace('，', '')]));
+      // the closing bar ends the refrain, not the verse
+      const ends = (page: { of: (cls: string) => Element[] }) =>
+        page.of('jp-bar').filter((e) => e.attrs['data-kind'] === 'end');
+      expect(ends(first!)).toHaveLength(0);
+      expect(ends(second!)).toHaveLength(1);
+    },
+  );
 });
 
 describe('the pages of the hymnal', () => {

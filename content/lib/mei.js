@@ -1,12 +1,16 @@
 // @ts-check
 // A hymn page as MEI for the engraver: number and title at the top, key and time signature, the
-// melody on one staff with the first stanza under the notes (a character per note, punctuation
-// kept with the character before it), one system per text line.
-import { isSungCharacter } from './hymnal.js';
+// melody on one staff with the first verse under the notes (a character per note, punctuation
+// kept with the character before it), one system per text line; then the refrain, if the hymn has
+// a chorus, under a "副歌" mark with the first chorus under it.
+import { isSungCharacter, sheetRows } from './hymnal.js';
 import { TICKS_PER_QUARTER, barTicks, beatTicks, stepToPitchName } from './tune.js';
 
 /** @typedef {import('./hymnal.js').Hymn} Hymn */
 /** @typedef {import('./tune.js').TuneNote} TuneNote */
+
+/** The mark over the first refrain row. */
+export const REFRAIN_MARK = '副歌';
 
 /** @param {string} text */
 const xml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -52,19 +56,20 @@ export function hymnPageMei(hymn, page) {
   const time = hymn.timeSignature;
   const bar = barTicks(time);
   const beamUnit = time.unit === 8 ? beatTicks(time) * 3 : beatTicks(time);
-  const firstStanza = (hymn.stanzas[0] ?? '').split('\n');
+  const sheet = sheetRows(hymn);
   const sig = key.fifths === 0 ? '0' : `${Math.abs(key.fifths)}${key.fifths > 0 ? 's' : 'f'}`;
   let id = 0;
   const nextId = () => `n${++id}`;
   const measures = [];
   // bar numbers run on from the earlier pages of the hymn
   const firstRow = page.lines[0] ?? 0;
-  let measureNumber = hymn.notes
+  let measureNumber = sheet
     .slice(0, firstRow)
-    .reduce((sum, row) => sum + row.reduce((t, n) => t + n.ticks, 0) / bar, 0);
+    .reduce((sum, row) => sum + row.notes.reduce((t, n) => t + n.ticks, 0) / bar, 0);
   for (const [p, row] of page.lines.entries()) {
-    const notes = hymn.notes[row] ?? [];
-    const syl = syllables(firstStanza[row] ?? '');
+    const notes = sheet[row]?.notes ?? [];
+    const syl = syllables(sheet[row]?.line ?? '');
+    const refrainStarts = sheet[row]?.refrain === true && sheet[row - 1]?.refrain === false;
     /** @type {Array<Array<{ note: TuneNote, text: string | undefined, start: number }>>} */
     const bars = [[]];
     let position = 0;
@@ -105,10 +110,17 @@ export function hymnPageMei(hymn, page) {
         }
       }
       flush();
-      const last = row === hymn.notes.length - 1 && b === bars.length - 1;
-      const right = last ? ' right="end"' : '';
+      const rowEnds = b === bars.length - 1;
+      const last = row === sheet.length - 1 && rowEnds;
+      // a double bar closes the verse before the refrain
+      const right = last
+        ? ' right="end"'
+        : rowEnds && sheet[row + 1]?.refrain && !sheet[row]?.refrain
+          ? ' right="dbl"'
+          : '';
+      const mark = refrainStarts && b === 0 ? `<dir staff="1" tstamp="1" place="above">${REFRAIN_MARK}</dir>` : '';
       measures.push(
-        `<measure n="${measureNumber}"${right}><staff n="1"><layer n="1">${layer.join('')}</layer></staff></measure>`,
+        `<measure n="${measureNumber}"${right}><staff n="1"><layer n="1">${layer.join('')}</layer></staff>${mark}</measure>`,
       );
     }
     if (p < page.lines.length - 1) measures.push('<sb/>');

@@ -1,8 +1,10 @@
 // @ts-check
-// One hymn as a Standard MIDI File: the tune once per stanza, melody on channel 1 and a chordal
-// accompaniment (bass and a close triad) on channel 2, in the hymn's key, metre and tempo.
+// One hymn as a Standard MIDI File: the tune once per stanza in the sung order (the refrain for a
+// chorus, which follows every verse), melody on channel 1 and a chordal accompaniment (bass and a
+// close triad) on channel 2, in the hymn's key, metre and tempo.
 import { harmonize } from './harmony.js';
 import { meta, textBytes, writeSmf } from './smf.js';
+import { sungOrder } from './sungOrder.js';
 import { TICKS_PER_QUARTER, stepToMidi } from './tune.js';
 
 /** @typedef {import('./hymnal.js').Hymn} Hymn */
@@ -22,9 +24,13 @@ function pitchIn(step, hymn, low, high) {
 /** @param {Hymn} hymn @returns {Uint8Array} */
 export function hymnMidi(hymn) {
   const time = hymn.timeSignature;
-  const notes = hymn.notes.flat();
-  const chords = harmonize(notes, time);
-  const tuneTicks = notes.reduce((sum, n) => sum + n.ticks, 0);
+  /** @param {import('./tune.js').TuneNote[][]} rows */
+  const part = (rows) => {
+    const notes = rows.flat();
+    return { notes, chords: harmonize(notes, time), ticks: notes.reduce((sum, n) => sum + n.ticks, 0) };
+  };
+  const verse = part(hymn.notes);
+  const refrain = part(hymn.refrainNotes);
   const usPerQuarter = Math.round(60_000_000 / hymn.tempo);
 
   /** @type {MidiEvent[]} */
@@ -53,8 +59,9 @@ export function hymnMidi(hymn) {
     track.push({ tick: tick + Math.max(ticks - gap, gap), data: [0x80 | channel, pitch, 0] });
   };
 
-  hymn.stanzas.forEach((_, stanza) => {
-    const start = stanza * tuneTicks;
+  let start = 0;
+  for (const stanza of sungOrder(hymn.stanzas.length, hymn.choruses)) {
+    const { notes, chords, ticks } = hymn.choruses.includes(stanza) ? refrain : verse;
     let tick = start;
     for (const note of notes) {
       if (note.step !== null) sound(melody, MELODY, tick, note.ticks, stepToMidi(hymn.musicKey, note.step), 92);
@@ -67,6 +74,7 @@ export function hymnMidi(hymn) {
         sound(accompaniment, ACCOMPANIMENT, at, chord.ticks, pitchIn(chord.root + third, hymn, 52, 63), 56);
       }
     }
-  });
+    start += ticks;
+  }
   return writeSmf([conductor, melody, accompaniment], TICKS_PER_QUARTER);
 }

@@ -1,5 +1,7 @@
 import { fixtureHymnal } from './fixtureHymnal';
 import { harmonize } from './harmony.js';
+import { prepareHymn } from './hymnal.js';
+import type { Hymn } from './hymnal.js';
 import { hymnMidi } from './midiFile.js';
 import { parseTime } from './tune.js';
 
@@ -55,6 +57,54 @@ describe('hymnMidi', () => {
     const us = [...(tempo?.dd ?? '')].reduce((v, ch) => v * 256 + ch.charCodeAt(0), 0);
     expect(Math.round(60_000_000 / us)).toBe(two.tempo);
     expect(Buffer.from(hymnMidi(two)).equals(Buffer.from(bytes))).toBe(true);
+  });
+});
+
+/** The fixture's hymn 2 with choruses written as the pattern says ("V C V V"), sung to a refrain an octave up. */
+function withChoruses(verse: Hymn, pattern: string): Hymn {
+  const verses = [...verse.stanzas, '再一节的第一行，\n第二行，\n第三行，\n末了的一行。'];
+  let v = 0;
+  let c = 0;
+  const tokens = pattern.split(' ');
+  const result = prepareHymn(
+    {
+      ...verse,
+      refrain: ["5' 5' 5' 5' |", "1' 1' 1' 1' |"],
+      stanzas: tokens.map((t) => (t === 'V' ? verses[v++]! : `哈利路亚，\n${['主必同在', '主必看顾'][c++]}。`)),
+      choruses: tokens.flatMap((t, i) => (t === 'C' ? [i] : [])),
+    },
+    '2.hymn',
+  );
+  if ('error' in result) throw new Error(result.error);
+  return result.hymn;
+}
+
+describe('hymnMidi of a hymn with a chorus', () => {
+  const verse = fixtureHymnal().hymns[1]!;
+  const verseNotes = verse.notes.flat().length;
+  const verseTicks = verse.notes.flat().reduce((sum, n) => sum + n.ticks, 0);
+
+  // a verse opens on E-flat 4 (63), the refrain on B-flat 5 (82): each section is known by its first note
+  it.each([
+    ['V C V V', 'V C V C V C'],
+    ['C V V', 'C V C V C'],
+    ['V V C', 'V C V C'],
+    ['V C V C V', 'V C V C V C'],
+  ])('sings %s in the sung order %s, the refrain for a chorus', (pattern, sung) => {
+    const melody = read(hymnMidi(withChoruses(verse, pattern))).notesOn(0);
+    const sections: string[] = [];
+    for (let i = 0; i < melody.length;) {
+      const first = melody[i]!.getNote();
+      sections.push(first === 63 ? 'V' : first === 82 ? 'C' : '?');
+      i += first === 63 ? verseNotes : 8;
+    }
+    expect(sections.join(' ')).toBe(sung);
+  });
+
+  it('starts the refrain where the verse ends', () => {
+    const melody = read(hymnMidi(withChoruses(verse, 'V C V V'))).notesOn(0);
+    expect(melody[verseNotes]!.tt).toBe(verseTicks);
+    expect(melody[verseNotes + 8]!.tt).toBe(verseTicks + 8 * 480);
   });
 });
 

@@ -1,6 +1,7 @@
 // @ts-check
 // What each sheet image shows: one hymn, two consecutive hymns one above the other, or one page
 // of a hymn whose tune runs over several pages.
+import { sheetRows } from './hymnal.js';
 import { hymnPageMei } from './mei.js';
 
 /** @typedef {import('./hymnal.js').Hymn} Hymn */
@@ -16,7 +17,7 @@ export function pageParts(hymns, page) {
     const hymn = hymns[n - 1];
     if (!hymn || hymn.number !== n) throw new Error(`sheet ${page.file}: no hymn ${n}`);
     const pageCount = hymn.sheets.length;
-    const rows = hymn.notes.map((_, i) => i);
+    const rows = sheetRows(hymn).map((_, i) => i);
     if (page.hymns.length > 1 || pageCount === 1) {
       return { hymn, lines: rows, heading: `${hymn.number}  ${hymn.title}` };
     }

@@ -47,20 +47,22 @@ function misreading(text, pinyin) {
 }
 
 /**
- * The text of each song's first stanza, by song id.
+ * The text of each song's first verse (its first stanza that is no chorus), by song id.
  * @param {unknown[]} arrangements @param {unknown[]} stanzas @returns {Map<string, string>}
  */
-function firstStanzas(arrangements, stanzas) {
+function firstVerses(arrangements, stanzas) {
   /** @type {Map<string, string>} */
-  const contentById = new Map();
-  for (const s of stanzas) if (isRow(s) && isText(s.id) && isText(s.content)) contentById.set(s.id, s.content);
+  const verseById = new Map();
+  for (const s of stanzas)
+    if (isRow(s) && isText(s.id) && isText(s.content) && s.isChorus !== true) verseById.set(s.id, s.content);
   /** @type {Map<string, string>} */
   const first = new Map();
   for (const a of arrangements) {
     if (!isRow(a) || a.type !== 'lyrics' || !isText(a.songId) || !Array.isArray(a.filerefs)) continue;
-    const ref = a.filerefs[0];
-    const id = isRow(ref) ? ref['1'] : undefined;
-    const content = isText(id) ? contentById.get(id) : undefined;
+    const content = a.filerefs
+      .map((ref, p) => (isRow(ref) ? ref[String(p + 1)] : undefined))
+      .map((id) => (isText(id) ? verseById.get(id) : undefined))
+      .find((text) => text !== undefined);
     if (content !== undefined && !first.has(a.songId)) first.set(a.songId, content);
   }
   return first;
@@ -84,7 +86,7 @@ export function checkSearchTables(tables, pinyinTable, traditionalMap) {
     .filter(isRow)
     .filter((s) => isText(s.id) && isText(s.title) && isRow(s.meta) && typeof s.meta.index === 'number')
     .sort((a, b) => Number(/** @type {Row} */ (a.meta).index) - Number(/** @type {Row} */ (b.meta).index));
-  const first = firstStanzas(
+  const first = firstVerses(
     Array.isArray(tables.arrangements) ? tables.arrangements : [],
     Array.isArray(tables.stanzas) ? tables.stanzas : [],
   );
@@ -101,9 +103,9 @@ export function checkSearchTables(tables, pinyinTable, traditionalMap) {
       if (Object.keys(row).join(',') !== ROW_KEYS.join(','))
         return fail(P, songId, `fields must be ${ROW_KEYS.join(', ')} in that order`);
       const stanza = first.get(songId);
-      if (stanza === undefined) fail(P, songId, 'song has no first stanza to take the first line from');
+      if (stanza === undefined) fail(P, songId, 'song has no verse to take the first line from');
       else if (row.firstLine !== indexLine(stanza))
-        fail(P, songId, `firstLine must be "${indexLine(stanza)}", the first line of the first stanza`);
+        fail(P, songId, `firstLine must be "${indexLine(stanza)}", the first line of the first verse`);
       const title = misreading(String(song.title), row.titlePinyin);
       if (title) fail(P, songId, `titlePinyin ${title}`);
       else if (row.titleInitials !== initialsOf(String(row.titlePinyin)))

@@ -13,9 +13,17 @@
  * @property {string[]} sheets sheet page names, e.g. "12", "11-1", "16-17"
  * @property {string | undefined} arrangementTitle
  * @property {string | undefined} indexTitle
- * @property {string[]} tune one row per line of the first stanza
- * @property {string[]} stanzas texts with "\n" between lines
+ * @property {string[]} tune one row per line of the first verse
+ * @property {string[]} refrain the chorus's tune, one row per line of the first chorus; none without a chorus
+ * @property {string[]} stanzas every written stanza in written order, texts with "\n" between lines
+ * @property {number[]} choruses the places in `stanzas` (from 0) that are choruses
  */
+
+/** The section of a chorus, and of the tune it is sung to. */
+export const CHORUS_MARKER = '[副歌]';
+export const REFRAIN_MARKER = '[tune 副歌]';
+/** The most choruses a hymn may have. */
+export const MOST_CHORUSES = 3;
 
 const FIELDS = /** @type {const} */ ([
   ['number', 'number'],
@@ -39,7 +47,12 @@ export function formatHymnSource(hymn) {
     head.push(`${label}: ${Array.isArray(value) ? value.join(', ') : value}`);
   }
   const parts = [head.join('\n'), ['[tune]', ...hymn.tune].join('\n')];
-  hymn.stanzas.forEach((text, i) => parts.push(`[${i + 1}]\n${text}`));
+  if (hymn.refrain.length) parts.push([REFRAIN_MARKER, ...hymn.refrain].join('\n'));
+  let verses = 0;
+  hymn.stanzas.forEach((text, i) => {
+    const marker = hymn.choruses.includes(i) ? CHORUS_MARKER : `[${++verses}]`;
+    parts.push(`${marker}\n${text}`);
+  });
   return `${parts.join('\n\n')}\n`;
 }
 
@@ -62,14 +75,24 @@ export function parseHymnSource(text, file) {
   /** @type {string[]} */
   let tune = [];
   /** @type {string[]} */
+  let refrain = [];
+  /** @type {string[]} */
   const stanzas = [];
+  /** @type {number[]} */
+  const choruses = [];
   for (const block of blocks) {
     const rows = block.split('\n');
     const marker = (rows.shift() ?? '').trim();
     const body = rows.filter((r) => r.length > 0);
     if (marker === '[tune]') tune = body;
-    else if (/^\[\d+\]$/.test(marker)) {
-      if (Number(marker.slice(1, -1)) !== stanzas.length + 1)
+    else if (marker === REFRAIN_MARKER) refrain = body;
+    else if (marker === CHORUS_MARKER) {
+      if (!body.some((r) => r.trim())) return { error: `${file}: chorus ${stanzas.length + 1} has no lines` };
+      choruses.push(stanzas.length);
+      stanzas.push(body.join('\n'));
+    } else if (/^\[\d+\]$/.test(marker)) {
+      // verses are numbered among the verses: a chorus between them takes no number
+      if (Number(marker.slice(1, -1)) !== stanzas.length - choruses.length + 1)
         return { error: `${file}: stanza ${marker} out of order` };
       stanzas.push(body.join('\n'));
     } else if (marker || body.length) return { error: `${file}: unknown section "${marker}"` };
@@ -94,7 +117,9 @@ export function parseHymnSource(text, file) {
       arrangementTitle: head['arrangement-title'],
       indexTitle: head['index-title'],
       tune,
+      refrain,
       stanzas,
+      choruses,
     },
   };
 }

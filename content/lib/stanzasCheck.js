@@ -1,7 +1,10 @@
 // @ts-check
 // The stanza and link tables, walked together in arrangement order: one row each per stanza.
-import { TABLE_FILES } from './tables.js';
+import { MOST_CHORUSES } from './sourceFormat.js';
+import { CHORUS_TITLE, TABLE_FILES } from './tables.js';
 import { isRow, isText, keysAre, STANZA_ID, WHITE } from './checkRules.js';
+
+const CHORUS_KEYS = ['id', 'title', 'content', 'isChorus'];
 
 /**
  * @param {unknown[]} arrangements @param {unknown[]} stanzas @param {unknown[]} links
@@ -24,6 +27,8 @@ export function checkStanzas(arrangements, stanzas, links, fail) {
     const owner = String(arr.songId);
     const refs = Array.isArray(arr.filerefs) ? arr.filerefs : [];
     if (!refs.length) fail(A, arrId, 'a lyrics arrangement must list at least one stanza in filerefs');
+    let verses = 0;
+    let choruses = 0;
     refs.forEach((ref, p) => {
       const position = p + 1;
       const entries = isRow(ref) ? Object.entries(ref) : [];
@@ -35,8 +40,12 @@ export function checkStanzas(arrangements, stanzas, links, fail) {
       const where = `#${cursor + 1}`;
       cursor += 1;
       const sid = isRow(stanza) && isText(stanza.id) ? stanza.id : where;
-      if (!isRow(stanza) || !keysAre(stanza, ['id', 'title', 'content']))
-        return fail(T, sid, 'fields must be id, title, content in that order');
+      if (!isRow(stanza) || !(keysAre(stanza, ['id', 'title', 'content']) || keysAre(stanza, CHORUS_KEYS)))
+        return fail(T, sid, 'fields must be id, title, content in that order (and isChorus last on a chorus)');
+      const chorus = 'isChorus' in stanza;
+      if (chorus && stanza.isChorus !== true) fail(T, sid, 'isChorus must be true where it stands');
+      if (chorus) choruses += 1;
+      else verses += 1;
       if (!STANZA_ID.test(sid)) fail(T, sid, 'id must be 22 characters from 0-9 and a-z');
       if (stanzaIds.has(sid)) fail(T, sid, 'id must be unique');
       stanzaIds.add(sid);
@@ -46,7 +55,9 @@ export function checkStanzas(arrangements, stanzas, links, fail) {
           sid,
           `must stand at this place as stanza ${position} of ${arrId} (stanzas in arrangement order, then position order)`,
         );
-      if (stanza.title !== `第${position}節`) fail(T, sid, `title must be "第${position}節"`);
+      const title = chorus ? CHORUS_TITLE : `第${verses}節`;
+      if (stanza.title !== title)
+        fail(T, sid, `title must be "${title}"${chorus ? '' : ' (verses are numbered among the verses)'}`);
       checkStanzaText(stanza.content, (rule) => fail(T, sid, rule));
       if (isText(stanza.content)) {
         const first = textOwner.get(stanza.content);
@@ -58,6 +69,8 @@ export function checkStanzas(arrangements, stanzas, links, fail) {
       if (link.stanzaId !== sid || link.arrangementId !== arrId)
         fail(L, where, `must link stanza ${sid} to ${arrId} (one row per stanza, in stanza table order)`);
     });
+    if (refs.length && !verses) fail(A, arrId, 'must list at least one verse (a stanza without isChorus)');
+    if (choruses > MOST_CHORUSES) fail(A, arrId, `must list at most ${MOST_CHORUSES} choruses, lists ${choruses}`);
   }
   if (cursor < stanzas.length) fail(T, `#${cursor + 1}`, 'stanza is listed by no lyrics arrangement');
 }

@@ -4,6 +4,9 @@ import { stanzaId } from './stanzaId.js';
 
 /** @typedef {import('./hymnal.js').Hymnal} Hymnal */
 
+/** The title of a chorus in the stanza table. */
+export const CHORUS_TITLE = '副歌';
+
 /**
  * @param {string} songId @param {string} title
  * @returns {[string, string, string]} lyrics, score and audio ids
@@ -23,7 +26,7 @@ export function buildTables(hymnal) {
   const ordered = [...hymnal.hymns].sort((a, b) => byText(`${songbook}_${a.number}`, `${songbook}_${b.number}`));
   const songs = [];
   const arrangements = [];
-  /** @type {Array<{ id: string, title: string, content: string }>} */
+  /** @type {Array<{ id: string, title: string, content: string, isChorus?: true }>} */
   const stanzas = [];
   /** @type {Array<{ stanzaId: string, arrangementId: string }>} */
   const links = [];
@@ -75,9 +78,12 @@ export function buildTables(hymnal) {
         url: `${hymnal.audioBase}/${String(hymn.number).padStart(3, '0')}.mp3`,
       },
     );
+    let verses = 0;
     hymn.stanzas.forEach((content, i) => {
       const sid = /** @type {string} */ (stanzaIds[i]);
-      stanzas.push({ id: sid, title: `第${i + 1}節`, content });
+      // verses are numbered among the verses; a chorus is 副歌 wherever it stands
+      if (hymn.choruses.includes(i)) stanzas.push({ id: sid, title: CHORUS_TITLE, content, isChorus: true });
+      else stanzas.push({ id: sid, title: `第${++verses}節`, content });
       links.push({ stanzaId: sid, arrangementId: /** @type {string} */ (lyricsId) });
     });
   }

@@ -3,7 +3,8 @@
 // the digits someone remembers ("5 5 6 5"). Degrees 1 to 7 follow each other without blanks,
 // each with "'" per dot above or "," per dot below it; rests are left out. The whole tune of a
 // stanza is kept (about 5 KB more compressed than 12 notes), so a query is never matched on less
-// than all of its notes.
+// than all of its notes; a hymn with a chorus has its refrain after the verse, as its page has.
+import { sheetRows } from './hymnal.js';
 import { degreeOf, octaveShift } from './jianpuNotation.js';
 
 /** @typedef {import('./hymnal.js').Hymn} Hymn */
@@ -11,10 +12,11 @@ import { degreeOf, octaveShift } from './jianpuNotation.js';
 
 export const MELODY_TABLE_FILE = 'melodyTable.json';
 
-/** The hymn's tune, or its first `count` notes. @param {Hymn} hymn @param {number} [count] */
+/** The hymn's tune (the verse, then the refrain), or its first `count` notes. @param {Hymn} hymn @param {number} [count] */
 export function melodyOpening(hymn, count = Infinity) {
-  const shift = octaveShift(hymn.notes);
-  return hymn.notes
+  const rows = sheetRows(hymn).map((row) => row.notes);
+  const shift = octaveShift(rows);
+  return rows
     .flat()
     .flatMap((n) => (n.step === null ? [] : [degreeOf(n.step, shift)]))
     .slice(0, count)

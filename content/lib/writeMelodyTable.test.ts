@@ -2,7 +2,7 @@ import { prepareHymn } from './hymnal.js';
 import { buildMelodyTable, melodyOpening, serializeMelodyTable } from './writeMelodyTable.js';
 
 describe('the melody table', () => {
-  const hymn = (number: number, rows: string[], line: string) => {
+  const hymn = (number: number, rows: string[], line: string, chorus?: { rows: string[]; text: string }) => {
     const result = prepareHymn(
       {
         number,
@@ -14,7 +14,9 @@ describe('the melody table', () => {
         tempo: 80,
         sheets: [String(number)],
         tune: rows,
-        stanzas: [line],
+        refrain: chorus?.rows ?? [],
+        stanzas: chorus ? [chorus.text, line] : [line],
+        choruses: chorus ? [0] : [],
         arrangementTitle: undefined,
         indexTitle: undefined,
       },
@@ -35,6 +37,13 @@ describe('the melody table', () => {
     expect(melodyOpening(g, 12)).toBe('5,12354323456');
     const short = hymn(2, ['1 - 5, - | 1 - - - |'], '阿们阿');
     expect(melodyOpening(short)).toBe('15,1');
+  });
+
+  it('writes the verse, then the refrain, as the page writes them', () => {
+    // the chorus is written first; the page and the table still start with the verse
+    const g = hymn(1, ['1 2 3 4 |'], '一二三四', { rows: ["5 6 7 1' |", "1' - - - |"], text: '哈利路亚，\n阿。' });
+    expect(melodyOpening(g)).toBe("12345671'1'");
+    expect(melodyOpening(g, 5)).toBe('12345');
   });
 
   it('is written one hymn per line, the same bytes every time', () => {

@@ -3,6 +3,7 @@
 // their initials, and the tone of the line's first character. The app searches it and builds the
 // first-line index from it, so it ships this table and no pinyin library.
 import { customPinyin, pinyin } from 'pinyin-pro';
+import { firstVerse } from './hymnal.js';
 import { indexLine, initialsOf } from './searchText.js';
 
 /** @typedef {import('./hymnal.js').Hymnal} Hymnal */
@@ -90,7 +91,7 @@ export function buildPinyinTable(hymnal) {
   const rows = [];
   const errors = [];
   for (const hymn of [...hymnal.hymns].sort((a, b) => a.number - b.number)) {
-    const firstLine = indexLine(hymn.stanzas[0] ?? '');
+    const firstLine = indexLine(firstVerse(hymn));
     const title = pinyinOf(hymn.title);
     const line = pinyinOf(firstLine);
     if ('error' in title) errors.push(`hymn ${hymn.number} title: ${title.error}`);

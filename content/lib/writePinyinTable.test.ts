@@ -117,6 +117,29 @@ describe('the search tables of a built hymnal', () => {
   });
 });
 
+describe('the first line of a hymn whose chorus is written first', () => {
+  const hymnal = fixtureHymnal();
+  const hymn = hymnal.hymns[1]!;
+  const verse = hymn.stanzas[0]!;
+  hymn.stanzas = ['哈利路亚，\n主必同在。', ...hymn.stanzas];
+  hymn.choruses = [0];
+  const built = buildPinyinTable(hymnal);
+  if ('errors' in built) throw new Error(built.errors.join('\n'));
+  const tables = buildTables(hymnal);
+  const map = buildTraditionalMap(searchedCharacters(hymnal));
+
+  it('is the first line of the first verse, in the table and in the check', () => {
+    expect(built.rows[1]!.firstLine).toBe(verse.split('\n')[0]!.replace(/，$/, ''));
+    expect(checkSearchTables(tables, built.rows, map)).toEqual([]);
+    const chorusFirst = built.rows.map((r, i) =>
+      i === 1 ? { ...r, firstLine: '哈利路亚', firstLinePinyin: 'ha li lu ya', firstLineInitials: 'hlly' } : r,
+    );
+    expect(checkSearchTables(tables, chorusFirst, map).join('\n')).toContain(
+      'pinyinTable.json orvane_2: firstLine must be',
+    );
+  });
+});
+
 describe('buildTraditionalMap', () => {
   it('maps every traditional form, Taiwan and Hong Kong variants too, to a character we use', () => {
     const map = buildTraditionalMap(new Set('荣为里干后颂'));

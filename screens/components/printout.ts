@@ -1,4 +1,5 @@
 import type { HymnPageLookup } from '@/catalogue/hymnPage';
+import { stanzaSequence } from '@/catalogue/stanzaSequence';
 import type { Song } from '@/catalogue/types';
 import type { PrintedHymn, Printout } from '@/platform/types';
 import type { HymnList } from '@/state/hymnLists';
@@ -11,21 +12,29 @@ import { stanzaCaption } from './stanzaCaption';
 type PrintedPage = Pick<HymnPageLookup, 'song' | 'stanzas'>;
 export type FoundPage = PrintedPage & { song: Song };
 
-/** A hymn as printed: number, title and its page stanzas in order, with the page's captions. */
-export function printedHymn(page: FoundPage, texts: UiTexts, toDisplay: DisplayText): PrintedHymn {
+/**
+ * A hymn as printed: number, title and its page stanzas in order, with the page's captions; with
+ * `repeatChorus` the chorus after every verse, as the lyrics tab shows it.
+ */
+export function printedHymn(
+  page: FoundPage,
+  texts: UiTexts,
+  toDisplay: DisplayText,
+  repeatChorus: boolean,
+): PrintedHymn {
   return {
     number: String(page.song.meta.index),
     title: toDisplay(page.song.title),
-    stanzas: page.stanzas.map((stanza, index) => ({
-      caption: stanzaCaption(stanza, index, texts),
-      text: toDisplay(stanza.content),
+    stanzas: stanzaSequence(page.stanzas, repeatChorus).map((sung) => ({
+      caption: stanzaCaption(sung, texts),
+      text: toDisplay(sung.stanza.content),
     })),
   };
 }
 
 /** One hymn's printout, as its page prints. */
-export function hymnPrintout(page: FoundPage, texts: UiTexts, toDisplay: DisplayText): Printout {
-  const hymn = printedHymn(page, texts, toDisplay);
+export function hymnPrintout(page: FoundPage, texts: UiTexts, toDisplay: DisplayText, repeatChorus: boolean): Printout {
+  const hymn = printedHymn(page, texts, toDisplay, repeatChorus);
   return { title: `${hymn.number} ${hymn.title}`, lang: texts.locale, hymns: [hymn] };
 }
 
@@ -38,10 +47,11 @@ export function listPrintout(
   pages: readonly PrintedPage[],
   texts: UiTexts,
   toDisplay: DisplayText,
+  repeatChorus: boolean,
 ): Printout {
   const hymns = list.songs.map((entry, i): PrintedHymn => {
     const page = pages[i];
-    if (page?.song) return printedHymn({ song: page.song, stanzas: page.stanzas }, texts, toDisplay);
+    if (page?.song) return printedHymn({ song: page.song, stanzas: page.stanzas }, texts, toDisplay, repeatChorus);
     return { number: String(entry.hymnNumber), title: toDisplay(entry.title), stanzas: [], note: texts.hymnNotPrinted };
   });
   // The name is the reader's own text, printed as typed.

@@ -1,4 +1,5 @@
 import { useFocusEffect } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { peekHymnPage } from '@/catalogue/hymnPage';
@@ -6,6 +7,7 @@ import { showPagePrintout } from '@/platform/print';
 import type { Printout } from '@/platform/types';
 import type { HymnList } from '@/state/hymnLists';
 import { useDisplayText } from '@/state/script';
+import { repeatChorusSettingAtom } from '@/state/settings';
 import { useTexts } from '@/state/texts/useTexts';
 
 import { type FoundPage, hymnPrintout, listPrintout } from './printout';
@@ -19,11 +21,12 @@ function usePrintoutWhileShown(printout: Printout | null): void {
 export function useHymnPagePrintout(page: FoundPage | null): void {
   const texts = useTexts();
   const toDisplay = useDisplayText();
+  const repeatChorus = useAtomValue(repeatChorusSettingAtom);
   const song = page?.song;
   const stanzas = page?.stanzas;
   const printout = useMemo(
-    () => (song && stanzas ? hymnPrintout({ song, stanzas }, texts, toDisplay) : null),
-    [song, stanzas, texts, toDisplay],
+    () => (song && stanzas ? hymnPrintout({ song, stanzas }, texts, toDisplay, repeatChorus) : null),
+    [song, stanzas, texts, toDisplay, repeatChorus],
   );
   usePrintoutWhileShown(printout);
 }
@@ -36,6 +39,7 @@ export function useHymnPagePrintout(page: FoundPage | null): void {
 export function useListPagePrintout(list: HymnList | null | undefined): void {
   const texts = useTexts();
   const toDisplay = useDisplayText();
+  const repeatChorus = useAtomValue(repeatChorusSettingAtom);
   useFocusEffect(
     useCallback(() => {
       if (!list || list.songs.length === 0) return undefined;
@@ -43,7 +47,7 @@ export function useListPagePrintout(list: HymnList | null | undefined): void {
       // Without the tables no page is known, and a printout of notes alone would mislead.
       if (pages.every((page) => page === null)) return undefined;
       const found = pages.map((page) => page ?? { song: null, stanzas: [] });
-      return showPagePrintout(listPrintout(list, found, texts, toDisplay));
-    }, [list, texts, toDisplay]),
+      return showPagePrintout(listPrintout(list, found, texts, toDisplay, repeatChorus));
+    }, [list, texts, toDisplay, repeatChorus]),
   );
 }

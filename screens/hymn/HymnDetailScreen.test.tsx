@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { type PinchGesture, State } from 'react-native-gesture-handler';
@@ -9,8 +9,9 @@ import { printOut } from '@/platform/print';
 
 import { arrangementsAtom, songAtom, songIDAtom } from '@/state/currentHymn';
 import { favorites, recentHymns } from '@/state/favorites';
-import { settingsAtom } from '@/state/settings';
+import { setRepeatChorus, settingsAtom } from '@/state/settings';
 import { getAppStore } from '@/state/store';
+import { CHORUS_CASES, shownAs, stanzasOfPattern } from '@/test/chorusCases';
 import { captureConsole } from '@/test/console';
 import { makeArrangement, makeSong, makeStanza } from '@/test/fixtures';
 import { listCellsUpdated, renderWithAppStore, settle } from '@/test/render';
@@ -149,10 +150,50 @@ describe('preloaded page', () => {
 describe('captions', () => {
   it.each([
     ['three verses', verses, ['第1节', '第2节', '第3节']],
-    ['a chorus in second place', [verses[0]!, makeStanza('副', true), verses[2]!], ['第1节', '副歌', '第3节']],
+    ['a chorus in second place', [verses[0]!, makeStanza('副', true), verses[2]!], ['第1节', '副歌', '第2节']],
   ])('%s', async (_name, stanzas, expected) => {
     await renderPreloaded({ cachedStanzas: stanzas });
     expect(captions()).toEqual(expected);
+  });
+
+  const shownStanzas = () =>
+    shownAs(
+      screen.getAllByTestId('stanza-card').map((card) => ({
+        caption: within(card).getByTestId('stanza-caption').props.children,
+        text: within(card).getByTestId('stanza-text').props.children,
+      })),
+    );
+
+  it.each(CHORUS_CASES)('%s as printed, then with the chorus after every verse', async (pattern, printed, sung) => {
+    const stanzas = stanzasOfPattern(pattern);
+    await renderPreloaded({ cachedStanzas: stanzas });
+    expect(shownStanzas()).toBe(printed);
+    await act(() => setRepeatChorus(true));
+    expect(shownStanzas()).toBe(sung);
+  });
+});
+
+describe('the chorus switch', () => {
+  const chorusSwitch = () => screen.getByRole('switch', { name: '副歌每节重复' });
+
+  it('is on the lyrics of a hymn with a chorus alone', async () => {
+    await renderPreloaded({ cachedStanzas: stanzasOfPattern('V C V') });
+    expect(chorusSwitch()).toBeTruthy();
+    screen.unmount();
+    await renderPreloaded({ cachedStanzas: verses });
+    expect(screen.queryByTestId('chorus-repeat-switch')).toBeNull();
+  });
+
+  it('turns the repeat on and off, kept with the settings', async () => {
+    await renderPreloaded({ cachedStanzas: stanzasOfPattern('V C V') });
+    expect(chorusSwitch().props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(chorusSwitch());
+    await waitFor(() => expect(captions()).toEqual(['第1节', '副歌', '第2节', '副歌']));
+    expect(store().get(settingsAtom).repeatChorus).toBe(true);
+    expect(chorusSwitch().props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(chorusSwitch());
+    await waitFor(() => expect(captions()).toEqual(['第1节', '副歌', '第2节']));
+    expect(store().get(settingsAtom).repeatChorus).toBe(false);
   });
 });
 

@@ -14,6 +14,7 @@ import { useTheme } from '@/state/useTheme';
 import { UI_MAX_FONT_SCALE } from '@/theme/fontScale';
 import { FontSizes } from '@/theme/theme';
 
+import { ChorusRepeatSwitch } from './ChorusRepeatSwitch';
 import { FavoriteButton } from './FavoriteButton';
 import { HymnHeader } from './HymnHeader';
 import { contentFor, isHymnTabKey, type HymnTabKey, tabsFor } from './hymnTabs';
@@ -80,6 +81,7 @@ export function HymnDetailScreen(props: HymnDetailScreenProps) {
     }
     return (
       <PinchArea onPinch={onPinch} onPinchEnd={onPinchEnd}>
+        {stanzas.some((stanza) => stanza.isChorus === true) && <ChorusRepeatSwitch />}
         <StanzaList stanzas={stanzas} fontSize={pinchedStep ?? settings.fontSize} />
         {pinchedStep && <PinchStepBadge step={pinchedStep} />}
       </PinchArea>

@@ -1,8 +1,10 @@
+import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Song, Stanza } from '@/catalogue/types';
 import { useDisplayText } from '@/state/script';
+import { repeatChorusSettingAtom } from '@/state/settings';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { BorderRadius, FontSizes, Spacing } from '@/theme/theme';
@@ -34,6 +36,7 @@ export function HymnHeader({ song, stanzas, focusOnArrival = false }: Props) {
   const theme = useTheme();
   const texts = useTexts();
   const toDisplay = useDisplayText();
+  const repeatChorus = useAtomValue(repeatChorusSettingAtom);
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
   const titleRef = useArrivalFocus(focusOnArrival);
@@ -78,7 +81,7 @@ export function HymnHeader({ song, stanzas, focusOnArrival = false }: Props) {
           <PrintButton
             testID="print-hymn"
             texts={texts}
-            layOut={() => hymnPrintout({ song, stanzas }, texts, toDisplay)}
+            layOut={() => hymnPrintout({ song, stanzas }, texts, toDisplay, repeatChorus)}
           />
         </>
       ) : (

@@ -1,6 +1,7 @@
 import Head from 'expo-router/head';
 import { useAtomValue } from 'jotai';
 
+import { firstVerse } from '@/catalogue/stanzaSequence';
 import { songAtom, stanzasAtom } from '@/state/currentHymn';
 import { useDisplayText } from '@/state/script';
 import { useTexts } from '@/state/texts/useTexts';
@@ -31,7 +32,8 @@ export function HymnPageHead({ id }: { id: string }) {
       </Head>
     );
   }
-  const firstLine = toDisplay(shown.stanzas[0]?.content.split('\n')[0]?.trim() ?? '');
+  // A hymn is known by its first verse, even where its chorus is written first.
+  const firstLine = toDisplay(firstVerse(shown.stanzas)?.content.split('\n')[0]?.trim() ?? '');
   const songTitle = toDisplay(shown.song.title);
   const title = `${shown.song.meta.index} ${songTitle} - ${texts.appTitle}`;
   const description = firstLine ? `${songTitle}：${firstLine}` : songTitle;

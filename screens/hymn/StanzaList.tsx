@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAtomValue } from 'jotai';
 
+import { stanzaSequence } from '@/catalogue/stanzaSequence';
 import type { Stanza } from '@/catalogue/types';
-import { type FontSizeKey, getScaledFontSize, getScaledSpacing } from '@/state/settings';
+import { type FontSizeKey, getScaledFontSize, getScaledSpacing, repeatChorusSettingAtom } from '@/state/settings';
 import { useDisplayText } from '@/state/script';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
@@ -34,12 +36,14 @@ export function StanzaList({ stanzas, fontSize }: Props) {
   const theme = useTheme();
   const texts = useTexts();
   const toDisplay = useDisplayText();
+  // As printed, or with the chorus after every verse when the reader asks for it.
+  const sung = stanzaSequence(stanzas, useAtomValue(repeatChorusSettingAtom));
   const textSize = getScaledFontSize(FontSizes.lg, fontSize);
   // Measured after the first render, which stays the one drawn at build time.
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const padding = getScaledSpacing(Spacing.lg, fontSize);
-  const count = columnCount(width - padding * 2, textSize * COLUMN_EMS, padding, stanzas.length);
+  const count = columnCount(width - padding * 2, textSize * COLUMN_EMS, padding, sung.length);
   const columns = count > 1 ? stanzaColumnStyles(count, padding) : null;
   const maxWidth = (columns ? count : 1) * (textSize * LINE_EMS + padding) + padding;
   const cardStyle = {
@@ -58,8 +62,9 @@ export function StanzaList({ stanzas, fontSize }: Props) {
       onLayout={onLayout}
       contentContainerStyle={[{ padding, paddingBottom: Spacing.xxl * 2 }, styles.line, { maxWidth }, columns?.list]}
     >
-      {stanzas.map((stanza, index) => (
-        <View key={`${stanza.id}-${index}`} testID="stanza-card" style={[styles.card, cardStyle, columns?.card]}>
+      {sung.map((item, index) => (
+        // A repeated chorus appears more than once; its place in the sequence tells the copies apart.
+        <View key={`${item.stanza.id}-${index}`} testID="stanza-card" style={[styles.card, cardStyle, columns?.card]}>
           <Text
             role="heading"
             aria-level={2}
@@ -67,7 +72,7 @@ export function StanzaList({ stanzas, fontSize }: Props) {
             maxFontSizeMultiplier={LYRICS_MAX_FONT_SCALE}
             style={[styles.caption, { fontSize: textSize, color: theme.primaryText }]}
           >
-            {stanzaCaption(stanza, index, texts)}
+            {stanzaCaption(item, texts)}
           </Text>
           <Text
             testID="stanza-text"
@@ -75,7 +80,7 @@ export function StanzaList({ stanzas, fontSize }: Props) {
             style={{ fontSize: textSize, lineHeight: textSize * 1.6, color: theme.text }}
             selectable
           >
-            {toDisplay(stanza.content)}
+            {toDisplay(item.stanza.content)}
           </Text>
         </View>
       ))}

@@ -1,4 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { deleteHymnList, moveInHymnList, removeFromHymnList, renameHymnList } from '@/state/hymnLists';
 import { useDisplayText } from '@/state/script';
+import { repeatChorusSettingAtom } from '@/state/settings';
 import { useTexts } from '@/state/texts/useTexts';
 import { useTheme } from '@/state/useTheme';
 import { Spacing } from '@/theme/theme';
@@ -31,6 +33,7 @@ function ListContent() {
   const theme = useTheme();
   const texts = useTexts();
   const toDisplay = useDisplayText();
+  const repeatChorus = useAtomValue(repeatChorusSettingAtom);
   const openHymn = useOpenHymn();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
@@ -76,7 +79,7 @@ function ListContent() {
                 <PrintButton
                   testID="print-list"
                   texts={texts}
-                  layOut={() => loadListPrintout(list, texts, toDisplay)}
+                  layOut={() => loadListPrintout(list, texts, toDisplay, repeatChorus)}
                 />
               </>
             ) : null}

@@ -15,6 +15,7 @@ import { slideAnnouncement } from './slideTexts';
 import { SlideView } from './SlideView';
 import type { PresentRole } from './syncMessages';
 import { TapZones } from './TapZones';
+import { useFloatingPlayerAway } from './useFloatingPlayerAway';
 import type { DeckControl } from './useDeckPosition';
 import { usePresentKeys } from './usePresentKeys';
 
@@ -50,6 +51,7 @@ const slideMarker = ({ index, blank }: DeckPosition): object => ({
 /** The presentation in the whole window: the slide, the zones and keys that move it, and 关闭. */
 export function PresentationView({ deck, control, onLeave, second }: Props) {
   usePresentationMode();
+  useFloatingPlayerAway();
   const texts = useTexts();
   const toDisplay = useDisplayText();
   const insets = useSafeAreaInsets();
@@ -101,9 +103,11 @@ export function PresentationView({ deck, control, onLeave, second }: Props) {
       {position.blank && !second.audienceShown ? <View testID="presentation-blank" style={styles.blank} /> : null}
       <TapZones onMove={move} />
       {leader && !second.audienceShown ? (
-        <View style={[styles.second, { top: insets.top, right: insets.right + CLOSE_SIZE }]}>
-          <SecondScreenButton audiencePath={second.audiencePath} onBeforeOpen={second.onBeforeOpen} />
-        </View>
+        <SecondScreenButton
+          audiencePath={second.audiencePath}
+          onBeforeOpen={second.onBeforeOpen}
+          style={[styles.close, { top: insets.top, right: insets.right + CLOSE_SIZE }]}
+        />
       ) : null}
       {leader ? (
         <IconButton
@@ -123,7 +127,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   blank: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
   inset: { position: 'absolute' },
-  second: { position: 'absolute', height: CLOSE_SIZE, justifyContent: 'center' },
   close: {
     position: 'absolute',
     width: CLOSE_SIZE,

@@ -1,24 +1,24 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { canOpenSecondScreen, openSecondScreen, prepareSecondScreen } from '@/platform/secondScreen';
 import { useTexts } from '@/state/texts/useTexts';
-import { getTheme } from '@/theme/theme';
+import { IconButton } from '@/ui/IconButton';
 
 interface Props {
+  style?: StyleProp<ViewStyle>;
   /** The address of the audience view of this presentation. */
   audiencePath: string;
   /** Called in the tap before the window opens, so that it starts where the leader stands. */
   onBeforeOpen: () => void;
 }
 
-const COLOURS = getTheme(true);
 const unchanging = () => () => undefined;
 const notAtBuild = () => false;
 
 /** 投到第二屏幕: the audience view on a display or in a window of its own; absent where neither can open. */
-export function SecondScreenButton({ audiencePath, onBeforeOpen }: Props) {
+export function SecondScreenButton({ audiencePath, onBeforeOpen, style }: Props) {
   const texts = useTexts();
   // Known only in the browser: the first render draws what the page drawn at build time has.
   const offered = useSyncExternalStore(unchanging, canOpenSecondScreen, notAtBuild);
@@ -36,25 +36,13 @@ export function SecondScreenButton({ audiencePath, onBeforeOpen }: Props) {
   };
 
   return (
-    <Pressable
+    <IconButton
       testID="second-screen"
-      accessibilityRole="button"
+      icon="tv-outline"
+      label={texts.secondScreen}
+      color="rgba(255, 255, 255, 0.6)"
       onPress={open}
-      style={({ pressed }) => [styles.button, pressed && styles.active]}
-    >
-      <Text style={styles.text}>{texts.secondScreen}</Text>
-    </Pressable>
+      style={style}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 14,
-    justifyContent: 'center',
-    borderRadius: 22,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
-  },
-  active: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
-  text: { color: COLOURS.text, fontSize: 16 },
-});

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDisplayText } from '@/state/script';
@@ -46,7 +46,7 @@ function frame(width: number, height: number) {
 export function SlideView({ slide, next, width, height }: Props) {
   const texts = useTexts();
   const toDisplay = useDisplayText();
-  const sample = useRef<Text>(null);
+  const [sample, setSample] = useState<Text | null>(null);
   const lines = useMemo(
     () =>
       toDisplay(slide.sung.stanza.content)
@@ -69,8 +69,8 @@ export function SlideView({ slide, next, width, height }: Props) {
       <Text testID="slide-caption" numberOfLines={1} style={[styles.caption, small]}>
         {slideCaption(slide, texts, toDisplay)}
       </Text>
-      <View style={[styles.lyricArea, { marginVertical: box.margin }]}>
-        <Text ref={sample} style={[styles.lyric, styles.sample]} aria-hidden />
+      <View testID="slide-area" style={[styles.lyricArea, { marginVertical: box.margin }]}>
+        <Text ref={setSample} style={[styles.lyric, styles.sample]} aria-hidden />
         {fitted ? (
           <View testID="slide-text" style={styles.lyricBox}>
             {fitted.rows.map((row, index) => (

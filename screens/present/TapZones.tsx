@@ -1,13 +1,20 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/state/texts/useTexts';
 
 import type { DeckMove } from './deck';
+import { useOwnSwipes } from './useOwnSwipes';
 
 interface Props {
   onMove: (move: DeckMove) => void;
 }
+
+// The left third goes back, the rest goes on.
+const ZONES = [
+  { kind: 'back', testID: 'present-back-zone', flex: 1 },
+  { kind: 'next', testID: 'present-next-zone', flex: 2 },
+] as const;
 
 // A drag this far across is a swipe, not a tap.
 const SWIPE_DISTANCE = 40;
@@ -18,6 +25,8 @@ const SWIPE_DISTANCE = 40;
  */
 export function TapZones({ onMove }: Props) {
   const texts = useTexts();
+  const area = useRef<View>(null);
+  useOwnSwipes(area);
   const swipes = useMemo(
     () =>
       PanResponder.create({
@@ -33,27 +42,21 @@ export function TapZones({ onMove }: Props) {
     [onMove],
   );
   return (
-    <View style={styles.zones} {...swipes.panHandlers}>
-      <Pressable
-        testID="present-back-zone"
-        accessibilityRole="button"
-        accessibilityLabel={texts.presentPrevious}
-        style={styles.back}
-        onPress={() => onMove({ kind: 'back' })}
-      />
-      <Pressable
-        testID="present-next-zone"
-        accessibilityRole="button"
-        accessibilityLabel={texts.presentNext}
-        style={styles.next}
-        onPress={() => onMove({ kind: 'next' })}
-      />
+    <View ref={area} style={styles.zones} {...swipes.panHandlers}>
+      {ZONES.map(({ kind, testID, flex }) => (
+        <Pressable
+          key={kind}
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={kind === 'back' ? texts.presentPrevious : texts.presentNext}
+          style={{ flex }}
+          onPress={() => onMove({ kind })}
+        />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   zones: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
-  back: { flex: 1 },
-  next: { flex: 2 },
 });

@@ -1,4 +1,4 @@
-import type { ReactElement, RefObject } from 'react';
+import type { ReactElement } from 'react';
 import type { Text } from 'react-native';
 
 import type { MeasureLine } from './fitText';
@@ -11,7 +11,7 @@ export interface LineMeasure {
 }
 
 /**
- * Measures the texts as `sample` draws them (its font family and weight): `texts` are the ones
+ * Measures the texts as `sample` (once drawn) draws them (its font family and weight): `texts` are the ones
  * that will be asked about, and the pieces of them between punctuation marks.
  */
-export type UseLineMeasure = (texts: readonly string[], sample: RefObject<Text | null>) => LineMeasure;
+export type UseLineMeasure = (texts: readonly string[], sample: Text | null) => LineMeasure;

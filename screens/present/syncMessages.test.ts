@@ -24,6 +24,7 @@ describe('readSyncMessage', () => {
     ['a position', good],
     ['an ask from the audience', makeMessage(DECK, 'w2', 'audience', { kind: 'ask' })],
     ['a bye', makeMessage(DECK, 'w2', 'audience', { kind: 'bye' })],
+    ['an end', makeMessage(DECK, 'w1', 'leader', { kind: 'end' })],
   ])('takes %s of this deck', (_, message) => {
     expect(readSyncMessage(message, DECK)).toEqual(message);
   });
@@ -83,10 +84,12 @@ describe('mergePosition', () => {
 });
 
 describe('stampMove', () => {
-  it('stamps a move after everything the window has seen, so the other window takes it', () => {
-    const seen = at(2, 7, 'other');
-    const moved = stampMove(seen, { index: 3, blank: false }, 'self');
-    expect(moved).toEqual(at(3, 8, 'self'));
+  it.each<[string, StampedPosition, number, number]>([
+    ['after everything the window has seen', at(2, 5_000, 'other'), 1_000, 5_001],
+    ['no earlier than the time of the move', at(2, 7, 'other'), 1_000, 1_000],
+  ])('stamps a move %s, so the other window takes it', (_, seen, now, seq) => {
+    const moved = stampMove(seen, { index: 3, blank: false }, 'self', now);
+    expect(moved).toEqual(at(3, seq, 'self'));
     expect(mergePosition(seen, moved)).toBe(moved);
   });
 });

@@ -15,8 +15,10 @@ export interface DeckIdentity {
 export type PresentRole = 'leader' | 'audience';
 
 /**
- * A Lamport stamp: each move takes one more than the newest `seq` its window has seen, so the
- * newest move wins in every window; `from` (the window that made the move) breaks a tie.
+ * A logical clock read against the wall clock: each move takes one more than the newest `seq` its
+ * window has seen, and at least the time of the move in milliseconds, so the newest move wins in
+ * every window, and a presentation entered anew wins over what an audience window still shows
+ * from before. `from` (the window that made the move) breaks a tie.
  */
 export interface Stamp {
   seq: number;
@@ -36,8 +38,14 @@ interface Envelope {
   role: PresentRole;
 }
 
-/** ask: a window that has just loaded wants the current position; bye: a window is going away. */
-export type SyncMessage = Envelope & ({ kind: 'ask' } | { kind: 'bye' } | { kind: 'position'; state: StampedPosition });
+/**
+ * ask: a window that has just loaded wants the current position; bye: a window is going away
+ * (closed or reloading); end: the leader has left the presentation.
+ */
+export type SyncBody =
+  { kind: 'ask' } | { kind: 'bye' } | { kind: 'end' } | { kind: 'position'; state: StampedPosition };
+
+export type SyncMessage = Envelope & SyncBody;
 
 const APP = 'orvane-present/1';
 const MAX_ID = 64;
@@ -60,17 +68,17 @@ export function mergePosition(local: StampedPosition, incoming: StampedPosition)
   return isNewer(incoming.stamp, local.stamp) ? incoming : local;
 }
 
-/** The position after a move made in this window: stamped after everything it has seen. */
-export function stampMove(current: StampedPosition, position: DeckPosition, self: string): StampedPosition {
-  return { position, stamp: { seq: current.stamp.seq + 1, from: self } };
+/** The position after a move made in this window at `now`: stamped after everything it has seen. */
+export function stampMove(
+  current: StampedPosition,
+  position: DeckPosition,
+  self: string,
+  now: number,
+): StampedPosition {
+  return { position, stamp: { seq: Math.max(current.stamp.seq + 1, Math.floor(now)), from: self } };
 }
 
-export function makeMessage(
-  deck: DeckIdentity,
-  sender: string,
-  role: PresentRole,
-  body: { kind: 'ask' } | { kind: 'bye' } | { kind: 'position'; state: StampedPosition },
-): SyncMessage {
+export function makeMessage(deck: DeckIdentity, sender: string, role: PresentRole, body: SyncBody): SyncMessage {
   return { app: APP, deck, sender, role, ...body };
 }
 
@@ -106,6 +114,7 @@ export function readSyncMessage(value: unknown, deck: DeckIdentity): SyncMessage
   switch (value.kind) {
     case 'ask':
     case 'bye':
+    case 'end':
       return makeMessage(deck, sender, role, { kind: value.kind });
     case 'position': {
       const state = readStampedPosition(value.state, deck);

@@ -104,6 +104,22 @@ describe('usePresentationSync', () => {
     expect(leader.result.current.position).toEqual(at(3));
   });
 
+  it('lets a leader entering anew start over, and blanks the audience while no leader presents', async () => {
+    const first = openWindow('leader');
+    const audience = openWindow('audience');
+    await deliver();
+    await move(first, at(3));
+    first.unmount();
+    await deliver();
+    expect(audience.result.current.position).toEqual(at(3, true));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    // The audience window's tab keeps its own store; the leader's tab dropped its position on leaving.
+    mockTab.clear();
+    openWindow('leader', at(1));
+    await deliver();
+    expect(audience.result.current.position).toEqual(at(1));
+  });
+
   it('takes up the position this tab kept when it loads again, and drops it on leaving', async () => {
     const first = openWindow('leader');
     await deliver();

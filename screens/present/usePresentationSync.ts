@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { devLog } from '@/platform/devLog';
 import { openPresentationLink } from '@/platform/presentationLink';
 import { readTabValue, removeTabValue, writeTabValue } from '@/platform/tabStore';
-import type { PresentationLink } from '@/platform/types';
 
 import type { DeckPosition } from './deck';
 import {
@@ -15,6 +14,7 @@ import {
   readSyncMessage,
   type StampedPosition,
   stampMove,
+  type SyncBody,
 } from './syncMessages';
 
 /** How long a window that said goodbye counts as still there: a reloading audience comes back within it. */
@@ -51,6 +51,10 @@ function readStored(deck: DeckIdentity): StampedPosition | null {
   }
 }
 
+function keepPosition(deck: DeckIdentity, state: StampedPosition): void {
+  writeTabValue(storageKey(deck), JSON.stringify(state));
+}
+
 function newWindowId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
@@ -68,9 +72,8 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
   const shared = useRef<StampedPosition | null>(null);
   // A position taken from the tab's storage at start that the screen has not drawn yet.
   const pending = useRef<DeckPosition | null>(null);
-  const link = useRef<{ channel: PresentationLink; send: (body: Parameters<typeof makeMessage>[3]) => void } | null>(
-    null,
-  );
+  // Sends to the other windows while the link is open.
+  const sendRef = useRef<((body: SyncBody) => void) | null>(null);
   const shown = useRef(position);
   const apply = useRef(setPosition);
   useEffect(() => {
@@ -83,7 +86,10 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
     const key = storageKey(identity);
     const leaving = new Map<string, ReturnType<typeof setTimeout>>();
     const stored = readStored(identity);
-    shared.current = stored ?? { position: shown.current, stamp: { seq: 0, from: self } };
+    // A leader entering anew starts the presentation over, wherever an audience window still stands;
+    // a window that is only the audience takes up whatever it finds.
+    const fresh = { seq: role === 'leader' ? Date.now() : 0, from: self };
+    shared.current = stored ?? { position: shown.current, stamp: fresh };
     if (stored && !samePosition(stored.position, shown.current)) {
       pending.current = stored.position;
       apply.current(stored.position);
@@ -118,12 +124,18 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
         if (message.role === 'audience') see(message.sender, message.kind !== 'bye');
         if (message.kind === 'ask') {
           send({ kind: 'position', state: current });
+        } else if (message.kind === 'end' && role === 'audience' && message.role === 'leader') {
+          // The leader has left: the wall goes black until a presentation starts again.
+          const dark = { position: { ...current.position, blank: true }, stamp: current.stamp };
+          shared.current = dark;
+          keepPosition(identity, dark);
+          apply.current(dark.position);
         } else if (message.kind === 'position') {
           const merged = mergePosition(current, message.state);
           if (merged === current) return;
           shared.current = merged;
           pending.current = null;
-          writeTabValue(key, JSON.stringify(merged));
+          keepPosition(identity, merged);
           if (!samePosition(merged.position, shown.current)) apply.current(merged.position);
         }
       },
@@ -134,15 +146,16 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
         setAudiences(new Set());
       },
     });
-    const send = (body: Parameters<typeof makeMessage>[3]) => channel.post(makeMessage(identity, self, role, body));
-    link.current = { channel, send };
+    const send = (body: SyncBody) => channel.post(makeMessage(identity, self, role, body));
+    sendRef.current = send;
     send({ kind: 'ask' });
+    if (!stored && role === 'leader') send({ kind: 'position', state: shared.current });
 
     return () => {
-      send({ kind: 'bye' });
+      send({ kind: role === 'leader' ? 'end' : 'bye' });
       channel.close();
       for (const timer of leaving.values()) clearTimeout(timer);
-      link.current = null;
+      sendRef.current = null;
       shared.current = null;
       pending.current = null;
       // Leaving ends the presentation: the next one starts where its address says.
@@ -152,26 +165,28 @@ export function usePresentationSync({ deck, role, position, setPosition }: Prese
 
   useEffect(() => {
     const current = shared.current;
-    if (current === null || link.current === null) return;
+    const sendNow = sendRef.current;
+    if (current === null || sendNow === null) return;
     if (pending.current !== null) {
       // The screen has not drawn the stored position yet; this is not a move.
       if (!samePosition(position, pending.current)) return;
       pending.current = null;
     }
     if (samePosition(position, current.position)) return;
-    const moved = stampMove(current, position, self);
+    const moved = stampMove(current, position, self, Date.now());
     shared.current = moved;
-    writeTabValue(storageKey({ source, repeatChorus, slides }), JSON.stringify(moved));
-    link.current.send({ kind: 'position', state: moved });
+    keepPosition({ source, repeatChorus, slides }, moved);
+    sendNow({ kind: 'position', state: moved });
   }, [position, source, repeatChorus, slides, self]);
 
   const publish = useCallback(() => {
     const current = shared.current;
-    if (current === null || link.current === null) return;
-    const stamped = stampMove(current, current.position, self);
+    const sendNow = sendRef.current;
+    if (current === null || sendNow === null) return;
+    const stamped = stampMove(current, current.position, self, Date.now());
     shared.current = stamped;
-    writeTabValue(storageKey({ source, repeatChorus, slides }), JSON.stringify(stamped));
-    link.current.send({ kind: 'position', state: stamped });
+    keepPosition({ source, repeatChorus, slides }, stamped);
+    sendNow({ kind: 'position', state: stamped });
   }, [source, repeatChorus, slides, self]);
 
   return { audienceShown: role === 'leader' && audiences.size > 0, publish };

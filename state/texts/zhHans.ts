@@ -13,6 +13,8 @@ export const zhHans = {
   keySign: '调号',
   chorus: '副歌',
   verse: (n: number) => `第${n}节`,
+  // The lyrics tab's switch that sings the chorus after every verse.
+  repeatChorus: '副歌每节重复',
   closingLine: '——orvane颂赞诗歌',
   sheetMusicNote: '(乐谱图片仅在支持的设备上可分享)',
   lyricsShareTitle: (title: string) => `${title} - 歌词`,

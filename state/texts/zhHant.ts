@@ -14,6 +14,7 @@ export const zhHant: UiTexts = {
   keySign: '調號',
   chorus: '副歌',
   verse: (n: number) => `第${n}節`,
+  repeatChorus: '副歌每節重複',
   closingLine: '——orvane頌讚詩歌',
   sheetMusicNote: '(樂譜圖片僅在支援的裝置上可分享)',
   lyricsShareTitle: (title: string) => `${title} - 歌詞`,

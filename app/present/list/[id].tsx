@@ -1,1 +1,1 @@
-export { PresentListScreen as default } from '@/screens/present/PresentScreen';
+export { LazyPresentListScreen as default } from '@/screens/present/LazyPresentScreens';

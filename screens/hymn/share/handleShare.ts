@@ -17,6 +17,8 @@ export interface ShareSession extends ShareInputs {
   script?: ShareScript;
   /** The notation on screen: its page is the image shared. Staff when not given. */
   notation?: Notation;
+  /** The chorus after every verse, as the lyrics tab shows it. Printed order when not given. */
+  repeatChorus?: boolean;
   onClose: () => void;
   setSharing: (running: boolean) => void;
 }
@@ -33,7 +35,7 @@ async function shareLyrics(session: SongSession): Promise<void> {
     return;
   }
   try {
-    const message = generateLyricsText(song, stanzas, session.script);
+    const message = generateLyricsText(song, stanzas, session.script, session.repeatChorus);
     const title = texts.lyricsShareTitle(session.script?.toDisplay(song.title) ?? song.title);
     const outcome = await shareText({ message, title });
     if (outcome === 'copied') showAlert(texts.copiedTitle, texts.copiedMessage);

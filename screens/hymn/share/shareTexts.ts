@@ -1,6 +1,8 @@
 import type { Arrangement, Song, Stanza } from '@/catalogue/types';
 
+import { stanzaSequence } from '@/catalogue/stanzaSequence';
 import { spellKey } from '@/screens/components/keySpelling';
+import { stanzaCaption } from '@/screens/components/stanzaCaption';
 import { type UiTexts, zhHans } from '@/state/texts/zhHans';
 import { findScoreArrangement } from './shareInputs';
 
@@ -29,22 +31,21 @@ function headerLines(song: Song, { texts, toDisplay }: ShareScript): string[] {
   return lines;
 }
 
-// Choruses take a position too, so a verse after a chorus skips a number.
-function stanzaLabel(stanza: Stanza, position: number, texts: UiTexts): string {
-  return stanza.isChorus === true ? texts.chorus : texts.verse(position + 1);
-}
-
-/** The lyrics as one message; empty without a song or without stanzas. */
+/**
+ * The lyrics as one message; empty without a song or without stanzas. With `repeatChorus` the
+ * chorus follows every verse, as on the lyrics tab.
+ */
 export function generateLyricsText(
   song: Song | null | undefined,
   stanzas: readonly Stanza[],
   script: ShareScript = SIMPLIFIED,
+  repeatChorus = false,
 ): string {
   if (!song || stanzas.length === 0) return '';
   const lines = [...headerLines(song, script), ''];
-  stanzas.forEach((stanza, position) => {
-    lines.push(stanzaLabel(stanza, position, script.texts), script.toDisplay(stanza.content), '');
-  });
+  for (const sung of stanzaSequence(stanzas, repeatChorus)) {
+    lines.push(stanzaCaption(sung, script.texts), script.toDisplay(sung.stanza.content), '');
+  }
   lines.push(script.texts.closingLine);
   return lines.join('\n');
 }

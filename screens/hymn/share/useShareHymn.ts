@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
 import { useDisplayText } from '@/state/script';
-import { notationSettingAtom } from '@/state/settings';
+import { notationSettingAtom, repeatChorusSettingAtom } from '@/state/settings';
 
 import { useTexts } from '@/state/texts/useTexts';
 
@@ -18,6 +18,7 @@ export function useShareHymn(inputs: ShareInputs, onClose: () => void) {
   const toDisplay = useDisplayText();
   const texts = useTexts();
   const notation = useAtomValue(notationSettingAtom);
+  const repeatChorus = useAtomValue(repeatChorusSettingAtom);
 
   const share = useCallback(
     (kind: ShareKind) => {
@@ -28,6 +29,7 @@ export function useShareHymn(inputs: ShareInputs, onClose: () => void) {
         stanzas,
         script: { texts, toDisplay },
         notation,
+        repeatChorus,
         onClose,
         setSharing: (on) => {
           running.current = on;
@@ -35,7 +37,7 @@ export function useShareHymn(inputs: ShareInputs, onClose: () => void) {
         },
       });
     },
-    [song, arrangements, stanzas, texts, toDisplay, notation, onClose],
+    [song, arrangements, stanzas, texts, toDisplay, notation, repeatChorus, onClose],
   );
 
   return { isSharing, share };
