@@ -146,7 +146,8 @@ test.describe('投到第二屏幕', () => {
     const other = await context.newPage();
     await other.goto('/present/orvane_45');
     await appTakenOver(other);
-    await other.keyboard.press('ArrowRight');
+    await expect(other.getByTestId('slide-caption')).toHaveText(`${hymnName(45)} · 第1节`);
+    await other.getByTestId('present-next-zone').tap();
     await expect(other.getByTestId('slide-caption')).toHaveText(`${hymnName(45)} · 第2节`);
     await page.keyboard.press('ArrowRight');
     await inStep(page, popup, 13, 4, '4 / 4');
