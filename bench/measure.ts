@@ -28,6 +28,10 @@ export async function measure(fn: () => unknown, runs: number, warmup = Math.min
 
 export const ms = (value: number): string => value.toFixed(2);
 
+/** A figure against its upper bound: "met", or "MISSED by" how far (the word the run's summary looks for). */
+export const verdict = (value: number, target: number): string =>
+  value <= target ? `≤ ${target}: met` : `≤ ${target}: MISSED by ${(value - target).toFixed(0)}`;
+
 /** Writes an aligned table straight to stdout, past jest's console decoration. */
 export function printTable(title: string, header: string[], rows: string[][]): void {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));

@@ -16,7 +16,7 @@ import { test } from '../e2e/fixtures';
 import { songByNumber } from '../e2e/hymnal';
 import { offlineReady } from '../e2e/offline';
 
-import { ms, printTable, summarize } from './measure';
+import { ms, printTable, summarize, verdict } from './measure';
 import {
   type CodeAt,
   forcedLayouts,
@@ -192,9 +192,6 @@ async function visitedContext(browser: Browser, baseURL: string): Promise<Browse
   await page.close();
   return context;
 }
-
-const verdict = (value: number, target: number) =>
-  value <= target ? `≤ ${target}: met` : `≤ ${target}: MISSED by ${(value - target).toFixed(0)}`;
 
 /** Notes, from the first frame, when the result list first shows the hymn searched for. */
 function installAnswerProbe(title: string): void {

@@ -1,6 +1,6 @@
-import { useKeepAwake } from 'expo-keep-awake';
+import { useKeepScreenOn } from '@/platform/keepScreenOn';
 
 /** Keeps the screen on while the hymn pages show: singers read a whole hymn off the phone. */
 export function useScreenAwake(): void {
-  useKeepAwake('hymn-pages', { suppressDeactivateWarnings: true });
+  useKeepScreenOn('hymn-pages');
 }

@@ -10,10 +10,10 @@ interface WakeLockSentinelLike {
 type WakeLockNavigator = Navigator & { wakeLock?: { request: (type: 'screen') => Promise<WakeLockSentinelLike> } };
 
 /**
- * Keeps the screen on while the hymn pages show. Browsers drop the lock whenever the tab is
- * hidden, so it is asked for again each time the page comes back.
+ * Keeps the screen on while the calling screen shows. Browsers drop the lock whenever the tab is
+ * hidden, so it is asked for again each time the page comes back. Each caller holds a lock of its own.
  */
-export function useScreenAwake(): void {
+export function useKeepScreenOn(_tag: string): void {
   useEffect(() => {
     const wakeLock = (navigator as WakeLockNavigator).wakeLock;
     if (!wakeLock) return undefined;
