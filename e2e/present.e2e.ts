@@ -31,6 +31,10 @@ test.describe('投影 from the app', () => {
     await expect(page).toHaveURL(/\/hymn\/orvane_12$/);
     await expect(hymnPage(page, 'orvane_12').getByTestId('hymn-title')).toBeVisible();
     expect(await storedState(page)).toEqual(before);
+
+    // Entered anew, it starts over rather than where the last one stopped.
+    await hymnPage(page, 'orvane_12').getByTestId('present-hymn').tap();
+    await showsSlide(page, verse(1, 12));
   });
 
   test('opens from a 歌单 at its first hymn, and its close button goes back to the list', async ({ page }) => {
@@ -180,6 +184,17 @@ test.describe('moving through a presentation', () => {
       await showsSlide(page, verse(shown));
     });
   }
+
+  test('keys after a click on a tap zone move the presentation, not the zone', async ({ page }) => {
+    await atSecondStanza(page);
+    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+    await page.mouse.click(width * 0.2, height / 2);
+    await showsSlide(page, verse(1));
+    for (const key of ['4', 'Enter']) await page.keyboard.press(key);
+    await showsSlide(page, verse(4));
+    await page.keyboard.press('Space');
+    await showsSlide(page, verse(4));
+  });
 
   test('a swipe left goes on and a swipe right goes back', async ({ page }) => {
     await atSecondStanza(page);

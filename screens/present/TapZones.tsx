@@ -50,7 +50,12 @@ export function TapZones({ onMove }: Props) {
           accessibilityRole="button"
           accessibilityLabel={kind === 'back' ? texts.presentPrevious : texts.presentNext}
           style={{ flex }}
-          onPress={() => onMove({ kind })}
+          onPress={(event) => {
+            // A clicked zone would keep the focus, and the Enter of a verse number typed next
+            // would press it instead of going to that verse.
+            (event.currentTarget as unknown as { blur?: () => void }).blur?.();
+            onMove({ kind });
+          }}
         />
       ))}
     </View>
