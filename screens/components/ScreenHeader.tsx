@@ -75,19 +75,24 @@ export function ScreenHeader({
   );
 }
 
+// About eight characters of the title's size.
+const TITLE_MIN_WIDTH = 168;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    // Where a screen has many buttons the title keeps a readable width and the buttons go below it.
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: Spacing.sm,
     paddingBottom: Spacing.md,
     minHeight: 64,
   },
-  titles: { flex: 1, marginHorizontal: Spacing.sm },
+  titles: { flex: 1, minWidth: TITLE_MIN_WIDTH, marginHorizontal: Spacing.sm },
   noBack: { marginLeft: Spacing.sm },
   centered: { alignItems: 'center' },
   title: { fontSize: FontSizes.xl, fontWeight: '700' },
   line: { fontSize: FontSizes.sm, marginTop: 2, opacity: 0.9 },
   balance: { width: HEADER_BUTTON_SIZE },
-  right: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  right: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, marginLeft: 'auto' },
 });
