@@ -256,6 +256,15 @@ test.describe('hymns with a note', () => {
     await section.getByTestId('note-result').tap();
     await expect(page).toHaveURL('/hymn/orvane_3');
   });
+
+  test('are found from either script: a note in traditional by simplified words', async ({ page }) => {
+    await withStoredNotes(page, { orvane_12: { text: '結束時詩班唱榮光頌', editedAt: '2026-05-01T10:00:00.000Z' } });
+    await page.goto('/');
+    await page.getByTestId('search-input').fill('诗班唱荣光');
+    const section = page.getByTestId('note-results');
+    await expect(section.getByTestId('note-count')).toHaveText('我的笔记（1条）');
+    await expect(section.getByTestId('note-result')).toContainText('結束時詩班唱榮光頌');
+  });
 });
 
 test.describe('sharing a hymn with a note', () => {

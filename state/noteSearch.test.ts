@@ -22,10 +22,30 @@ it.each<[string, string, { songId: string; line: string }[]]>([
   ['Latin letters of any case', 'CHOIR', [{ songId: 'orvane_3', line: 'Choir: key of D' }]],
   ['the spaces around the query ignored', '  祷告  ', [{ songId: 'orvane_40', line: '祷告会用' }]],
   ['traditional characters as written', '筆記', [{ songId: 'orvane_7', line: '這是繁體的筆記' }]],
-  ['no other script', '笔记', []],
+  ['no other script without the table', '笔记', []],
   ['words across a line break', '崇拜 第二', [{ songId: 'orvane_12', line: '主日崇拜' }]],
   ['a blank query', '   ', []],
   ['nothing found', '圣诞', []],
 ])('finds %s', (_case, query, hits) => {
   expect(findInNotes(notes, query)).toEqual(hits);
+});
+
+describe('with the traditional table', () => {
+  const map: Record<string, string> = { 筆: '笔', 記: '记', 詩: '诗', 這: '这' };
+  const fold = (text: string) => [...text].map((ch) => map[ch] ?? ch).join('');
+
+  it.each<[string, string, { songId: string; line: string }[]]>([
+    ['a traditional note from a simplified query', '笔记', [{ songId: 'orvane_7', line: '這是繁體的筆記' }]],
+    ['a simplified note from a traditional query', '詩班用', [{ songId: 'orvane_3', line: '诗班用' }]],
+    [
+      'both scripts at once, each line as written',
+      '诗班',
+      [
+        { songId: 'orvane_3', line: '诗班用' },
+        { songId: 'orvane_7', line: '詩班' },
+      ],
+    ],
+  ])('finds %s', (_case, query, hits) => {
+    expect(findInNotes(notes, query, fold)).toEqual(hits);
+  });
 });
