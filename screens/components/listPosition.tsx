@@ -7,13 +7,14 @@ import { useTheme } from '@/state/useTheme';
 import { FontSizes } from '@/theme/theme';
 
 import { useHymnPaneRoute } from './hymnPane';
+import { firstParam } from './routes';
 
 /** The list a hymn route was opened from (`?list=`), or null. */
 export function useListParam(): string | null {
   const { list } = useLocalSearchParams<{ list?: string | string[] }>();
   const pane = useHymnPaneRoute();
   if (pane) return pane.listId;
-  const value = Array.isArray(list) ? list[0] : list;
+  const value = firstParam(list);
   return value ? value : null;
 }
 

@@ -1,5 +1,9 @@
 /** Paths that the screens push; path segments are percent-encoded as UTF-8. */
 
+/** A route parameter's value: the first one where the address repeats it. */
+export const firstParam = (value: string | string[] | undefined): string | undefined =>
+  Array.isArray(value) ? value[0] : value;
+
 export function hymnPath(songId: string): string {
   return `/hymn/${encodeURIComponent(songId)}`;
 }

@@ -9,7 +9,7 @@ import { PaletteProvider } from '@/ui/palette';
 
 import { listPath } from '@/screens/components/listRoutes';
 import { lazyPart } from '@/screens/components/lazyPart';
-import { hymnPath } from '@/screens/components/routes';
+import { firstParam, hymnPath } from '@/screens/components/routes';
 
 import { useLeavePresentation } from './useLeavePresentation';
 
@@ -43,8 +43,6 @@ function PendingFrame({ children, onLeave }: { children: ReactNode; onLeave: () 
     </PaletteProvider>
   );
 }
-
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 /** The route's screen, once its code is there; `pathOf` names the page that leaving goes to. */
 function routeScreen(Part: typeof HymnScreen, pathOf: (id: string) => string) {

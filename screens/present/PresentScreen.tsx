@@ -8,7 +8,7 @@ import { useTexts } from '@/state/texts/useTexts';
 import { FontSizes, getTheme, Spacing } from '@/theme/theme';
 
 import { listPath } from '@/screens/components/listRoutes';
-import { hymnPath } from '@/screens/components/routes';
+import { firstParam, hymnPath } from '@/screens/components/routes';
 import { useHymnList } from '@/screens/components/useHymnList';
 
 import { buildDeck, startIndex } from './deck';
@@ -20,8 +20,6 @@ import { useLeavePresentation } from './useLeavePresentation';
 import { usePresentationSync } from './usePresentationSync';
 
 const COLOURS = getTheme(true);
-
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 /** A verse number from the address: a whole number from 1, else none. */
 export function verseParam(value: string | undefined): number | undefined {
