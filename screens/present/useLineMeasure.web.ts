@@ -38,11 +38,13 @@ function elementMeasure(sample: HTMLElement, fontsLoaded: number): { measure: Me
 }
 
 export const useLineMeasure: UseLineMeasure = (_texts, sample) => {
-  // A font that arrives later shapes the text anew.
+  // A font that arrives later shapes the text anew; fonts already there measure right at once.
   const [fontsLoaded, setFontsLoaded] = useState(0);
   useEffect(() => {
+    const fonts = document.fonts as FontFaceSet | undefined;
+    if (!fonts || fonts.status === 'loaded') return undefined;
     let live = true;
-    void document.fonts?.ready.then(() => live && setFontsLoaded((count) => count + 1));
+    void fonts.ready.then(() => live && setFontsLoaded((count) => count + 1));
     return () => {
       live = false;
     };
